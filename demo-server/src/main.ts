@@ -1,0 +1,31 @@
+import { buildServer } from './server';
+import { routeModules } from './routes';
+
+function setting(name: string, fallback?: string): string {
+  const value = process.env[name] ?? fallback;
+  if (value === undefined || value === '') {
+    console.error(`demo-server: ${name} is not set (see .env.example)`);
+    process.exit(1);
+  }
+  return value;
+}
+
+async function start(): Promise<void> {
+  const port = Number(setting('DEMO_PORT', '4310'));
+  const signingKey = setting('EXPO_PUBLIC_SIGNING_KEY');
+  const testMode = process.env.DEMO_TEST_MODE === '1';
+  const ttl = process.env.DEMO_TOKEN_TTL_MS ? Number(process.env.DEMO_TOKEN_TTL_MS) : undefined;
+  const ctx = await buildServer(
+    { port, signingKey, testMode, accessTokenTtlMs: ttl },
+    routeModules,
+  );
+  await ctx.app.listen({ port, host: '127.0.0.1' });
+  console.log(`demo-server listening on http://127.0.0.1:${port}${testMode ? ' (test mode)' : ''}`);
+  const stop = () => {
+    void ctx.app.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+void start();

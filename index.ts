@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+
+import { Bootstrap, main } from './src/main';
+
+registerRootComponent(Bootstrap);
+void main();

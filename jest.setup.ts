@@ -1,0 +1,25 @@
+// Every native mock lives here. Adapters under src/core/platform swap to their in-memory form.
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+
+// In-memory platform adapters.
+jest.mock('@/core/platform/locale_store', () =>
+  jest.requireActual('@/core/platform/locale_store/memory'),
+);
+jest.mock('@/core/platform/system_ui', () => jest.requireActual('@/core/platform/system_ui/memory'));
+jest.mock('@/core/platform/box_store', () => jest.requireActual('@/core/platform/box_store/memory'));
+jest.mock('@/core/platform/notifications', () =>
+  jest.requireActual('@/core/platform/notifications/memory'),
+);
+jest.mock('@/core/platform/secure_store', () =>
+  jest.requireActual('@/core/platform/secure_store/memory'),
+);

@@ -1,0 +1,15 @@
+export { BlocBase, type Listener, type Unsubscribe } from './bloc_base';
+export { Bloc, type Emitter, type EventType } from './bloc';
+export { Cubit } from './cubit';
+export {
+  BlocBuilder,
+  BlocConsumer,
+  BlocListener,
+  BlocProvider,
+  MultiBlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useOptionalBloc,
+  type BlocKey,
+} from './react';

@@ -1,0 +1,223 @@
+// The bindings keep the latest callbacks and the shown state in refs read during render:
+// that is how a subscription filters emissions without re-subscribing on every render.
+/* eslint-disable react-hooks/refs */
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+import type { BlocBase } from './bloc_base';
+
+export type BlocKey<B> = abstract new (...args: any[]) => B;
+
+type Entry = { key: BlocKey<unknown>; read: () => unknown };
+type Scope = ReadonlyMap<BlocKey<unknown>, Entry>;
+
+const ScopeContext = createContext<Scope>(new Map());
+
+type ProviderProps<B extends BlocBase<unknown>> = {
+  /** The key readers look the holder up by, usually its class. */
+  type: BlocKey<B>;
+  /** Called once, at the first read from the tree. */
+  create?: () => B;
+  /** An existing holder; the provider does not close it. */
+  value?: B;
+  children?: ReactNode;
+};
+
+/**
+ * Provides a state holder to the subtree. With `create` the holder is made lazily on its
+ * first read and closed when the provider unmounts; with `value` it belongs to the caller.
+ */
+export function BlocProvider<B extends BlocBase<unknown>>({
+  type,
+  create,
+  value,
+  children,
+}: ProviderProps<B>) {
+  const parent = useContext(ScopeContext);
+  const instance = useRef<B | null>(null);
+  const createRef = useRef(create);
+  createRef.current = create;
+
+  const scope = useMemo(() => {
+    const read = () => {
+      if (value) return value;
+      if (!instance.current) {
+        if (!createRef.current) throw new Error(`BlocProvider<${type.name}> has no create or value`);
+        instance.current = createRef.current();
+      }
+      return instance.current;
+    };
+    const next = new Map(parent);
+    next.set(type, { key: type, read });
+    return next;
+  }, [parent, type, value]);
+
+  useEffect(
+    () => () => {
+      if (instance.current) {
+        void instance.current.close();
+        instance.current = null;
+      }
+    },
+    [],
+  );
+
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+type AnyProvider = React.ReactElement<any>;
+
+/** Nests providers, first outermost, without the pyramid. */
+export function MultiBlocProvider({
+  providers,
+  children,
+}: {
+  providers: AnyProvider[];
+  children?: ReactNode;
+}) {
+  return providers.reduceRight<ReactNode>(
+    (child, provider) => React.cloneElement(provider, undefined, child),
+    children,
+  ) as React.ReactElement;
+}
+
+/** Reads the nearest holder of this type; fails clearly when none is provided. */
+export function useBloc<B>(type: BlocKey<B>): B {
+  const scope = useContext(ScopeContext);
+  const entry = scope.get(type);
+  if (!entry) throw new Error(`No ${type.name} provided above this component`);
+  return entry.read() as B;
+}
+
+/** Like useBloc, but undefined when nothing provides the type. */
+export function useOptionalBloc<B>(type: BlocKey<B>): B | undefined {
+  const scope = useContext(ScopeContext);
+  const entry = scope.get(type);
+  return entry ? (entry.read() as B) : undefined;
+}
+
+type StateOf<B> = B extends BlocBase<infer S> ? S : never;
+
+/**
+ * Subscribes to a holder. `buildWhen(previous, current)` filters which emissions rebuild;
+ * the first render always uses the current state.
+ */
+export function useBlocState<B extends BlocBase<unknown>>(
+  bloc: B,
+  buildWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean,
+): StateOf<B> {
+  const shown = useRef<{ bloc: B; state: StateOf<B> } | null>(null);
+  if (!shown.current || shown.current.bloc !== bloc) {
+    shown.current = { bloc, state: bloc.state as StateOf<B> };
+  }
+  const buildWhenRef = useRef(buildWhen);
+  buildWhenRef.current = buildWhen;
+
+  const subscribe = useMemo(
+    () => (notify: () => void) =>
+      bloc.subscribe((next) => {
+        const current = shown.current!;
+        const state = next as StateOf<B>;
+        if (buildWhenRef.current && !buildWhenRef.current(current.state, state)) return;
+        shown.current = { bloc, state };
+        notify();
+      }),
+    [bloc],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => shown.current!.state,
+    () => shown.current!.state,
+  );
+}
+
+/** Runs `listener` for emissions (not the initial state), filtered by `listenWhen`. */
+export function useBlocListener<B extends BlocBase<unknown>>(
+  bloc: B,
+  listener: (state: StateOf<B>) => void,
+  listenWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean,
+): void {
+  const listenerRef = useRef(listener);
+  listenerRef.current = listener;
+  const listenWhenRef = useRef(listenWhen);
+  listenWhenRef.current = listenWhen;
+
+  useEffect(() => {
+    let previous = bloc.state as StateOf<B>;
+    return bloc.subscribe((next) => {
+      const state = next as StateOf<B>;
+      const when = listenWhenRef.current;
+      const fire = !when || when(previous, state);
+      previous = state;
+      if (fire) listenerRef.current(state);
+    });
+  }, [bloc]);
+}
+
+type BuilderProps<B extends BlocBase<unknown>> = {
+  type: BlocKey<B>;
+  /** Use this holder instead of looking one up. */
+  bloc?: B;
+  buildWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean;
+  builder: (state: StateOf<B>) => ReactNode;
+};
+
+function useHolder<B>(type: BlocKey<B>, bloc?: B): B {
+  const scope = useContext(ScopeContext);
+  if (bloc) return bloc;
+  const entry = scope.get(type);
+  if (!entry) throw new Error(`No ${type.name} provided above this component`);
+  return entry.read() as B;
+}
+
+export function BlocBuilder<B extends BlocBase<unknown>>({
+  type,
+  bloc,
+  buildWhen,
+  builder,
+}: BuilderProps<B>) {
+  const holder = useHolder(type, bloc);
+  const state = useBlocState(holder, buildWhen);
+  return <>{builder(state)}</>;
+}
+
+type ListenerProps<B extends BlocBase<unknown>> = {
+  type: BlocKey<B>;
+  bloc?: B;
+  listenWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean;
+  listener: (state: StateOf<B>) => void;
+  children?: ReactNode;
+};
+
+export function BlocListener<B extends BlocBase<unknown>>({
+  type,
+  bloc,
+  listenWhen,
+  listener,
+  children,
+}: ListenerProps<B>) {
+  const holder = useHolder(type, bloc);
+  useBlocListener(holder, listener, listenWhen);
+  return <>{children}</>;
+}
+
+export function BlocConsumer<B extends BlocBase<unknown>>({
+  type,
+  bloc,
+  buildWhen,
+  builder,
+  listenWhen,
+  listener,
+}: BuilderProps<B> & Omit<ListenerProps<B>, 'children' | 'type' | 'bloc'>) {
+  const holder = useHolder(type, bloc);
+  useBlocListener(holder, listener, listenWhen);
+  const state = useBlocState(holder, buildWhen);
+  return <>{builder(state)}</>;
+}

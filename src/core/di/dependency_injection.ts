@@ -1,0 +1,17 @@
+import { getIt } from './service_locator';
+
+let filling: Promise<void> | null = null;
+
+/**
+ * Fills the container once. Registration order follows the service table: HTTP services,
+ * socket service, repositories, use cases, then state holders.
+ */
+export function setDependenciesInjection(): Promise<void> {
+  filling ??= _fill();
+  return filling;
+}
+
+async function _fill(): Promise<void> {
+  void getIt;
+  // Each feature adds its registrations here, in table order.
+}

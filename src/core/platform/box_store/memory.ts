@@ -1,0 +1,3 @@
+import type { BoxStore } from './types';
+
+export const boxStore: BoxStore = { init: async () => undefined };

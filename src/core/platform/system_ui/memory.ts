@@ -1,0 +1,7 @@
+import type { SystemUi } from './types';
+
+// A browser has no system bars.
+export const systemUi: SystemUi = {
+  showSystemBars: async () => undefined,
+  applyBarStyle: async () => undefined,
+};

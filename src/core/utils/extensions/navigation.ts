@@ -1,0 +1,112 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  useNavigation,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import type { RouteArguments } from '@/core/routing/routes';
+
+/** Every page lives on one stack screen; the route table decides what it shows. */
+export const PAGE_SCREEN = 'page';
+
+export type PageParams = { name: string; arguments?: RouteArguments; pageId: number };
+export type RootStackParamList = { [PAGE_SCREEN]: PageParams };
+
+/** The global navigator handle for code without a screen context. */
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+let nextPageId = 1;
+const waiting = new Map<number, (value: unknown) => void>();
+const results = new Map<number, unknown>();
+
+export function pageParams(name: string, args?: RouteArguments): PageParams {
+  return { name, arguments: args, pageId: nextPageId++ };
+}
+
+type Dispatcher = { dispatch(action: ReturnType<typeof StackActions.push>): void };
+
+function pushOn(navigation: Dispatcher, name: string, args?: RouteArguments): Promise<unknown> {
+  const params = pageParams(name, args);
+  const done = new Promise<unknown>((resolve) => waiting.set(params.pageId, resolve));
+  navigation.dispatch(StackActions.push(PAGE_SCREEN, params));
+  return done;
+}
+
+function resetOn(
+  navigation: { dispatch(action: ReturnType<typeof CommonActions.reset>): void },
+  name: string,
+) {
+  const params = pageParams(name);
+  const done = new Promise<unknown>((resolve) => waiting.set(params.pageId, resolve));
+  navigation.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: PAGE_SCREEN, params }] }),
+  );
+  return done;
+}
+
+/** Pushes a named page; completes with what the page is popped with, or undefined. */
+export function navigateTo(name: string, args?: RouteArguments): Promise<unknown> {
+  if (!navigatorKey.isReady()) return Promise.resolve(undefined);
+  return pushOn(navigatorKey, name, args);
+}
+
+/** Pushes a named page and removes every page beneath it. */
+export function navigateToAndRemoveUntil(name: string): Promise<unknown> {
+  if (!navigatorKey.isReady()) return Promise.resolve(undefined);
+  return resetOn(navigatorKey, name);
+}
+
+export function goBack(result?: unknown): void {
+  if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return;
+  rememberResultOfTop(result);
+  navigatorKey.goBack();
+}
+
+function rememberResultOfTop(result: unknown): void {
+  if (result === undefined) return;
+  const route = navigatorKey.getCurrentRoute();
+  const params = route?.params as PageParams | undefined;
+  if (params) results.set(params.pageId, result);
+}
+
+/**
+ * Called by the navigation container on every state change: pages that left the stack
+ * complete their navigateTo promise.
+ */
+export function settleLeftPages(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+): void {
+  const alive = new Set<number>();
+  for (const route of state?.routes ?? []) {
+    const params = route.params as PageParams | undefined;
+    if (params?.pageId !== undefined) alive.add(params.pageId);
+  }
+  for (const [pageId, resolve] of [...waiting]) {
+    if (alive.has(pageId)) continue;
+    waiting.delete(pageId);
+    const value = results.get(pageId);
+    results.delete(pageId);
+    resolve(value);
+  }
+}
+
+/** The screen-context helpers: navigateTo, navigateToAndRemoveUntil and goBack. */
+export function useAppNavigation() {
+  const navigation = useNavigation();
+  return useMemo(
+    () => ({
+      navigateTo: (name: string, args?: RouteArguments) => pushOn(navigation, name, args),
+      navigateToAndRemoveUntil: (name: string) => resetOn(navigation, name),
+      goBack: (result?: unknown) => {
+        if (!navigation.canGoBack()) return;
+        rememberResultOfTop(result);
+        navigation.goBack();
+      },
+    }),
+    [navigation],
+  );
+}

@@ -1,0 +1,7 @@
+import { localNotifications } from '@/core/platform/notifications';
+
+export class NotificationHelper {
+  static async initialize(): Promise<void> {
+    await localNotifications.initialize();
+  }
+}

@@ -1,0 +1,78 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { LogBox, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { onGenerateRoute } from '@/core/routing/app_router';
+import { Routes } from '@/core/routing/routes';
+import {
+  PAGE_SCREEN,
+  navigatorKey,
+  pageParams,
+  settleLeftPages,
+  type RootStackParamList,
+} from '@/core/utils/extensions/navigation';
+import { ScreenUtilProvider } from '@/core/utils/screen_util';
+import { isRtl } from '@/core/localization/localization';
+
+// Route arguments may carry records; the stack never persists its state.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: '#2D3748',
+    background: '#FFFFFF',
+    card: '#FFFFFF',
+    text: '#2D3748',
+  },
+};
+
+function RoutePage({ route }: { route: { params: RootStackParamList[typeof PAGE_SCREEN] } }) {
+  // The page is created once, when the route first builds it.
+  const [page] = useState(() =>
+    onGenerateRoute({ name: route.params.name, arguments: route.params.arguments }),
+  );
+  return (
+    <View style={{ flex: 1 }} testID={`route:${route.params.name}`}>
+      {page}
+    </View>
+  );
+}
+
+export function MyApp() {
+  const { i18n } = useTranslation();
+  const rtl = isRtl(i18n.language);
+  const [initialParams] = useState(() => pageParams(Routes.splash));
+
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <ScreenUtilProvider>
+        <View style={{ flex: 1, direction: rtl ? 'rtl' : 'ltr' }}>
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={navigationTheme}
+            direction={rtl ? 'rtl' : 'ltr'}
+            onStateChange={settleLeftPages}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+              <Stack.Screen
+                name={PAGE_SCREEN}
+                component={RoutePage}
+                initialParams={initialParams}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </View>
+      </ScreenUtilProvider>
+    </SafeAreaProvider>
+  );
+}
