@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/output/*', 'android/*', 'ios/*'],
+    ignores: ['dist*/**', '.expo/*', 'node_modules/*', 'e2e/output/*', 'android/*', 'ios/*'],
   },
   {
     settings: {

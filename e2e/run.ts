@@ -9,6 +9,8 @@ const root = join(__dirname, '..');
 const apiPort = Number(process.env.E2E_API_PORT ?? 4320);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 4321);
 const apiUrl = `http://127.0.0.1:${apiPort}`;
+// Separate output folders let several runs build side by side.
+const distDir = process.env.E2E_DIST ?? 'dist';
 
 function envExample(): Record<string, string> {
   const values: Record<string, string> = {};
@@ -49,7 +51,7 @@ async function main(): Promise<number> {
     console.log('e2e: exporting the web build ...');
     const build = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+      ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
       { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] },
     );
     if (build.status !== 0) return build.status ?? 1;
@@ -62,7 +64,7 @@ async function main(): Promise<number> {
     stdio: ['ignore', 'inherit', 'inherit'],
     detached: true,
   });
-  const web = await serveStatic(join(root, 'dist'), webPort);
+  const web = await serveStatic(join(root, distDir), webPort);
   try {
     await waitFor(`${apiUrl}/__health`, 30_000);
     const files = readdirSync(join(__dirname, 'tests'))

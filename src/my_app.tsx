@@ -7,6 +7,7 @@ import { LogBox, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { onGenerateRoute } from '@/core/routing/app_router';
+import { initialRouteName } from '@/core/routing/dev_routes';
 import { Routes } from '@/core/routing/routes';
 import {
   PAGE_SCREEN,
@@ -50,7 +51,7 @@ function RoutePage({ route }: { route: { params: RootStackParamList[typeof PAGE_
 export function MyApp() {
   const { i18n } = useTranslation();
   const rtl = isRtl(i18n.language);
-  const [initialParams] = useState(() => pageParams(Routes.splash));
+  const [initialParams] = useState(() => pageParams(initialRouteName(Routes.splash)));
 
   return (
     <SafeAreaProvider>

@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import { AuthStore } from './auth_store';
 import { errorBody } from './envelope';
 import { HmacVerifier } from './hmac';
 
@@ -20,6 +21,7 @@ export type DemoOptions = {
 export type DemoContext = {
   options: Required<Omit<DemoOptions, 'allowedOrigins' | 'host'>> & { host: string };
   app: FastifyInstance;
+  auth: AuthStore;
 };
 
 /** A feature's routes: registered after the signature check is in place. */
@@ -38,14 +40,16 @@ export async function buildServer(
   modules: RouteModule[] = [],
 ): Promise<DemoContext> {
   const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 });
+  const accessTokenTtlMs = options.accessTokenTtlMs ?? 15 * 60 * 1000;
   const ctx: DemoContext = {
     app,
+    auth: new AuthStore(accessTokenTtlMs),
     options: {
       port: options.port,
       host: options.host ?? '127.0.0.1',
       signingKey: options.signingKey,
       testMode: options.testMode ?? false,
-      accessTokenTtlMs: options.accessTokenTtlMs ?? 15 * 60 * 1000,
+      accessTokenTtlMs,
     },
   };
 

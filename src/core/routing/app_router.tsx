@@ -1,5 +1,6 @@
 import React, { type ReactElement } from 'react';
 
+import { devRoutes, isE2eBuild } from './dev_routes';
 import { EmptyPage, PlaceholderPage } from './placeholder_page';
 import { Routes, type RouteArguments, type RouteSettings } from './routes';
 
@@ -77,5 +78,6 @@ export function onGenerateRoute(settings: RouteSettings): ReactElement {
   for (const [routeName, build] of routeTable) {
     if (routeName === name) return build(argumentsMap(settings.arguments));
   }
+  if (isE2eBuild && name && name in devRoutes) return devRoutes[name]();
   return <EmptyPage />;
 }

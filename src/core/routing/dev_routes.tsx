@@ -1,0 +1,16 @@
+import type { ReactElement } from 'react';
+
+/**
+ * Pages reachable only in browser-test builds (EXPO_PUBLIC_E2E=1), for checking shared
+ * components in isolation. Never part of the app's route table.
+ */
+export const devRoutes: Record<string, () => ReactElement> = {};
+
+export const isE2eBuild = process.env.EXPO_PUBLIC_E2E === '1';
+
+/** "/splash", or in a browser-test build the page named by `?route=` in the address. */
+export function initialRouteName(fallback: string): string {
+  if (!isE2eBuild || typeof location === 'undefined') return fallback;
+  const requested = new URLSearchParams(location.search).get('route');
+  return requested && requested in devRoutes ? requested : fallback;
+}
