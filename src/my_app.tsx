@@ -39,7 +39,9 @@ const navigationTheme: Theme = {
 function RoutePage({ route }: { route: { params: RootStackParamList[typeof PAGE_SCREEN] } }) {
   // The page is created once, when the route first builds it.
   const [page] = useState(() =>
-    onGenerateRoute({ name: route.params.name, arguments: route.params.arguments }),
+    route.params.build
+      ? route.params.build()
+      : onGenerateRoute({ name: route.params.name, arguments: route.params.arguments }),
   );
   return (
     <View style={{ flex: 1 }} testID={`route:${route.params.name}`}>

@@ -6,14 +6,20 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useMemo, type ReactElement } from 'react';
 
 import type { RouteArguments } from '@/core/routing/routes';
 
 /** Every page lives on one stack screen; the route table decides what it shows. */
 export const PAGE_SCREEN = 'page';
 
-export type PageParams = { name: string; arguments?: RouteArguments; pageId: number };
+export type PageParams = {
+  name: string;
+  arguments?: RouteArguments;
+  pageId: number;
+  /** A page pushed directly (dialog pages, the blocked page), not through the route table. */
+  build?: () => ReactElement;
+};
 export type RootStackParamList = { [PAGE_SCREEN]: PageParams };
 
 /** The global navigator handle for code without a screen context. */
@@ -44,6 +50,26 @@ function resetOn(
   const done = new Promise<unknown>((resolve) => waiting.set(params.pageId, resolve));
   navigation.dispatch(
     CommonActions.reset({ index: 0, routes: [{ name: PAGE_SCREEN, params }] }),
+  );
+  return done;
+}
+
+/**
+ * Pushes a page built directly rather than by name. With `removeAll` it becomes the only page
+ * (the user cannot go back). `name` only labels it (testID `route:<name>`).
+ */
+export function pushPage(
+  name: string,
+  build: () => ReactElement,
+  options: { removeAll?: boolean } = {},
+): Promise<unknown> {
+  if (!navigatorKey.isReady()) return Promise.resolve(undefined);
+  const params: PageParams = { ...pageParams(name), build };
+  const done = new Promise<unknown>((resolve) => waiting.set(params.pageId, resolve));
+  navigatorKey.dispatch(
+    options.removeAll
+      ? CommonActions.reset({ index: 0, routes: [{ name: PAGE_SCREEN, params }] })
+      : StackActions.push(PAGE_SCREEN, params),
   );
   return done;
 }

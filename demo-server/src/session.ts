@@ -1,0 +1,33 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { DemoUser } from './auth_store';
+import { errorBody } from './envelope';
+import type { DemoContext } from './server';
+
+/** The raw token of "Authorization: Bearer <token>", if any. */
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  const match = header ? /^Bearer (\S+)$/.exec(header) : null;
+  return match?.[1];
+}
+
+/**
+ * The signed-in user of a request, or undefined after answering 401 (no, unknown or expired
+ * token) or 403 (blocked account).
+ */
+export async function requireUser(
+  ctx: DemoContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<DemoUser | undefined> {
+  const user = ctx.auth.userForAccessToken(bearerToken(request));
+  if (!user) {
+    await reply.code(401).send(errorBody(401, 'Unauthenticated'));
+    return undefined;
+  }
+  if (user.isBlacklist) {
+    await reply.code(403).send(errorBody(403, 'Your account has been suspended. Please contact support.'));
+    return undefined;
+  }
+  return user;
+}
