@@ -50,30 +50,34 @@ function RoutePage({ route }: { route: { params: RootStackParamList[typeof PAGE_
   );
 }
 
+/** The one navigator, with the route table as its only page source. */
+export function AppNavigator({ initialRoute, rtl = false }: { initialRoute: string; rtl?: boolean }) {
+  const [initialParams] = useState(() => pageParams(initialRoute));
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={navigationTheme}
+      direction={rtl ? 'rtl' : 'ltr'}
+      onStateChange={settleLeftPages}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        <Stack.Screen name={PAGE_SCREEN} component={RoutePage} initialParams={initialParams} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
 export function MyApp() {
   const { i18n } = useTranslation();
   const rtl = isRtl(i18n.language);
-  const [initialParams] = useState(() => pageParams(initialRouteName(Routes.splash)));
+  const [initialRoute] = useState(() => initialRouteName(Routes.splash));
 
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <ScreenUtilProvider>
         <View style={{ flex: 1, direction: rtl ? 'rtl' : 'ltr' }}>
-          <NavigationContainer
-            ref={navigatorKey}
-            theme={navigationTheme}
-            direction={rtl ? 'rtl' : 'ltr'}
-            onStateChange={settleLeftPages}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-              <Stack.Screen
-                name={PAGE_SCREEN}
-                component={RoutePage}
-                initialParams={initialParams}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <AppNavigator initialRoute={initialRoute} rtl={rtl} />
         </View>
       </ScreenUtilProvider>
     </SafeAreaProvider>

@@ -1,0 +1,46 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { i18n } from 'i18next';
+import React, { type ReactElement, type ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createI18n, type AppLocale } from '@/core/localization/localization';
+import { ScreenUtilProvider } from '@/core/utils/screen_util';
+
+let cached: Partial<Record<AppLocale, i18n>> = {};
+
+/** The translation layer a screen test renders with. */
+export async function testI18n(locale: AppLocale = 'en-US'): Promise<i18n> {
+  cached[locale] ??= await createI18n(locale);
+  return cached[locale]!;
+}
+
+export function resetTestI18n(): void {
+  cached = {};
+}
+
+type Options = RenderOptions & {
+  locale?: AppLocale;
+  /** Extra providers (state holders) around the screen, outermost first. */
+  wrap?: (children: ReactNode) => ReactElement;
+  /** Screens that use navigation hooks need a container. */
+  withNavigation?: boolean;
+};
+
+/** Renders a screen inside the app's providers: translations, scaling, safe area. */
+export async function renderWithProviders(ui: ReactElement, options: Options = {}) {
+  const { locale = 'en-US', wrap, withNavigation = false, ...rest } = options;
+  const instance = await testI18n(locale);
+  const content = wrap ? wrap(ui) : ui;
+  const tree = (
+    <SafeAreaProvider>
+      <I18nextProvider i18n={instance}>
+        <ScreenUtilProvider>
+          {withNavigation ? <NavigationContainer>{content}</NavigationContainer> : content}
+        </ScreenUtilProvider>
+      </I18nextProvider>
+    </SafeAreaProvider>
+  );
+  return render(tree, rest);
+}
