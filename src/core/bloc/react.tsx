@@ -15,12 +15,15 @@ import type { BlocBase } from './bloc_base';
 
 export type BlocKey<B> = abstract new (...args: any[]) => B;
 
+// Any holder, whatever its state type (AnyBloc would reject them by variance).
+type AnyBloc = BlocBase<any>;
+
 type Entry = { key: BlocKey<unknown>; read: () => unknown };
 type Scope = ReadonlyMap<BlocKey<unknown>, Entry>;
 
 const ScopeContext = createContext<Scope>(new Map());
 
-type ProviderProps<B extends BlocBase<unknown>> = {
+type ProviderProps<B extends AnyBloc> = {
   /** The key readers look the holder up by, usually its class. */
   type: BlocKey<B>;
   /** Called once, at the first read from the tree. */
@@ -34,7 +37,7 @@ type ProviderProps<B extends BlocBase<unknown>> = {
  * Provides a state holder to the subtree. With `create` the holder is made lazily on its
  * first read and closed when the provider unmounts; with `value` it belongs to the caller.
  */
-export function BlocProvider<B extends BlocBase<unknown>>({
+export function BlocProvider<B extends AnyBloc>({
   type,
   create,
   value,
@@ -109,7 +112,7 @@ type StateOf<B> = B extends BlocBase<infer S> ? S : never;
  * Subscribes to a holder. `buildWhen(previous, current)` filters which emissions rebuild;
  * the first render always uses the current state.
  */
-export function useBlocState<B extends BlocBase<unknown>>(
+export function useBlocState<B extends AnyBloc>(
   bloc: B,
   buildWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean,
 ): StateOf<B> {
@@ -139,7 +142,7 @@ export function useBlocState<B extends BlocBase<unknown>>(
 }
 
 /** Runs `listener` for emissions (not the initial state), filtered by `listenWhen`. */
-export function useBlocListener<B extends BlocBase<unknown>>(
+export function useBlocListener<B extends AnyBloc>(
   bloc: B,
   listener: (state: StateOf<B>) => void,
   listenWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean,
@@ -161,7 +164,7 @@ export function useBlocListener<B extends BlocBase<unknown>>(
   }, [bloc]);
 }
 
-type BuilderProps<B extends BlocBase<unknown>> = {
+type BuilderProps<B extends AnyBloc> = {
   type: BlocKey<B>;
   /** Use this holder instead of looking one up. */
   bloc?: B;
@@ -177,7 +180,7 @@ function useHolder<B>(type: BlocKey<B>, bloc?: B): B {
   return entry.read() as B;
 }
 
-export function BlocBuilder<B extends BlocBase<unknown>>({
+export function BlocBuilder<B extends AnyBloc>({
   type,
   bloc,
   buildWhen,
@@ -188,7 +191,7 @@ export function BlocBuilder<B extends BlocBase<unknown>>({
   return <>{builder(state)}</>;
 }
 
-type ListenerProps<B extends BlocBase<unknown>> = {
+type ListenerProps<B extends AnyBloc> = {
   type: BlocKey<B>;
   bloc?: B;
   listenWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean;
@@ -196,7 +199,7 @@ type ListenerProps<B extends BlocBase<unknown>> = {
   children?: ReactNode;
 };
 
-export function BlocListener<B extends BlocBase<unknown>>({
+export function BlocListener<B extends AnyBloc>({
   type,
   bloc,
   listenWhen,
@@ -208,7 +211,7 @@ export function BlocListener<B extends BlocBase<unknown>>({
   return <>{children}</>;
 }
 
-export function BlocConsumer<B extends BlocBase<unknown>>({
+export function BlocConsumer<B extends AnyBloc>({
   type,
   bloc,
   buildWhen,
