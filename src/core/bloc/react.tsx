@@ -15,7 +15,7 @@ import type { BlocBase } from './bloc_base';
 
 export type BlocKey<B> = abstract new (...args: any[]) => B;
 
-// Any holder, whatever its state type (AnyBloc would reject them by variance).
+// Any holder, whatever its state type (BlocBase<unknown> would reject them by variance).
 type AnyBloc = BlocBase<any>;
 
 type Entry = { key: BlocKey<unknown>; read: () => unknown };
