@@ -1,3 +1,5 @@
+import { SocketService } from '@/features/socket/data/socket_service';
+
 import { getIt } from './service_locator';
 
 let filling: Promise<void> | null = null;
@@ -14,4 +16,5 @@ export function setDependenciesInjection(): Promise<void> {
 async function _fill(): Promise<void> {
   void getIt;
   // Each feature adds its registrations here, in table order.
+  getIt.registerLazySingleton(SocketService, () => new SocketService());
 }
