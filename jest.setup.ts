@@ -23,3 +23,9 @@ jest.mock('@/core/platform/notifications', () =>
 jest.mock('@/core/platform/secure_store', () =>
   jest.requireActual('@/core/platform/secure_store/memory'),
 );
+jest.mock('@/core/platform/linking', () => jest.requireActual('@/core/platform/linking/memory'));
+jest.mock('@/core/platform/connectivity', () =>
+  jest.requireActual('@/core/platform/connectivity/memory'),
+);
+jest.mock('@/core/platform/location', () => jest.requireActual('@/core/platform/location/memory'));
+jest.mock('@/core/platform/map', () => jest.requireActual('@/core/platform/map/memory'));

@@ -1,0 +1,41 @@
+import { linking } from '@/core/platform/linking';
+
+/** Egyptian numbers in the international form WhatsApp expects: leading "0" -> "20". */
+export function whatsAppDigits(phone: string): string {
+  const digits = phone.replace(/[^0-9]/g, '');
+  if (digits.startsWith('0')) return '20' + digits.slice(1);
+  if (!digits.startsWith('20')) return '20' + digits;
+  return digits;
+}
+
+export class LauncherUtils {
+  private constructor() {}
+
+  /** Host of WhatsApp's click-to-chat web link, used when the app link fails. */
+  static whatsAppWebHost = 'wa.me';
+
+  static async openWhatsApp(phone: string): Promise<void> {
+    if (phone === '') return;
+    const digits = whatsAppDigits(phone);
+    try {
+      await linking.openURL(`whatsapp://send?phone=${digits}`);
+    } catch {
+      try {
+        await linking.openURL(`https://${LauncherUtils.whatsAppWebHost}/${digits}`);
+      } catch (error) {
+        console.warn('Could not open WhatsApp:', error instanceof Error ? error.message : error);
+      }
+    }
+  }
+
+  /** The number goes to the dialler exactly as given. */
+  static async makeCall(phone: string): Promise<void> {
+    if (phone === '') return;
+    const url = `tel:${phone}`;
+    try {
+      if (await linking.canOpenURL(url)) await linking.openURL(url);
+    } catch (error) {
+      console.warn('Could not open the dialler:', error instanceof Error ? error.message : error);
+    }
+  }
+}
