@@ -1,0 +1,132 @@
+import { z } from 'zod';
+
+/**
+ * Field readers shared by every response record. Each checks the JSON type of its key; a
+ * wrong type throws (a ZodError), which fails the whole answer. Missing and null both read
+ * as absent (undefined).
+ */
+
+const toAbsent = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
+
+/** A text, or absent. */
+export const jText = z.string().nullish().transform(toAbsent);
+/** A boolean, or absent. */
+export const jBool = z.boolean().nullish().transform(toAbsent);
+/** Any JSON number, kept as an integer (the fraction is cut toward zero), or absent. */
+export const jInt = z
+  .number()
+  .nullish()
+  .transform((value) => (value == null ? undefined : Math.trunc(value)));
+/** Any JSON number kept as it is, or absent. */
+export const jNumber = z.number().nullish().transform(toAbsent);
+/** Any JSON value, not checked. */
+export const jAny = z.unknown().optional();
+
+/** A list whose elements are read by `item`, or absent. */
+export function jList<T extends z.ZodType>(item: T) {
+  return z.array(item).nullish().transform(toAbsent);
+}
+
+/** A list whose elements are read by `item`; absent reads as an empty list. */
+export function jListOrEmpty<T extends z.ZodType>(item: T) {
+  return z
+    .array(item)
+    .nullish()
+    .transform((value) => value ?? []);
+}
+
+/** A nested object read by `schema`, or absent. */
+export function jObject<T extends z.ZodType>(schema: T) {
+  return schema.nullish().transform(toAbsent);
+}
+
+/** A JSON object of any content, or absent. */
+export const jAnyObject = jObject(z.record(z.string(), z.unknown()));
+
+/** The six envelope keys most readers accept as missing or null. */
+export const envelopeShape = {
+  message: jText,
+  error: jBool,
+  status: jText,
+  command: jText,
+  code: jInt,
+  server: jText,
+};
+
+/** The six envelope keys for the readers that require every one of them. */
+export const strictEnvelopeShape = {
+  message: z.string(),
+  error: z.boolean(),
+  status: z.string(),
+  command: z.string(),
+  code: z.number().transform(Math.trunc),
+  server: z.string(),
+};
+
+export type ResponseEnvelope = {
+  message?: string;
+  error?: boolean;
+  status?: string;
+  command?: string;
+  code?: number;
+  server?: string;
+};
+
+/** The common envelope writer: the seven keys in wire order, absent values as null. */
+export function envelopeToJson(envelope: ResponseEnvelope, data: unknown): Record<string, unknown> {
+  return {
+    message: envelope.message ?? null,
+    error: envelope.error ?? null,
+    status: envelope.status ?? null,
+    command: envelope.command ?? null,
+    code: envelope.code ?? null,
+    server: envelope.server ?? null,
+    data: data ?? null,
+  };
+}
+
+/** The envelope values of an answer already read with `envelopeShape`. */
+export function pickEnvelope(read: ResponseEnvelope): ResponseEnvelope {
+  return {
+    message: read.message,
+    error: read.error,
+    status: read.status,
+    command: read.command,
+    code: read.code,
+    server: read.server,
+  };
+}
+
+/** Writes an absent value as JSON null. */
+export const orNull = <T>(value: T | undefined | null): T | null => value ?? null;
+
+export type JsonObject = Record<string, unknown>;
+
+/** An answer whose "data" is kept as plain JSON until its feature gives it a full record. */
+export type EnvelopeResponse<D> = ResponseEnvelope & { data?: D };
+
+/**
+ * Reader and writer of such an answer: the envelope keys are type-checked (all required when
+ * `strict`), "data" must be a JSON object or a list of objects as `kind` says.
+ */
+export function envelopeRecord<K extends 'object' | 'list'>(
+  kind: K,
+  options: { strict?: boolean; dataRequired?: boolean } = {},
+) {
+  type D = K extends 'object' ? JsonObject : JsonObject[];
+  const object = z.record(z.string(), z.unknown());
+  const dataSchema = kind === 'object' ? object : z.array(object);
+  const schema = z.object({
+    ...(options.strict ? strictEnvelopeShape : envelopeShape),
+    data: options.dataRequired ? dataSchema : jObject(dataSchema),
+  });
+  return {
+    fromJson(json: unknown): EnvelopeResponse<D> {
+      const read = schema.parse(json);
+      return { ...pickEnvelope(read), data: (read.data ?? undefined) as D | undefined };
+    },
+    toJson(response: EnvelopeResponse<D>): Record<string, unknown> {
+      return envelopeToJson(response, response.data);
+    },
+  };
+}

@@ -1,0 +1,100 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the name */
+import { z } from 'zod';
+
+import {
+  envelopeShape,
+  jAny,
+  jBool,
+  jInt,
+  jList,
+  jNumber,
+  jObject,
+  jText,
+} from '@/core/network/response_envelope';
+
+/**
+ * Lenient integer of the new-projects strip: an integer is kept, "" gives absent, and any
+ * other value is parsed from its text form (so 2.5, "1,200" and true give absent).
+ */
+export function _toInt(value: unknown): number | undefined {
+  if (value == null || value === '') return undefined;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  const text = String(value).trim();
+  if (!/^[+-]?\d+$/.test(text)) return undefined;
+  return Number.parseInt(text, 10);
+}
+
+const DataDateFormatSchema = z.object({ DMY: jText, DateTime: jText, Date: jText });
+
+const DataDateSchema = z.object({
+  Unix: jNumber,
+  Date: jText,
+  Format: jObject(DataDateFormatSchema),
+  IsExpired: jBool,
+  IsToday: jBool,
+  IsYesTerday: jBool,
+  Diff: jNumber,
+});
+
+const PaginationMetaSchema = z.object({
+  Page: jNumber,
+  Limit: jNumber,
+  Found: jNumber,
+  NextPage: jNumber,
+  PrevPage: jNumber,
+  HasNextPage: jBool,
+  HasPreviousPage: jBool,
+  HasPagenation: jBool,
+});
+
+const ProjectItemSchema = z
+  .object({
+    DataId: jNumber,
+    IsFavorite: jBool,
+    FavoriteId: jNumber,
+    DataCompoundId: jInt,
+    DataCompound: jText,
+    DataAcres_ProjectArea: jText,
+    DataDeveloperId: jInt,
+    DataSection: jText,
+    DataIsCityScape: jNumber,
+    DataStatus: jText,
+    DataMinUnitPrice: jAny.transform(_toInt),
+    DataDate: jObject(DataDateSchema),
+    DataDeliveryFrom: jAny,
+    DataDeliveryTo: jAny,
+    DataDelivery: jText,
+    DataDeveloper: jText,
+    DataResidenceDate: jBool,
+    DataUrl: jList(z.string()),
+    DataFinishing: jText,
+  })
+  .transform((item) => ({
+    IsFavorite: item.IsFavorite,
+    DataCompoundId: item.DataCompoundId,
+    DataCompound: item.DataCompound,
+    DataDeveloperId: item.DataDeveloperId,
+    DataSection: item.DataSection,
+    DataMinUnitPrice: item.DataMinUnitPrice,
+    DataDeveloper: item.DataDeveloper,
+  }));
+
+const ProjectsDataSchema = z
+  .object({ results: jList(ProjectItemSchema), meta: jObject(PaginationMetaSchema) })
+  .transform((data) => ({ results: data.results }));
+
+const NewProjectsResponseSchema = z
+  .object({ ...envelopeShape, data: jObject(ProjectsDataSchema) })
+  .transform((response) => ({ data: response.data }));
+
+/** One project of the new-projects strip. */
+export type ProjectItem = z.output<typeof ProjectItemSchema>;
+export type ProjectsData = z.output<typeof ProjectsDataSchema>;
+/** Answer of the new-projects strip. */
+export type NewProjectsResponse = z.output<typeof NewProjectsResponseSchema>;
+
+export const NewProjectsResponse = {
+  fromJson(json: unknown): NewProjectsResponse {
+    return NewProjectsResponseSchema.parse(json);
+  },
+};
