@@ -1,7 +1,23 @@
 import type { LocalNotifications } from './types';
 
-// Filled in by the live-channel work; start-up already awaits initialize().
+function api(): typeof Notification | undefined {
+  return typeof window !== 'undefined' && 'Notification' in window ? window.Notification : undefined;
+}
+
+// The browser's Notification API; channels and priorities have no meaning here.
 export const localNotifications: LocalNotifications = {
-  initialize: async () => undefined,
-  show: async () => undefined,
+  initialize: async () => {
+    const NotificationApi = api();
+    if (!NotificationApi || NotificationApi.permission === 'granted') return;
+    await NotificationApi.requestPermission();
+  },
+  show: async (notification) => {
+    const NotificationApi = api();
+    if (!NotificationApi) return;
+    // Tagged with the id so a repeat of the same second replaces rather than stacks.
+    new NotificationApi(notification.title, {
+      body: notification.body,
+      tag: String(notification.id),
+    });
+  },
 };
