@@ -1,14 +1,87 @@
 import { secureStore } from '@/core/platform/secure_store';
 
+const KEY_ACCESS_TOKEN = 'token';
+const KEY_REFRESH_TOKEN = 'refresh_token';
+const KEY_USER_ID = 'userId';
 const KEY_LANGUAGE = 'app_language';
+const KEY_PHONE = 'forget_phone';
+const KEY_CODE = 'code';
+const KEY_ONLINE = 'is_online';
+const KEY_SOCKET_INDEX = 'socket_index_cache';
 
-/** Static access to the encrypted key-value store. Nothing is cached: every read hits the store. */
+/** Keys dropped on logout. The phone, code and online flag deliberately survive it. */
+const AUTH_KEYS = [KEY_ACCESS_TOKEN, KEY_REFRESH_TOKEN, KEY_USER_ID, KEY_SOCKET_INDEX, KEY_LANGUAGE];
+
+/**
+ * Static access to the encrypted key-value store. Nothing is cached: every read hits the store,
+ * and store failures reach the caller untouched.
+ */
 export class PreferenceManager {
+  static async saveAccessToken(token: string): Promise<void> {
+    await secureStore.setItem(KEY_ACCESS_TOKEN, token);
+  }
+
+  static async getAccessToken(): Promise<string> {
+    return (await secureStore.getItem(KEY_ACCESS_TOKEN)) ?? '';
+  }
+
+  static async saveRefreshToken(token: string): Promise<void> {
+    await secureStore.setItem(KEY_REFRESH_TOKEN, token);
+  }
+
+  static async getRefreshToken(): Promise<string> {
+    return (await secureStore.getItem(KEY_REFRESH_TOKEN)) ?? '';
+  }
+
+  static async saveUserId(id: string): Promise<void> {
+    await secureStore.setItem(KEY_USER_ID, id);
+  }
+
+  static async getUserId(): Promise<string> {
+    return (await secureStore.getItem(KEY_USER_ID)) ?? '';
+  }
+
   static async saveLanguage(code: string): Promise<void> {
     await secureStore.setItem(KEY_LANGUAGE, code);
   }
 
+  /** "en" only when nothing is stored; a stored empty text stays empty. */
   static async getLanguage(): Promise<string> {
     return (await secureStore.getItem(KEY_LANGUAGE)) ?? 'en';
+  }
+
+  static async savePhone(phone: string): Promise<void> {
+    await secureStore.setItem(KEY_PHONE, phone);
+  }
+
+  static async getPhone(): Promise<string> {
+    return (await secureStore.getItem(KEY_PHONE)) ?? '';
+  }
+
+  static async saveCode(code: string): Promise<void> {
+    await secureStore.setItem(KEY_CODE, code);
+  }
+
+  static async getCode(): Promise<string> {
+    return (await secureStore.getItem(KEY_CODE)) ?? '';
+  }
+
+  static async saveOnlineStatus(flag: boolean): Promise<void> {
+    await secureStore.setItem(KEY_ONLINE, flag ? 'true' : 'false');
+  }
+
+  /** Exactly "true" is online; anything else (including "TRUE") is not. */
+  static async getOnlineStatus(): Promise<boolean> {
+    return (await secureStore.getItem(KEY_ONLINE)) === 'true';
+  }
+
+  // saveSocket(index) / getSocket(): the cached live-channel index under KEY_SOCKET_INDEX,
+  // written and read with the index record's own JSON writer and reader. Added with that record.
+
+  /** One delete after the other; stops at the first failure (earlier keys are already gone). */
+  static async clearAuth(): Promise<void> {
+    for (const key of AUTH_KEYS) {
+      await secureStore.deleteItem(key);
+    }
   }
 }
