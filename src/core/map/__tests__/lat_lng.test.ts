@@ -29,8 +29,6 @@ describe('map links', () => {
   it('builds the directions and search links', () => {
     const point = new LatLng(30.0444, 31);
     expect(directionsLink(point)).toBe('google.navigation:q=30.0444,31.0');
-    expect(searchLink(point)).toBe(
-      'https://www.google.com/maps/search/?api=1&query=30.0444,31.0',
-    );
+    expect(searchLink(point)).toBe('https://www.google.com/maps/search/?api=1&query=30.0444,31.0');
   });
 });

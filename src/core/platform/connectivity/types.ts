@@ -1,5 +1,6 @@
 /** Kinds of network link; "none" means no network. */
-export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
+export type ConnectionKind =
+  'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
 export type ConnectivityFacility = {
   /** One reading of the current links. */

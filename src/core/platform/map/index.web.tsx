@@ -49,7 +49,10 @@ export function AppMapView({
   };
 
   const pin = marker && size.width ? toScreen(marker.position, center, zoom, size) : null;
-  const centrePixel = toScreen(center, { latitude: 0, longitude: 0 }, zoom, { width: 0, height: 0 });
+  const centrePixel = toScreen(center, { latitude: 0, longitude: 0 }, zoom, {
+    width: 0,
+    height: 0,
+  });
   const offsetX = -(((centrePixel.x % GRID) + GRID) % GRID);
   const offsetY = -(((centrePixel.y % GRID) + GRID) % GRID);
 

@@ -43,5 +43,8 @@ export function fromScreen(
   view: { width: number; height: number },
 ): MapPoint {
   const c = project(center, zoom);
-  return unproject({ x: c.x + screen.x - view.width / 2, y: c.y + screen.y - view.height / 2 }, zoom);
+  return unproject(
+    { x: c.x + screen.x - view.width / 2, y: c.y + screen.y - view.height / 2 },
+    zoom,
+  );
 }

@@ -17,8 +17,6 @@ describe('map surface projection', () => {
     expect(fromScreen({ x: 200, y: 150 }, center, 17, view).longitude).toBeGreaterThan(
       center.longitude,
     );
-    expect(fromScreen({ x: 200, y: 150 }, center, 17, view).latitude).toBeLessThan(
-      center.latitude,
-    );
+    expect(fromScreen({ x: 200, y: 150 }, center, 17, view).latitude).toBeLessThan(center.latitude);
   });
 });
