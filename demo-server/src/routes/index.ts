@@ -1,5 +1,15 @@
 import type { RouteModule } from '../server';
 import { socketRoutes } from '../socket';
+import { adsRoutes } from './ads';
+import { cdnRoutes } from './cdn';
+import { detailsRoutes } from './details';
+import { homeRoutes } from './home';
 
 /** Every feature's endpoints, in the order they are registered. */
-export const routeModules: RouteModule[] = [socketRoutes];
+export const routeModules: RouteModule[] = [
+  socketRoutes,
+  homeRoutes,
+  detailsRoutes,
+  adsRoutes,
+  cdnRoutes,
+];

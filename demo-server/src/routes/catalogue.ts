@@ -1,0 +1,260 @@
+import type { FastifyReply } from 'fastify';
+
+import { errorBody } from '../envelope';
+import { loadSeed } from '../seed';
+
+// The seeded project catalogue shared by the home, details, ads and image endpoints.
+
+export type SeedDeveloper = { Id: number; Name: string; Color: string };
+export type SeedFile = { name: string; type: string; mime: string };
+export type SeedContact = {
+  ContactId: number;
+  ContactName: string;
+  ContactNumber: string;
+  ContactUserId: string;
+  ContactDeveloperId: number | null;
+};
+export type SeedCompound = {
+  Id: number;
+  Name: string;
+  DeveloperId: number;
+  SectionId: number;
+  CityId: number;
+  City: string;
+  Area: string;
+  Acres: string;
+  Coordinates: string;
+  Description: string;
+  Status: string;
+  DeliveryFrom: number;
+  DeliveryTo: number;
+  Finishing: string;
+  LaunchedAt: number;
+  Videos: { Title: string; Link: string }[];
+  Files: Record<'Brochure' | 'Photos' | 'MasterPlan' | 'Contract', SeedFile[]>;
+  Contacts: SeedContact[];
+};
+export type SeedPhase = {
+  Id: number;
+  PhaseId: number;
+  CompoundId: number;
+  Name: string;
+  IsBookingOpen: boolean;
+  IsCashOnly: number;
+  ResidenceDate: boolean;
+  PaymentPlan: string;
+  DeliveryTo: string;
+  Finishing: Record<string, string>;
+};
+export type SeedUnit = {
+  PhaseId: number;
+  Group: string;
+  BedRooms: string;
+  BuiltUpArea: number;
+  Price: number;
+  PriceTo: number;
+  CashPrice: number;
+  CashPriceTo: number;
+  Type: string;
+  TypeId: number;
+  TypeGroupId: number;
+  SubTypeId: number;
+  SubType: string;
+  IsStable: boolean;
+  Image: string;
+};
+export type SeedPlan = {
+  PayPlanId: number;
+  PhaseId: number;
+  CompoundId: number;
+  Name: string;
+  DownPaymentPct: number;
+  Years: number;
+  IsOffer: boolean;
+  IsCash: boolean;
+  Type: string;
+  IsStable: boolean;
+  DeliveryPct: number;
+};
+export type SeedAd = {
+  AdId: number;
+  Title: string;
+  Description: string;
+  ImageUrl: string | null;
+  RedirectUrl: string | null;
+  ActionType: string;
+  Type: string;
+  Placement: string;
+  Priority: number;
+  Target: Record<string, unknown> | null;
+};
+
+export class Catalogue {
+  readonly developers = loadSeed<SeedDeveloper[]>('developers.json');
+  readonly compounds = loadSeed<SeedCompound[]>('compounds.json');
+  readonly phases = loadSeed<SeedPhase[]>('phases.json');
+  readonly units = loadSeed<SeedUnit[]>('units.json');
+  readonly plans = loadSeed<SeedPlan[]>('payment_plans.json');
+  readonly ads = loadSeed<SeedAd[]>('ads.json');
+  /** Favourite compound ids per user id (the favourites endpoints fill it). */
+  readonly favorites = new Map<number, Map<number, number>>();
+  /** Ads each user marked as interesting. */
+  readonly interests = new Map<number, Set<number>>();
+  /** Sales leads posted from the contacts dialogs. */
+  readonly leads: Record<string, unknown>[] = [];
+  readonly adEvents: { adId: number; kind: 'view' | 'click'; userId: number }[] = [];
+
+  developer(id: number): SeedDeveloper | undefined {
+    return this.developers.find((developer) => developer.Id === id);
+  }
+
+  compound(id: number): SeedCompound | undefined {
+    return this.compounds.find((compound) => compound.Id === id);
+  }
+
+  compoundsIn(sectionId: number, cityId: number): SeedCompound[] {
+    return this.compounds.filter((c) => c.SectionId === sectionId && c.CityId === cityId);
+  }
+
+  phasesOf(compoundId: number): SeedPhase[] {
+    return this.phases.filter((phase) => phase.CompoundId === compoundId);
+  }
+
+  unitsOf(compoundId: number): SeedUnit[] {
+    const ids = new Set(this.phasesOf(compoundId).map((phase) => phase.PhaseId));
+    return this.units.filter((unit) => ids.has(unit.PhaseId));
+  }
+
+  favoriteId(userId: number, compoundId: number): number | undefined {
+    return this.favorites.get(userId)?.get(compoundId);
+  }
+}
+
+const catalogues = new WeakMap<object, Catalogue>();
+
+/** One catalogue per server instance, so parallel test servers do not share state. */
+export function catalogueFor(app: object): Catalogue {
+  let catalogue = catalogues.get(app);
+  if (!catalogue) {
+    catalogue = new Catalogue();
+    catalogues.set(app, catalogue);
+  }
+  return catalogue;
+}
+
+/** The date block the feeds carry for a launch time in Unix seconds. */
+export function dateBlock(unix: number, withDiff: boolean): Record<string, unknown> {
+  const date = new Date(unix * 1000);
+  const iso = date.toISOString().slice(0, 10);
+  const [y, m, d] = iso.split('-');
+  const days = Math.floor((Date.now() / 1000 - unix) / 86400);
+  const format: Record<string, string> = { DMY: `${d}-${m}-${y}`, Date: date.toDateString() };
+  if (withDiff) format.DateTime = `${iso} 10:00:00`;
+  const block: Record<string, unknown> = {
+    Unix: unix,
+    Date: iso,
+    Format: withDiff ? { DMY: format.DMY, DateTime: format.DateTime, Date: format.Date } : format,
+    IsExpired: false,
+    IsToday: days === 0,
+    IsYesTerday: days === 1,
+  };
+  if (withDiff) block.Diff = days;
+  return block;
+}
+
+export function minPrice(units: SeedUnit[]): number | null {
+  return units.length === 0 ? null : Math.min(...units.map((unit) => unit.Price));
+}
+
+export function sectionName(sectionId: number): string {
+  return sectionId === 2 ? 'Commercial' : 'Residential';
+}
+
+// ---- strict input checks: a bad value answers 422 with the offending key -------------------
+
+export type FieldKind =
+  'int' | 'intOrNull' | 'text' | 'textOrNull' | 'bool' | 'intList' | 'null' | 'any' | 'object';
+
+function fits(kind: FieldKind, value: unknown): boolean {
+  switch (kind) {
+    case 'int':
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'intOrNull':
+      return value === null || (typeof value === 'number' && Number.isInteger(value));
+    case 'text':
+      return typeof value === 'string';
+    case 'textOrNull':
+      return value === null || typeof value === 'string';
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'intList':
+      return (
+        Array.isArray(value) && value.every((v) => typeof v === 'number' && Number.isInteger(v))
+      );
+    case 'null':
+      return value === null;
+    case 'object':
+      return typeof value === 'object' && value !== null && !Array.isArray(value);
+    case 'any':
+      return true;
+  }
+}
+
+/** The first problem of a JSON body against its fields (every key required), or null. */
+export function bodyProblem(body: unknown, fields: Record<string, FieldKind>): string | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return 'The body must be a JSON object';
+  }
+  const record = body as Record<string, unknown>;
+  for (const [key, kind] of Object.entries(fields)) {
+    if (!(key in record)) return `"${key}" is missing`;
+    if (!fits(kind, record[key])) return `"${key}" must be ${kind}`;
+  }
+  return null;
+}
+
+type Query = Record<string, string | string[] | undefined>;
+
+/** An integer query value; undefined when absent, NaN when not an integer. */
+export function queryInt(query: Query, key: string): number | undefined {
+  const value = query[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || !/^-?\d+$/.test(value)) return Number.NaN;
+  return Number.parseInt(value, 10);
+}
+
+/** A decimal query value ("120.0"); undefined when absent, NaN when not a number. */
+export function queryNumber(query: Query, key: string): number | undefined {
+  const value = query[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || !/^-?\d+(\.\d+)?$/.test(value)) return Number.NaN;
+  return Number.parseFloat(value);
+}
+
+/** A query text; an empty text counts as none. */
+export function queryText(query: Query, key: string): string | undefined {
+  const value = query[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+export async function rejectInput(reply: FastifyReply, message: string): Promise<undefined> {
+  await reply.code(422).send(errorBody(422, message));
+  return undefined;
+}
+
+/** Reads required integer query keys, or answers 422 and gives undefined. */
+export async function requireInts(
+  query: Query,
+  reply: FastifyReply,
+  keys: string[],
+): Promise<number[] | undefined> {
+  const values: number[] = [];
+  for (const key of keys) {
+    const value = queryInt(query, key);
+    if (value === undefined || Number.isNaN(value)) {
+      return rejectInput(reply, `"${key}" must be an integer`);
+    }
+    values.push(value);
+  }
+  return values;
+}

@@ -1,0 +1,166 @@
+import { deflateSync } from 'node:zlib';
+
+import { errorBody } from '../envelope';
+import type { RouteModule } from '../server';
+import { catalogueFor, queryInt, queryText, rejectInput } from './catalogue';
+
+type Query = Record<string, string | undefined>;
+
+const MAX_SIDE = 1024;
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+type Rgb = [number, number, number];
+
+/** An 8-bit RGB PNG whose pixels come from `pixel(x, y)`. */
+export function encodePng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => Rgb,
+): Buffer {
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  let offset = 0;
+  for (let y = 0; y < height; y++) {
+    raw[offset++] = 0; // no filter
+    for (let x = 0; x < width; x++) {
+      const [r, g, b] = pixel(x, y);
+      raw[offset++] = r;
+      raw[offset++] = g;
+      raw[offset++] = b;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function hexColour(hex: string): Rgb {
+  const value = Number.parseInt(hex.replace('#', ''), 16);
+  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+}
+
+const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
+  Math.round(a[0] + (b[0] - a[0]) * t),
+  Math.round(a[1] + (b[1] - a[1]) * t),
+  Math.round(a[2] + (b[2] - a[2]) * t),
+];
+
+/** A sky-to-sand banner with a skyline whose heights follow the compound id. */
+function banner(width: number, height: number, compoundId: number, accent: Rgb): Buffer {
+  const sky: Rgb = [135, 186, 229];
+  const sand: Rgb = [237, 214, 176];
+  const towers = 7;
+  const heights = Array.from(
+    { length: towers },
+    (_, i) => 0.25 + ((compoundId * 37 + i * 53) % 40) / 100,
+  );
+  return encodePng(width, height, (x, y) => {
+    const t = y / Math.max(1, height - 1);
+    const tower = Math.floor((x / width) * towers);
+    const inGap = (x / width) * towers - tower < 0.18;
+    const top = height * (0.85 - heights[tower]);
+    if (!inGap && y > top && y < height * 0.85)
+      return mix(accent, [30, 30, 40], (y - top) / height);
+    return t < 0.85 ? mix(sky, [255, 255, 255], t) : sand;
+  });
+}
+
+/** A logo tile: the developer's colour with a lighter diagonal band. */
+function logo(width: number, height: number, colour: Rgb): Buffer {
+  const light = mix(colour, [255, 255, 255], 0.55);
+  return encodePng(width, height, (x, y) => {
+    const d = (x / width + y / height) / 2;
+    return d > 0.4 && d < 0.6 ? light : colour;
+  });
+}
+
+/**
+ * The content-delivery images. The token travels in the query ("token"); a missing or
+ * expired one answers 401 with a JSON error body, like every other failure here.
+ */
+export const cdnRoutes: RouteModule = (ctx) => {
+  const catalogue = catalogueFor(ctx.app);
+
+  async function size(query: Query, reply: Parameters<typeof rejectInput>[0]) {
+    const w = queryInt(query, 'w');
+    const h = queryInt(query, 'h');
+    for (const [key, value] of [
+      ['w', w],
+      ['h', h],
+    ] as const) {
+      if (value === undefined || Number.isNaN(value) || value < 1) {
+        return rejectInput(reply, `"${key}" must be a positive integer`);
+      }
+    }
+    // Larger asks are served at the cap rather than refused.
+    return { w: Math.min(w!, MAX_SIDE), h: Math.min(h!, MAX_SIDE) };
+  }
+
+  function authorised(query: Query): boolean {
+    return ctx.auth.userForAccessToken(queryText(query, 'token')) !== undefined;
+  }
+
+  ctx.app.get('/cdn/v3/banner', async (request, reply) => {
+    const query = request.query as Query;
+    if (!authorised(query)) return reply.code(401).send(errorBody(401, 'Invalid or expired token'));
+    const compoundId = queryInt(query, 'CompoundId');
+    const developerId = queryInt(query, 'DeveloperId');
+    if (compoundId === undefined || Number.isNaN(compoundId)) {
+      return rejectInput(reply, '"CompoundId" must be an integer');
+    }
+    if (developerId === undefined || Number.isNaN(developerId)) {
+      return rejectInput(reply, '"DeveloperId" must be an integer');
+    }
+    const compound = catalogue.compound(compoundId);
+    if (!compound) return reply.code(404).send(errorBody(404, 'No banner for this compound'));
+    const dims = await size(query, reply);
+    if (!dims) return;
+    const developer = catalogue.developer(compound.DeveloperId);
+    const png = banner(dims.w, dims.h, compound.Id, hexColour(developer?.Color ?? '#2D3748'));
+    // Every format is served as PNG: the demo has no WebP encoder.
+    return reply.type('image/png').send(png);
+  });
+
+  ctx.app.get<{ Params: { id: string } }>('/cdn/v3/dev/:id', async (request, reply) => {
+    const query = request.query as Query;
+    if (!authorised(query)) return reply.code(401).send(errorBody(401, 'Invalid or expired token'));
+    const developer = /^\d+$/.test(request.params.id)
+      ? catalogue.developer(Number(request.params.id))
+      : undefined;
+    if (!developer) return reply.code(404).send(errorBody(404, 'No logo for this developer'));
+    const dims = await size(query, reply);
+    if (!dims) return;
+    return reply.type('image/png').send(logo(dims.w, dims.h, hexColour(developer.Color)));
+  });
+};

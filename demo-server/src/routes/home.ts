@@ -1,0 +1,198 @@
+import { errorBody, ok } from '../envelope';
+import type { RouteModule } from '../server';
+import { requireUser } from '../session';
+import {
+  bodyProblem,
+  catalogueFor,
+  dateBlock,
+  minPrice,
+  queryInt,
+  rejectInput,
+  requireInts,
+  sectionName,
+  type FieldKind,
+} from './catalogue';
+
+type Query = Record<string, string | undefined>;
+
+const NEW_PROJECTS_BODY: Record<string, FieldKind> = {
+  Limit: 'int',
+  Page: 'int',
+  DataSectionId: 'text',
+  DataCityId: 'int',
+  DataAreaId: 'intList',
+  DataTypeId: 'text',
+  DataSubTypeId: 'intList',
+  DataUnitTotalPriceFrom: 'text',
+  DataUnitTotalPriceTo: 'text',
+  DataUnitPriceType: 'text',
+  DataStatus: 'intList',
+  DataBedRooms: 'intList',
+  DataFinishingId: 'text',
+  DataDeliveryFrom: 'text',
+  DataDeliveryTo: 'text',
+  DataYearsFrom: 'text',
+  DataYearsTo: 'text',
+  DataDownPaymentFrom: 'text',
+  DataDownPaymentTo: 'text',
+  DataBuiltUpAreaFrom: 'text',
+  DataBuiltUpAreaTo: 'text',
+  DataCompoundId: 'intList',
+  DataDeveloperId: 'intList',
+  IsCityScape: 'bool',
+  DataExtraBenefits: 'intList',
+  DataConsultants: 'intList',
+  Currency: 'int',
+};
+
+/** The home feeds (recommendations, new projects, top developers) and the blocked-account check. */
+export const homeRoutes: RouteModule = (ctx) => {
+  const catalogue = catalogueFor(ctx.app);
+
+  ctx.app.get('/api/v3/home/recommendations', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply);
+    if (!user) return;
+    const ids = await requireInts(request.query as Query, reply, ['DataSectionId', 'DataCityId']);
+    if (!ids) return;
+    const [sectionId, cityId] = ids;
+    const groups = new Map<string, Record<string, unknown>[]>();
+    for (const compound of catalogue.compoundsIn(sectionId, cityId)) {
+      const developer = catalogue.developer(compound.DeveloperId);
+      const units = catalogue.unitsOf(compound.Id);
+      const byGroup = new Map<string, typeof units>();
+      for (const unit of units) byGroup.set(unit.Group, [...(byGroup.get(unit.Group) ?? []), unit]);
+      for (const [group, groupUnits] of byGroup) {
+        const favoriteId = catalogue.favoriteId(user.ClientId, compound.Id);
+        const bedrooms = [...new Set(groupUnits.map((u) => Number(u.BedRooms)))].sort();
+        const price = minPrice(groupUnits);
+        const item: Record<string, unknown> = {
+          TotalCount: groupUnits.length,
+          IsFavorite: favoriteId !== undefined,
+          FavoriteId: favoriteId ?? 0,
+          DataCityId: compound.CityId,
+          DataCity: compound.City,
+          DataDelivery: String(compound.DeliveryFrom),
+          DataId: compound.Id * 100 + groupUnits[0].TypeId,
+          DataCompoundId: compound.Id,
+          DataCompound: compound.Name,
+          DataAcres_ProjectArea: compound.Acres,
+          DataDeveloperId: compound.DeveloperId,
+          DataSection: sectionName(compound.SectionId),
+          DataIsCityScape: 0,
+          DataStatus: compound.Status,
+          DataBedRooms: bedrooms[0] === 0 ? '' : `${bedrooms[0]}-${bedrooms[bedrooms.length - 1]}`,
+          DataTypeGroupId: groupUnits[0].TypeGroupId,
+          DataTypeGroup: group,
+          DataTypeName: groupUnits[0].Type,
+          // The live server mixes numbers and texts here; so does the demo.
+          DataMinUnitPrice: price === null ? null : compound.Id % 2 === 0 ? String(price) : price,
+          DataMinBuiltUpAreaFrom: Math.min(...groupUnits.map((u) => u.BuiltUpArea)),
+          DataDate: dateBlock(compound.LaunchedAt, false),
+          DataDeliveryFrom: String(compound.DeliveryFrom),
+          DataDeliveryTo: String(compound.DeliveryTo),
+          DataDeveloper: developer?.Name ?? null,
+          DataUrl: [],
+          DataFinishing: compound.Finishing,
+        };
+        groups.set(group, [...(groups.get(group) ?? []), item]);
+      }
+    }
+    return ok({
+      Strategy: 'popular_in_city',
+      BasedOnSearches: 0,
+      Results: [...groups].map(([Type, Units]) => ({ Type, Units })),
+    });
+  });
+
+  ctx.app.patch('/api/v3/home/projects', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply);
+    if (!user) return;
+    const problem = bodyProblem(request.body, NEW_PROJECTS_BODY);
+    if (problem) return rejectInput(reply, problem);
+    const body = request.body as Record<string, unknown>;
+    const sectionId = Number(body.DataSectionId);
+    if (!/^\d+$/.test(body.DataSectionId as string)) {
+      return rejectInput(reply, '"DataSectionId" must be a text of digits');
+    }
+    const limit = Math.min(Math.max(body.Limit as number, 1), 50);
+    const page = Math.max(body.Page as number, 1);
+    const all = catalogue
+      .compoundsIn(sectionId, body.DataCityId as number)
+      .sort((a, b) => b.LaunchedAt - a.LaunchedAt);
+    const pageItems = all.slice((page - 1) * limit, page * limit);
+    const results = pageItems.map((compound) => {
+      const favoriteId = catalogue.favoriteId(user.ClientId, compound.Id);
+      const price = minPrice(catalogue.unitsOf(compound.Id));
+      return {
+        DataId: compound.Id,
+        IsFavorite: favoriteId !== undefined,
+        FavoriteId: favoriteId ?? 0,
+        DataCompoundId: compound.Id,
+        DataCompound: compound.Name,
+        DataAcres_ProjectArea: compound.Acres,
+        DataDeveloperId: compound.DeveloperId,
+        DataSection: sectionName(compound.SectionId),
+        DataIsCityScape: 0,
+        DataStatus: compound.Status,
+        DataMinUnitPrice: price === null ? '' : String(price),
+        DataDate: dateBlock(compound.LaunchedAt, true),
+        DataDeliveryFrom: compound.DeliveryFrom,
+        DataDeliveryTo: String(compound.DeliveryTo),
+        DataDelivery: `${compound.DeliveryFrom} - ${compound.DeliveryTo}`,
+        DataDeveloper: catalogue.developer(compound.DeveloperId)?.Name ?? null,
+        DataResidenceDate: compound.Status === 'Ready to Move',
+        DataUrl: [],
+        DataFinishing: compound.Finishing,
+      };
+    });
+    const pages = Math.max(1, Math.ceil(all.length / limit));
+    return ok({
+      results,
+      meta: {
+        Page: page,
+        Limit: limit,
+        Found: all.length,
+        NextPage: page < pages ? page + 1 : 0,
+        PrevPage: page > 1 ? page - 1 : 0,
+        HasNextPage: page < pages,
+        HasPreviousPage: page > 1,
+        HasPagenation: pages > 1,
+      },
+    });
+  });
+
+  ctx.app.get('/api/v3/home/top-developers', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply);
+    if (!user) return;
+    const ids = await requireInts(request.query as Query, reply, ['DataSectionId', 'DataCityId']);
+    if (!ids) return;
+    const [sectionId, cityId] = ids;
+    const counts = new Map<number, number>();
+    for (const compound of catalogue.compoundsIn(sectionId, cityId)) {
+      counts.set(compound.DeveloperId, (counts.get(compound.DeveloperId) ?? 0) + 1);
+    }
+    const data = [...counts]
+      .sort((a, b) => b[1] - a[1] || a[0] - b[0])
+      .map(([id]) => ({ Id: id, Name: catalogue.developer(id)?.Name ?? null }));
+    return ok(data);
+  });
+
+  // Open to signed-out callers: the app checks the phone typed at the last sign-in.
+  ctx.app.get('/api/v3/auth/init', async (request, reply) => {
+    const phone = queryInt(request.query as Query, 'PhoneNumber');
+    if (phone === undefined || Number.isNaN(phone)) {
+      return reply.code(422).send(errorBody(422, '"PhoneNumber" must be an integer'));
+    }
+    const user = ctx.auth.users.find(
+      (candidate) => candidate.ClientPhoneNumber.replace(/\D/g, '') === String(phone),
+    );
+    if (user?.isBlacklist) {
+      return ok(
+        { IsValid: false },
+        'Your account has been suspended. Please contact support.',
+        'Init',
+      );
+    }
+    return ok({ IsValid: true }, 'Success', 'Init');
+  });
+};
