@@ -20,7 +20,8 @@ type SeedIndex = { City: City[]; [key: string]: unknown };
 
 type SocketData = { userId: number };
 
-const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+const isInt = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -132,7 +133,8 @@ function testHooks(ctx: DemoContext, io: Server): void {
     const body = request.body;
     if (!isObject(body)) return reply.code(400).send(errorBody(400, 'Body must be an object'));
     const userId = optionalUser(body);
-    if (userId === 'bad') return reply.code(400).send(errorBody(400, 'userId must be a whole number'));
+    if (userId === 'bad')
+      return reply.code(400).send(errorBody(400, 'userId must be a whole number'));
     for (const key of ['title', 'message'] as const) {
       if (body[key] !== undefined && typeof body[key] !== 'string') {
         return reply.code(400).send(errorBody(400, `${key} must be a text`));
@@ -151,11 +153,14 @@ function testHooks(ctx: DemoContext, io: Server): void {
     const body = request.body;
     if (!isObject(body)) return reply.code(400).send(errorBody(400, 'Body must be an object'));
     const userId = optionalUser(body);
-    if (userId === 'bad') return reply.code(400).send(errorBody(400, 'userId must be a whole number'));
+    if (userId === 'bad')
+      return reply.code(400).send(errorBody(400, 'userId must be a whole number'));
     const command = body.command ?? 'Status';
-    if (typeof command !== 'string') return reply.code(400).send(errorBody(400, 'command must be a text'));
+    if (typeof command !== 'string')
+      return reply.code(400).send(errorBody(400, 'command must be a text'));
     const error = body.error ?? false;
-    if (typeof error !== 'boolean') return reply.code(400).send(errorBody(400, 'error must be a flag'));
+    if (typeof error !== 'boolean')
+      return reply.code(400).send(errorBody(400, 'error must be a flag'));
     const data = body.data ?? null;
     if (data !== null && (!isObject(data) || !isInt(data.ClientId))) {
       return reply.code(400).send(errorBody(400, 'data must be an object with a whole ClientId'));

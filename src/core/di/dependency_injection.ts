@@ -1,4 +1,5 @@
 import { SocketService } from '@/features/socket/data/socket_service';
+import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
 import { getIt } from './service_locator';
 
@@ -17,4 +18,5 @@ async function _fill(): Promise<void> {
   void getIt;
   // Each feature adds its registrations here, in table order.
   getIt.registerLazySingleton(SocketService, () => new SocketService());
+  getIt.registerLazySingleton(SocketBloc, () => new SocketBloc(getIt.get(SocketService)));
 }

@@ -1,4 +1,5 @@
 import { secureStore } from '@/core/platform/secure_store';
+import { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
 
 const KEY_ACCESS_TOKEN = 'token';
 const KEY_REFRESH_TOKEN = 'refresh_token';
@@ -75,8 +76,21 @@ export class PreferenceManager {
     return (await secureStore.getItem(KEY_ONLINE)) === 'true';
   }
 
-  // saveSocket(index) / getSocket(): the cached live-channel index under KEY_SOCKET_INDEX,
-  // written and read with the index record's own JSON writer and reader. Added with that record.
+  /** The last pushed live-channel index, as the JSON text of its own writer. */
+  static async saveSocket(index: SocketIndexResponse): Promise<void> {
+    await secureStore.setItem(KEY_SOCKET_INDEX, JSON.stringify(SocketIndexResponse.toJson(index)));
+  }
+
+  /** None when nothing is cached; throws when the text is not JSON or not a readable index. */
+  static async getSocket(): Promise<SocketIndexResponse | null> {
+    const text = await secureStore.getItem(KEY_SOCKET_INDEX);
+    if (text == null) return null;
+    const json: unknown = JSON.parse(text);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new Error('The cached index is not a JSON object');
+    }
+    return SocketIndexResponse.fromJson(json);
+  }
 
   /** One delete after the other; stops at the first failure (earlier keys are already gone). */
   static async clearAuth(): Promise<void> {

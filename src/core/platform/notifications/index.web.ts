@@ -1,7 +1,9 @@
 import type { LocalNotifications } from './types';
 
 function api(): typeof Notification | undefined {
-  return typeof window !== 'undefined' && 'Notification' in window ? window.Notification : undefined;
+  return typeof window !== 'undefined' && 'Notification' in window
+    ? window.Notification
+    : undefined;
 }
 
 // The browser's Notification API; channels and priorities have no meaning here.

@@ -16,14 +16,18 @@ import {
 
 const CityTypeModelSchema = z
   .object({ TypeGroupId: sInt, SubTypeId: sInt, SubTypeName: sText })
-  .transform((json) => ({
+  .transform((json): CityTypeModel => ({
     typeGroupId: json.TypeGroupId,
     subTypeId: json.SubTypeId,
     subTypeName: json.SubTypeName,
   }));
 
 /** A unit sub-type offered in a city. */
-export type CityTypeModel = z.output<typeof CityTypeModelSchema>;
+export type CityTypeModel = {
+  typeGroupId?: number;
+  subTypeId?: number;
+  subTypeName?: string;
+};
 
 export const CityTypeModel = {
   schema: CityTypeModelSchema,
@@ -46,7 +50,7 @@ const CityModelSchema = z
     CityTypesCommercial: sList(CityTypeModelSchema),
     CityAreas: sRawList,
   })
-  .transform((json) => ({
+  .transform((json): CityModel => ({
     cityId: json.CityId,
     cityName: json.CityName,
     citySectionsAllowed: json.CitySectionsAllowed,
@@ -56,7 +60,18 @@ const CityModelSchema = z
   }));
 
 /** A city of the index; also the "selectedCity" route argument. */
-export type CityModel = z.output<typeof CityModelSchema>;
+export type CityModel = {
+  cityId?: number;
+  cityName?: string;
+  /** Ids of the sections the city is offered in. */
+  citySectionsAllowed?: number[];
+  /** Sub-types of the residential section (id 1). */
+  cityTypesResidential?: CityTypeModel[];
+  /** Sub-types of the other section. */
+  cityTypesCommercial?: CityTypeModel[];
+  /** Opaque JSON, held exactly as received. */
+  cityAreas?: unknown[];
+};
 
 export const CityModel = {
   schema: CityModelSchema,
@@ -75,14 +90,18 @@ export const CityModel = {
 
 const SectionModelSchema = z
   .object({ SectionId: sInt, SectionName: sText, SectionKey: sText })
-  .transform((json) => ({
+  .transform((json): SectionModel => ({
     sectionId: json.SectionId,
     sectionName: json.SectionName,
     sectionKey: json.SectionKey,
   }));
 
 /** A section of the index; the key "Commercial" marks the commercial one. */
-export type SectionModel = z.output<typeof SectionModelSchema>;
+export type SectionModel = {
+  sectionId?: number;
+  sectionName?: string;
+  sectionKey?: string;
+};
 
 export const SectionModel = {
   schema: SectionModelSchema,
@@ -98,10 +117,15 @@ export const SectionModel = {
 
 const AllowedModelSchema = z
   .object({ Team: sBool, Orvik: sBool })
-  .transform((json) => ({ team: json.Team, orvik: json.Orvik }));
+  .transform((json): AllowedModel => ({ team: json.Team, orvik: json.Orvik }));
 
 /** Which booking kinds are open; a missing flag counts as false (see `isTeamAllowed`). */
-export type AllowedModel = z.output<typeof AllowedModelSchema>;
+export type AllowedModel = {
+  /** Booking with a team member is offered. */
+  team?: boolean;
+  /** Booking with the consultant is offered. */
+  orvik?: boolean;
+};
 
 export const AllowedModel = {
   schema: AllowedModelSchema,
@@ -118,10 +142,18 @@ export const AllowedModel = {
 
 const ConsultationModelSchema = z
   .object({ Amount: sReal, Currency: sText, Allowed: sObject(AllowedModelSchema) })
-  .transform((json) => ({ amount: json.Amount, currency: json.Currency, allowed: json.Allowed }));
+  .transform((json): ConsultationModel => ({
+    amount: json.Amount,
+    currency: json.Currency,
+    allowed: json.Allowed,
+  }));
 
 /** The consultation price and the open booking kinds. */
-export type ConsultationModel = z.output<typeof ConsultationModelSchema>;
+export type ConsultationModel = {
+  amount?: number;
+  currency?: string;
+  allowed?: AllowedModel;
+};
 
 export const ConsultationModel = {
   schema: ConsultationModelSchema,
@@ -142,14 +174,20 @@ const SocketIndexDataSchema = z
     City: sList(CityModelSchema),
     Contact: sRawList,
   })
-  .transform((json) => ({
+  .transform((json): SocketIndexData => ({
     consultation: json.Consultation,
     section: json.Section,
     city: json.City,
     contact: json.Contact,
   }));
 
-export type SocketIndexData = z.output<typeof SocketIndexDataSchema>;
+export type SocketIndexData = {
+  consultation?: ConsultationModel;
+  section?: SectionModel[];
+  city?: CityModel[];
+  /** Opaque JSON, held exactly as received. */
+  contact?: unknown[];
+};
 
 export const SocketIndexData = {
   schema: SocketIndexDataSchema,
@@ -174,7 +212,7 @@ const SocketIndexResponseSchema = z
     server: sText,
     data: sObject(SocketIndexDataSchema),
   })
-  .transform((json) => ({
+  .transform((json): SocketIndexResponse => ({
     message: json.message,
     error: json.error,
     status: json.status,
@@ -185,7 +223,15 @@ const SocketIndexResponseSchema = z
   }));
 
 /** The reference index pushed on "Root"; also the form of the on-device cache. */
-export type SocketIndexResponse = z.output<typeof SocketIndexResponseSchema>;
+export type SocketIndexResponse = {
+  message?: string;
+  error?: boolean;
+  status?: string;
+  command?: string;
+  code?: number;
+  server?: string;
+  data?: SocketIndexData;
+};
 
 export const SocketIndexResponse = {
   schema: SocketIndexResponseSchema,

@@ -80,7 +80,10 @@ afterEach(() => {
 });
 
 const initialRequests = [
-  { event: 'Root', payload: { command: 'Index', query: { UId: 101, ExcludedTypes: [7, 17, 19, 21] } } },
+  {
+    event: 'Root',
+    payload: { command: 'Index', query: { UId: 101, ExcludedTypes: [7, 17, 19, 21] } },
+  },
   { event: 'Notification', payload: { command: 'List', query: { Page: 1, Limit: 25 } } },
 ];
 
@@ -89,7 +92,11 @@ describe('SocketService', () => {
     expect(await service.initSocket('at_secret', 101)).toBe(true);
     await until(() => seen.length === 1 && seen[0].events.length === 2);
     expect(service.isConnected).toBe(true);
-    expect(seen[0]).toMatchObject({ authorization: 'at_secret', local: 'en', events: initialRequests });
+    expect(seen[0]).toMatchObject({
+      authorization: 'at_secret',
+      local: 'en',
+      events: initialRequests,
+    });
 
     // A server-side drop: the client reconnects by itself and asks again.
     seen[0].socket.conn.close();
@@ -156,14 +163,21 @@ describe('SocketService', () => {
 
     server.emit('Root', { data: { City: [{ CityId: '5' }] } });
     server.emit('Root', 'not an object');
-    server.emit('Root', { ...envelope, command: 'Index', data: { City: [{ CityId: 5.0, CityName: 'New Cairo' }] } });
+    server.emit('Root', {
+      ...envelope,
+      command: 'Index',
+      data: { City: [{ CityId: 5.0, CityName: 'New Cairo' }] },
+    });
     server.emit('Auth', { ...envelope, code: undefined, command: 'Status' });
     server.emit('Auth', { ...envelope, command: 'Status', data: null });
     await until(() => onIndex.mock.calls.length === 1 && onAuth.mock.calls.length === 1);
     await sleep(50);
 
     expect(onIndex).toHaveBeenCalledTimes(1);
-    expect(onIndex.mock.calls[0][0].data?.city?.[0]).toMatchObject({ cityId: 5, cityName: 'New Cairo' });
+    expect(onIndex.mock.calls[0][0].data?.city?.[0]).toMatchObject({
+      cityId: 5,
+      cityName: 'New Cairo',
+    });
     expect(onAuth).toHaveBeenCalledTimes(1);
     expect(onAuth.mock.calls[0][0].data).toBeUndefined();
     const lines = (console.log as jest.Mock).mock.calls.map((call) => String(call[0]));
@@ -177,7 +191,10 @@ describe('SocketService', () => {
     const server = seen[0].socket;
     server.emit('Notification', { command: 'List', data: { title: 'ignored' } });
     server.emit('Notification', { command: 'New', data: {} });
-    server.emit('Notification', { command: 'New', data: { title: 'Price drop', message: 'Villa in New Cairo' } });
+    server.emit('Notification', {
+      command: 'New',
+      data: { title: 'Price drop', message: 'Villa in New Cairo' },
+    });
     await until(() => shown.length === 2);
     await sleep(50);
     expect(shown.map(({ title, body, channelId }) => ({ title, body, channelId }))).toEqual([

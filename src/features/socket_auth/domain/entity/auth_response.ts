@@ -7,9 +7,17 @@ import { orNull, sBool, sInt, sObject, sText } from '@/features/socket/data/sock
 
 const AuthClientRoleSchema = z
   .object({ RoleId: sInt, RoleName: sText, RoleKey: sText })
-  .transform((json) => ({ roleId: json.RoleId, roleName: json.RoleName, roleKey: json.RoleKey }));
+  .transform((json): AuthClientRole => ({
+    roleId: json.RoleId,
+    roleName: json.RoleName,
+    roleKey: json.RoleKey,
+  }));
 
-export type AuthClientRole = z.output<typeof AuthClientRoleSchema>;
+export type AuthClientRole = {
+  roleId?: number;
+  roleName?: string;
+  roleKey?: string;
+};
 
 export const AuthClientRole = {
   schema: AuthClientRoleSchema,
@@ -42,7 +50,7 @@ const AuthClientDataSchema = z
     ClientSocket: sText,
     ClientPresence: sText,
   })
-  .transform((json) => ({
+  .transform((json): AuthClientData => ({
     clientId: json.ClientId,
     phoneNumber: json.PhoneNumber,
     phoneNumber2: json.PhoneNumber2,
@@ -60,7 +68,22 @@ const AuthClientDataSchema = z
   }));
 
 /** A client as the live channel reports it. */
-export type AuthClientData = z.output<typeof AuthClientDataSchema>;
+export type AuthClientData = {
+  clientId: number;
+  phoneNumber?: string;
+  phoneNumber2?: string;
+  clientName?: string;
+  clientEmail?: string;
+  clientAvatar?: string;
+  clientRole?: AuthClientRole;
+  isOnline?: boolean;
+  clientIsActive?: boolean;
+  clientIsTeam?: boolean;
+  clientIsKeyAccount?: boolean;
+  clientIsBlacklist?: boolean;
+  clientSocket?: string;
+  clientPresence?: string;
+};
 
 export const AuthClientData = {
   schema: AuthClientDataSchema,
@@ -95,7 +118,7 @@ const AuthResponseSchema = z
     server: z.string(),
     data: sObject(AuthClientDataSchema),
   })
-  .transform((json) => ({
+  .transform((json): AuthResponse => ({
     message: json.message,
     error: json.error,
     status: json.status,
@@ -106,7 +129,15 @@ const AuthResponseSchema = z
   }));
 
 /** A client-status message of the live channel ("Auth"); the envelope keys are required. */
-export type AuthResponse = z.output<typeof AuthResponseSchema>;
+export type AuthResponse = {
+  message: string;
+  error: boolean;
+  status: string;
+  command: string;
+  code: number;
+  server: string;
+  data?: AuthClientData;
+};
 
 export const AuthResponse = {
   schema: AuthResponseSchema,

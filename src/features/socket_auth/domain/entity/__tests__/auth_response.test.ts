@@ -1,6 +1,13 @@
 import { AuthResponse } from '../auth_response';
 
-const envelope = { message: 'Success', error: false, status: 'success', command: 'Status', code: 200, server: 'demo' };
+const envelope = {
+  message: 'Success',
+  error: false,
+  status: 'success',
+  command: 'Status',
+  code: 200,
+  server: 'demo',
+};
 
 describe('AuthResponse', () => {
   it('reads a status message and writes it back to an equal record', () => {
@@ -14,7 +21,11 @@ describe('AuthResponse', () => {
         ClientRole: { RoleId: 3, RoleName: 'Sales', RoleKey: 'sales' },
       },
     });
-    expect(read.data).toMatchObject({ clientId: 42, isOnline: true, clientRole: { roleKey: 'sales' } });
+    expect(read.data).toMatchObject({
+      clientId: 42,
+      isOnline: true,
+      clientRole: { roleKey: 'sales' },
+    });
     const written = JSON.parse(JSON.stringify(AuthResponse.toJson(read)));
     expect(AuthResponse.fromJson(written)).toEqual(read);
     expect(Object.keys(written.data)[0]).toBe('ClientId');

@@ -1,0 +1,215 @@
+import { Bloc, type Emitter } from '@/core/bloc';
+import { PreferenceManager } from '@/core/services/preference_manager';
+import { SocketIndexRequest } from '@/features/home/domain/entity/socket_index_request';
+import type {
+  CityModel,
+  SocketIndexResponse,
+} from '@/features/home/domain/entity/socket_index_response';
+import type { SocketService } from '@/features/socket/data/socket_service';
+import type { AuthResponse } from '@/features/socket_auth/domain/entity/auth_response';
+
+import {
+  ChangeCityEvent,
+  ChangeSectionEvent,
+  ChangeTypeEvent,
+  IndexSocketReceivedEvent,
+  LoadCachedSocketEvent,
+  ToggleAllBedroomsEvent,
+  ToggleBedroomEvent,
+  type SocketEvent,
+} from './socket_event';
+import {
+  IndexSocketError,
+  IndexSocketLoaded,
+  IndexSocketLoading,
+  SocketAuthError,
+  SocketAuthenticated,
+  SocketDisconnected,
+  SocketInitial,
+  type SocketState,
+} from './socket_state';
+
+/** The stored user id as a decimal integer; 0 when it is empty or not a number. */
+export function parseUserId(text: string | null | undefined): number {
+  const trimmed = (text ?? '').trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return 0;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : 0;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const range = (from: number, to: number): number[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+/**
+ * The app-wide store of the live index and of the user's current choices. Screens read and
+ * write the selection fields directly; the events exist where related fields must change
+ * together or listeners must hear about it.
+ */
+export class SocketBloc extends Bloc<SocketEvent, SocketState> {
+  /** Cities of the current index allowed in `selectedSectionId`, in index order. */
+  filteredCities: CityModel[] | undefined = undefined;
+  selectedBedrooms: number[] = [];
+  selectedFinishingId: number | undefined = undefined;
+  deliveryYearOptions: number[] = range(1, 12);
+  /** 1 is the residential section. */
+  selectedSectionId = 1;
+  readonly bedroomOptions: readonly number[] = range(1, 9);
+  selectedSubTypeIds: number[] = [];
+  /** Years to delivery; 0 is ready to move. */
+  deliveryFrom: number | undefined = undefined;
+  deliveryTo: number | undefined = undefined;
+  /** Backend requests send 1 when none is selected. */
+  selectedCityId: number | undefined = undefined;
+  /** Parallel to `selectedSubTypeIds`. */
+  selectedSubTypeNames: string[] = [];
+  /** Client id to online flag, from the channel's "Status" messages; never cleared. */
+  readonly clientOnlineStatus = new Map<number, boolean>();
+
+  // The last index published. Client messages do not take it away from the screens.
+  private _index: SocketIndexResponse | undefined = undefined;
+
+  constructor(readonly socketService: SocketService) {
+    super(new SocketInitial());
+    this.on(IndexSocketReceivedEvent, (event, emit) => this._handleIndexReceived(event, emit));
+    this.on(LoadCachedSocketEvent, (_event, emit) => this._handleLoadCachedIndex(emit));
+    this.on(ChangeSectionEvent, (event, emit) => this._handleChangeSection(event, emit));
+    this.on(ChangeCityEvent, (event, emit) => this._handleChangeCity(event, emit));
+    this.on(ChangeTypeEvent, (event, emit) => this._handleChangeSubType(event, emit));
+    this.on(ToggleBedroomEvent, (event, emit) => this._handleToggleBedroom(event, emit));
+    this.on(ToggleAllBedroomsEvent, (_event, emit) => this._handleToggleAllBedrooms(emit));
+  }
+
+  /** The last index published, if any; the same one an `IndexSocketLoaded` carries. */
+  get index(): SocketIndexResponse | undefined {
+    return this._index;
+  }
+
+  /**
+   * Opens the live channel with the stored token and user id. Callers check
+   * `socketService.isConnected` first; when the channel is connected anyway the store goes
+   * back to the index it has (or asks the channel for one) instead of staying in loading.
+   */
+  async connect(): Promise<void> {
+    console.log('🚀 SocketBloc.connect');
+    this.emit(new IndexSocketLoading());
+    const token = await PreferenceManager.getAccessToken();
+    const userId = parseUserId(await PreferenceManager.getUserId());
+    const started = await this.socketService.initSocket(
+      token,
+      userId,
+      (index) => this.add(new IndexSocketReceivedEvent(index)),
+      (message) => this._onClientMessage(message),
+    );
+    if (started || !(this.state instanceof IndexSocketLoading)) return;
+    if (this._index) {
+      this.emit(new IndexSocketLoaded(this._index));
+    } else {
+      this.socketService.sendIndex(SocketIndexRequest.forUser(userId));
+    }
+  }
+
+  /** Closes the channel (logout). The selection fields and online statuses stay. */
+  disconnect(): void {
+    this.socketService.disconnect();
+    this._index = undefined;
+    this.emit(new SocketDisconnected());
+  }
+
+  filterCities(response: SocketIndexResponse): void {
+    const cities = response.data?.city;
+    this.filteredCities = cities?.filter(
+      (city) => city.citySectionsAllowed?.includes(this.selectedSectionId) === true,
+    );
+  }
+
+  private _onClientMessage(message: AuthResponse): void {
+    console.log(`Socket Command Received: ${message.command}`);
+    if (message.command === 'Status') {
+      const clientId = message.data?.clientId ?? 0;
+      const online = message.data?.isOnline ?? false;
+      console.log(`STATUS => ${clientId} : ${online}`);
+      this.clientOnlineStatus.set(clientId, online);
+      if (this.state instanceof IndexSocketLoaded) {
+        this.emit(new IndexSocketLoaded(this.state.response));
+      }
+      return;
+    }
+    this.emit(message.error || !message.data ? new SocketAuthError() : new SocketAuthenticated());
+    // Listeners hear the client state; screens showing the index keep showing it.
+    if (this._index) this.emit(new IndexSocketLoaded(this._index));
+  }
+
+  private async _handleIndexReceived(
+    event: IndexSocketReceivedEvent,
+    emit: Emitter<SocketState>,
+  ): Promise<void> {
+    try {
+      await PreferenceManager.saveSocket(event.response);
+    } catch (error) {
+      // The cache is only a fallback: the pushed index is published all the same.
+      console.log(`Index cache write failed: ${errorText(error)}`);
+    }
+    this.filterCities(event.response);
+    this._index = event.response;
+    emit(new IndexSocketLoaded(event.response));
+  }
+
+  private async _handleLoadCachedIndex(emit: Emitter<SocketState>): Promise<void> {
+    emit(new IndexSocketLoading());
+    try {
+      const cached = await PreferenceManager.getSocket();
+      if (!cached) {
+        emit(new IndexSocketError('No cached data found'));
+        return;
+      }
+      this.filterCities(cached);
+      this._index = cached;
+      emit(new IndexSocketLoaded(cached));
+    } catch {
+      emit(new IndexSocketError('Failed to load cached data'));
+    }
+  }
+
+  private _reemitLoaded(emit: Emitter<SocketState>): void {
+    if (this.state instanceof IndexSocketLoaded) emit(new IndexSocketLoaded(this.state.response));
+  }
+
+  private _handleChangeSection(event: ChangeSectionEvent, emit: Emitter<SocketState>): void {
+    this.selectedSectionId = event.sectionId;
+    if (this.state instanceof IndexSocketLoaded) this.filterCities(this.state.response);
+    this._reemitLoaded(emit);
+  }
+
+  private _handleChangeCity(event: ChangeCityEvent, emit: Emitter<SocketState>): void {
+    this.selectedCityId = event.selectedCity.cityId;
+    this.selectedSubTypeNames = [];
+    this.selectedSubTypeIds = [];
+    this._reemitLoaded(emit);
+  }
+
+  private _handleChangeSubType(event: ChangeTypeEvent, emit: Emitter<SocketState>): void {
+    this.selectedSubTypeIds = event.types.map((type) => type.subTypeId ?? 0);
+    this.selectedSubTypeNames = event.types.map((type) => type.subTypeName ?? '');
+    this._reemitLoaded(emit);
+  }
+
+  private _handleToggleBedroom(event: ToggleBedroomEvent, emit: Emitter<SocketState>): void {
+    const at = this.selectedBedrooms.indexOf(event.bedroom);
+    if (at >= 0) {
+      this.selectedBedrooms = this.selectedBedrooms.filter((_, i) => i !== at);
+    } else {
+      this.selectedBedrooms = [...this.selectedBedrooms, event.bedroom];
+    }
+    this._reemitLoaded(emit);
+  }
+
+  private _handleToggleAllBedrooms(emit: Emitter<SocketState>): void {
+    this.selectedBedrooms =
+      this.selectedBedrooms.length === this.bedroomOptions.length ? [] : [...this.bedroomOptions];
+    this._reemitLoaded(emit);
+  }
+}

@@ -1,0 +1,44 @@
+import type {
+  CityModel,
+  CityTypeModel,
+  SocketIndexResponse,
+} from '@/features/home/domain/entity/socket_index_response';
+
+/** Events of the index and selection store; no equality, every added event is handled. */
+export abstract class SocketEvent {}
+
+/** An index pushed by the live channel. */
+export class IndexSocketReceivedEvent extends SocketEvent {
+  constructor(readonly response: SocketIndexResponse) {
+    super();
+  }
+}
+
+/** Loads the index cached on the device. */
+export class LoadCachedSocketEvent extends SocketEvent {}
+
+export class ChangeSectionEvent extends SocketEvent {
+  constructor(readonly sectionId: number) {
+    super();
+  }
+}
+
+export class ChangeCityEvent extends SocketEvent {
+  constructor(readonly selectedCity: CityModel) {
+    super();
+  }
+}
+
+export class ChangeTypeEvent extends SocketEvent {
+  constructor(readonly types: readonly CityTypeModel[]) {
+    super();
+  }
+}
+
+export class ToggleBedroomEvent extends SocketEvent {
+  constructor(readonly bedroom: number) {
+    super();
+  }
+}
+
+export class ToggleAllBedroomsEvent extends SocketEvent {}
