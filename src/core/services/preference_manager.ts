@@ -11,7 +11,13 @@ const KEY_ONLINE = 'is_online';
 const KEY_SOCKET_INDEX = 'socket_index_cache';
 
 /** Keys dropped on logout. The phone, code and online flag deliberately survive it. */
-const AUTH_KEYS = [KEY_ACCESS_TOKEN, KEY_REFRESH_TOKEN, KEY_USER_ID, KEY_SOCKET_INDEX, KEY_LANGUAGE];
+const AUTH_KEYS = [
+  KEY_ACCESS_TOKEN,
+  KEY_REFRESH_TOKEN,
+  KEY_USER_ID,
+  KEY_SOCKET_INDEX,
+  KEY_LANGUAGE,
+];
 
 /**
  * Static access to the encrypted key-value store. Nothing is cached: every read hits the store,

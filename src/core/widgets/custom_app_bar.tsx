@@ -1,0 +1,50 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/app_colors';
+import { AppIcon } from '@/core/theme/app_icons';
+import { useIsRtl } from '@/core/theme/direction';
+import { goBack } from '@/core/utils/extensions/navigation';
+
+/** The title row each page puts at the top of its body. `title` is a translation key. */
+export function CustomAppBar({
+  title,
+  onBack,
+  testID = 'app_bar',
+}: {
+  title: string;
+  /** Absent: the back button closes the current page. */
+  onBack?: () => void;
+  testID?: string;
+}) {
+  const { t } = useTranslation();
+  const rtl = useIsRtl();
+  return (
+    <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <Pressable
+        testID={`${testID}.back`}
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        hitSlop={8}
+        onPress={() => (onBack ? onBack() : goBack())}
+      >
+        <AppIcon name="arrowBack" size={25} color="#212121" mirrored={rtl} />
+      </Pressable>
+      <Text
+        testID={`${testID}.title`}
+        numberOfLines={1}
+        style={{
+          flex: 1,
+          textAlign: 'center',
+          fontSize: 16,
+          fontWeight: '600',
+          color: AppColors.text,
+        }}
+      >
+        {t(title)}
+      </Text>
+      <View style={{ width: 30 }} />
+    </View>
+  );
+}
