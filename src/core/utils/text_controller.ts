@@ -1,3 +1,5 @@
+import { useState, useSyncExternalStore } from 'react';
+
 export type TextSelection = { start: number; end: number };
 
 type Listener = () => void;
@@ -10,6 +12,8 @@ export class TextController {
   private _text: string;
   private _selection: TextSelection;
   private readonly listeners = new Set<Listener>();
+  /** Bumped on every change listeners hear of. */
+  private _version = 0;
 
   constructor(text = '') {
     this._text = text;
@@ -62,7 +66,27 @@ export class TextController {
     this.listeners.clear();
   }
 
+  get version(): number {
+    return this._version;
+  }
+
   private notify(): void {
+    this._version++;
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/**
+ * The controller a field works on (its own when none is given), and its text, redrawing on
+ * every change.
+ */
+export function useTextController(given?: TextController): TextController {
+  const [own] = useState(() => new TextController());
+  const controller = given ?? own;
+  useSyncExternalStore(
+    (onChange) => controller.addListener(onChange),
+    () => controller.version,
+    () => controller.version,
+  );
+  return controller;
 }

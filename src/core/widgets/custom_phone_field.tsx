@@ -1,0 +1,228 @@
+import React, { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/theme/app_colors';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { useTextController, type TextController } from '@/core/utils/text_controller';
+
+import { fieldColors } from './field_style';
+import { MaterialIcon } from './material_icon';
+import {
+  INITIAL_COUNTRY,
+  countryByCode,
+  fullNumber,
+  nationalInput,
+  phoneCountries,
+  searchCountries,
+  type PhoneCountry,
+} from './phone_rules';
+
+export type CustomPhoneFieldProps = {
+  /** Holds the national number only. */
+  controller?: TextController;
+  /** The dialling code with "+" followed by the national number. */
+  onChanged?: (phone: string) => void;
+  errorText?: string | null;
+  testID?: string;
+};
+
+/** A phone-number input with a country picker that starts at Egypt. No validation of its own. */
+export function CustomPhoneField({
+  controller: givenController,
+  onChanged,
+  errorText,
+  testID = 'phone_field',
+}: CustomPhoneFieldProps) {
+  const controller = useTextController(givenController);
+  const [country, setCountry] = useState<PhoneCountry>(() => countryByCode(INITIAL_COUNTRY));
+  const [picking, setPicking] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const hasError = !!errorText;
+
+  const report = (dialCode: string, typed: string) => {
+    const national = nationalInput(dialCode, typed);
+    controller.setText(national);
+    onChanged?.(fullNumber(dialCode, national));
+  };
+
+  const choose = (next: PhoneCountry) => {
+    setCountry(next);
+    setPicking(false);
+    // The form keeps a number with the new code.
+    if (controller.text !== '') report(next.dialCode, controller.text);
+  };
+
+  const borderColor = hasError
+    ? fieldColors.error
+    : focused
+      ? fieldColors.focused
+      : fieldColors.idle;
+
+  return (
+    <View>
+      <View style={[styles.frame, { borderColor, borderWidth: hasError && focused ? 1.5 : 1 }]}>
+        <Pressable
+          testID={`${testID}.country`}
+          accessibilityRole="button"
+          onPress={() => setPicking(true)}
+          style={styles.country}
+        >
+          <Text style={styles.flag}>{country.flag}</Text>
+          <MaterialIcon name="arrowDropDown" size={20} color={AppColors.black} />
+          <Text style={styles.dial} testID={`${testID}.dial_code`}>
+            +{country.dialCode}
+          </Text>
+        </Pressable>
+        <TextInput
+          testID={testID}
+          value={controller.text}
+          onChangeText={(text) => report(country.dialCode, text)}
+          keyboardType="phone-pad"
+          placeholder="Enter your WhatsApp number"
+          placeholderTextColor={AppColors.grey}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[
+            styles.input,
+            controller.text === '' ? { ...AppTextStyles.regular, fontSize: 13 } : null,
+          ]}
+        />
+      </View>
+      {hasError ? (
+        <Text style={styles.error} testID={`${testID}.error`}>
+          {errorText}
+        </Text>
+      ) : null}
+      <CountryPicker
+        visible={picking}
+        selected={country.code}
+        onPick={choose}
+        onClose={() => setPicking(false)}
+        testID={`${testID}.picker`}
+      />
+    </View>
+  );
+}
+
+function CountryPicker({
+  visible,
+  selected,
+  onPick,
+  onClose,
+  testID,
+}: {
+  visible: boolean;
+  selected: string;
+  onPick: (country: PhoneCountry) => void;
+  onClose: () => void;
+  testID: string;
+}) {
+  const [query, setQuery] = useState('');
+  const insets = useSafeAreaInsets();
+  const countries = useMemo(() => searchCountries(phoneCountries(), query), [query]);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} testID={`${testID}.outside`} />
+      <View
+        style={[styles.sheet, { marginTop: insets.top + 40, marginBottom: insets.bottom + 40 }]}
+        testID={testID}
+      >
+        <View style={styles.search}>
+          <MaterialIcon name="search" size={20} color={AppColors.grey600} />
+          <TextInput
+            testID={`${testID}.search`}
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Search country"
+            placeholderTextColor={AppColors.grey}
+            autoCorrect={false}
+            style={styles.searchInput}
+          />
+        </View>
+        <FlatList
+          data={countries}
+          keyExtractor={(country) => country.code}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          renderItem={({ item }) => (
+            <Pressable
+              testID={`${testID}.country.${item.code}`}
+              onPress={() => {
+                setQuery('');
+                onPick(item);
+              }}
+              style={[styles.row, item.code === selected && styles.rowSelected]}
+            >
+              <Text style={styles.flag}>{item.flag}</Text>
+              <Text style={styles.rowName} numberOfLines={1}>
+                {item.name}
+              </Text>
+              <Text style={styles.rowDial}>+{item.dialCode}</Text>
+            </Pressable>
+          )}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: AppColors.white,
+    // Numbers read left to right in both languages.
+    direction: 'ltr',
+  },
+  country: { flexDirection: 'row', alignItems: 'center', marginEnd: 8 },
+  flag: { fontSize: 18 },
+  dial: { fontSize: 14, color: AppColors.black, marginStart: 2 },
+  input: { flex: 1, fontSize: 14, color: AppColors.black, padding: 0, textAlign: 'left' },
+  error: { color: fieldColors.error, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  sheet: {
+    flex: 1,
+    marginHorizontal: 24,
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 12,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: fieldColors.idle,
+    borderRadius: 8,
+  },
+  searchInput: {
+    flex: 1,
+    fontSize: 14,
+    paddingVertical: 8,
+    marginStart: 8,
+    color: AppColors.black,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 12,
+  },
+  rowSelected: { backgroundColor: AppColors.grey100 },
+  rowName: { flex: 1, fontSize: 14, color: AppColors.black, textAlign: 'auto' },
+  rowDial: { fontSize: 14, color: AppColors.grey600 },
+});

@@ -1,0 +1,158 @@
+import React, { useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
+  type TextInputSelectionChangeEventData,
+} from 'react-native';
+
+import { PriceFormatter } from '@/core/utils/price_formatter';
+import { useTextController, type TextController } from '@/core/utils/text_controller';
+
+import { fieldColors, fieldHintStyle, fieldTextStyle } from './field_style';
+import { MaterialIcon } from './material_icon';
+
+export type CustomTextFieldProps = {
+  hint?: string;
+  /** Holds the text; in price mode the field rewrites it grouped. */
+  controller?: TextController;
+  onChanged?: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  isPassword?: boolean;
+  maxLines?: number;
+  /** Shown under the field with red borders unless empty. */
+  errorText?: string | null;
+  /** An icon element of size 18, before the text. */
+  prefixIcon?: ReactNode;
+  /** After the text; password mode puts its eye button here instead. */
+  suffix?: ReactNode;
+  readOnly?: boolean;
+  isPrice?: boolean;
+  testID?: string;
+};
+
+/**
+ * Price mode: what the field shows after a change, and what the form is told. The form gets
+ * the shown digits without commas, so an unreadable entry shown as "0" is reported as "0".
+ */
+export function priceInput(text: string): { shown: string; reported: string } {
+  if (text === '') return { shown: '', reported: '' };
+  const shown = PriceFormatter.format(text.replace(/,/g, ''));
+  return { shown, reported: shown.replace(/,/g, '') };
+}
+
+export function CustomTextField({
+  hint,
+  controller: givenController,
+  onChanged,
+  keyboardType,
+  isPassword = false,
+  maxLines = 1,
+  errorText,
+  prefixIcon,
+  suffix,
+  readOnly = false,
+  isPrice = false,
+  testID = 'text_field',
+}: CustomTextFieldProps) {
+  const controller = useTextController(givenController);
+  const [obscureText, setObscureText] = useState(true);
+  const [focused, setFocused] = useState(false);
+  const hasError = !!errorText;
+
+  const onChangeText = (text: string) => {
+    if (isPrice && text !== '') {
+      const { shown, reported } = priceInput(text);
+      controller.setText(shown);
+      onChanged?.(reported);
+      return;
+    }
+    controller.setText(text);
+    onChanged?.(text);
+  };
+
+  const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) =>
+    controller.updateSelection(event.nativeEvent.selection);
+
+  const borderColor = hasError
+    ? fieldColors.error
+    : focused
+      ? fieldColors.focused
+      : fieldColors.idle;
+  const borderWidth = hasError && focused ? 1.5 : 1;
+  const multiline = maxLines > 1;
+
+  return (
+    <View style={styles.outer}>
+      <View style={[styles.frame, { borderColor, borderWidth }]}>
+        {prefixIcon ? <View style={styles.prefix}>{prefixIcon}</View> : null}
+        <TextInput
+          testID={testID}
+          value={controller.text}
+          onChangeText={onChangeText}
+          // Price mode keeps the caret at the end of the regrouped text.
+          selection={isPrice ? controller.selection : undefined}
+          onSelectionChange={isPrice ? onSelectionChange : undefined}
+          placeholder={hint}
+          placeholderTextColor={fieldColors.hint}
+          keyboardType={keyboardType}
+          secureTextEntry={isPassword && obscureText}
+          editable={!readOnly}
+          multiline={multiline}
+          numberOfLines={multiline ? maxLines : undefined}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[
+            styles.input,
+            fieldTextStyle,
+            controller.text === '' && fieldHintStyle,
+            multiline && { minHeight: maxLines * 20, textAlignVertical: 'top' },
+          ]}
+        />
+        {isPassword ? (
+          <Pressable
+            testID={`${testID}.toggle`}
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => setObscureText((value) => !value)}
+            style={styles.suffix}
+          >
+            <MaterialIcon
+              name={obscureText ? 'visibilityOff' : 'visibility'}
+              size={18}
+              color={fieldColors.icon}
+              testID={`${testID}.toggle.${obscureText ? 'hidden' : 'shown'}`}
+            />
+          </Pressable>
+        ) : suffix ? (
+          <View style={styles.suffix}>{suffix}</View>
+        ) : null}
+      </View>
+      {hasError ? (
+        <Text style={styles.error} testID={`${testID}.error`}>
+          {errorText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { paddingTop: 8 },
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  prefix: { marginEnd: 8 },
+  suffix: { marginStart: 8 },
+  input: { flex: 1, padding: 0, margin: 0, textAlign: 'auto' },
+  error: { color: fieldColors.error, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+});

@@ -1,0 +1,63 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/app_colors';
+import { useTextController, type TextController } from '@/core/utils/text_controller';
+
+export type CustomTextFieldSearchProps = {
+  hint: string;
+  onChanged?: (text: string) => void;
+  /** Before the text, in a slot of at least 40 by 40. */
+  prefix?: ReactNode;
+  /** Its own when none is given. */
+  controller?: TextController;
+  testID?: string;
+};
+
+/** The pill-shaped search box. */
+export function CustomTextFieldSearch({
+  hint,
+  onChanged,
+  prefix,
+  controller: givenController,
+  testID = 'search_field',
+}: CustomTextFieldSearchProps) {
+  const controller = useTextController(givenController);
+  return (
+    <View style={styles.pill}>
+      {prefix ? <View style={styles.prefix}>{prefix}</View> : null}
+      <TextInput
+        testID={testID}
+        value={controller.text}
+        onChangeText={(text) => {
+          controller.setText(text);
+          onChanged?.(text);
+        }}
+        placeholder={hint}
+        placeholderTextColor={AppColors.grey}
+        keyboardType="default"
+        style={[styles.input, prefix ? styles.afterPrefix : null]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 39,
+    borderRadius: 30,
+    backgroundColor: '#F7F8FA',
+  },
+  prefix: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  input: {
+    flex: 1,
+    fontSize: 14,
+    color: AppColors.black,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    textAlign: 'auto',
+  },
+  afterPrefix: { paddingStart: 0 },
+});

@@ -1,0 +1,73 @@
+import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/min';
+
+export type PhoneCountry = {
+  /** ISO 3166 code, e.g. "EG". */
+  code: string;
+  /** Dialling code without "+", e.g. "20". */
+  dialCode: string;
+  name: string;
+  flag: string;
+};
+
+export const INITIAL_COUNTRY = 'EG';
+
+function regionNames(): ((code: string) => string) | null {
+  try {
+    const names = new Intl.DisplayNames(['en'], { type: 'region' });
+    return (code) => names.of(code) ?? code;
+  } catch {
+    // engines without Intl.DisplayNames show the code
+    return null;
+  }
+}
+
+/** Regional-indicator letters draw as the country's flag. */
+export function flagOf(code: string): string {
+  return String.fromCodePoint(
+    ...[...code.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65),
+  );
+}
+
+let cache: PhoneCountry[] | null = null;
+
+/** Every country with a dialling code, by English name. */
+export function phoneCountries(): PhoneCountry[] {
+  if (cache) return cache;
+  const name = regionNames();
+  cache = getCountries()
+    .map((code: CountryCode) => ({
+      code,
+      dialCode: getCountryCallingCode(code),
+      name: name ? name(code) : code,
+      flag: flagOf(code),
+    }))
+    .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+  return cache;
+}
+
+export function countryByCode(code: string): PhoneCountry {
+  return phoneCountries().find((country) => country.code === code) ?? phoneCountries()[0];
+}
+
+/** By name (any part, any case) or by dialling code (its start, "+" optional). */
+export function searchCountries(countries: PhoneCountry[], query: string): PhoneCountry[] {
+  const text = query.trim().toLowerCase();
+  if (!text) return countries;
+  const digits = text.replace(/^\+/, '');
+  const byDial = /^\d+$/.test(digits);
+  return countries.filter(
+    (country) =>
+      country.name.toLowerCase().includes(text) ||
+      country.code.toLowerCase() === text ||
+      (byDial && country.dialCode.startsWith(digits)),
+  );
+}
+
+/** With a dialling code ending in "0" (Egypt's 20), a typed leading "0" is dropped. */
+export function nationalInput(dialCode: string, text: string): string {
+  return dialCode.endsWith('0') && text.startsWith('0') ? text.slice(1) : text;
+}
+
+export function fullNumber(dialCode: string, national: string): string {
+  return `+${dialCode}${national}`;
+}
