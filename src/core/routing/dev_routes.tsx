@@ -1,10 +1,14 @@
-import type { ReactElement } from 'react';
+import React, { type ReactElement } from 'react';
+
+import { LiveSections } from '@/features/socket/presentation/components/live_sections';
 
 /**
  * Pages reachable only in browser-test builds (EXPO_PUBLIC_E2E=1), for checking shared
  * components in isolation. Never part of the app's route table.
  */
-export const devRoutes: Record<string, () => ReactElement> = {};
+export const devRoutes: Record<string, () => ReactElement> = {
+  '/dev/live': () => <LiveSections />,
+};
 
 export const isE2eBuild = process.env.EXPO_PUBLIC_E2E === '1';
 

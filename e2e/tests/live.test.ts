@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { apiUrl, launch, openApp, screenshot, seedSecureStore } from '../support/browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+const USER_ID = 101;
+
+async function post(path: string, body: unknown): Promise<Record<string, any>> {
+  const response = await fetch(apiUrl + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(response.status, 200, `${path} answered ${response.status}`);
+  return (await response.json()) as Record<string, any>;
+}
+
+async function connectedUsers(): Promise<number[]> {
+  const response = await fetch(`${apiUrl}/__test/socket/clients`);
+  const body = (await response.json()) as { data: { userId: number }[] };
+  return body.data.map((client) => client.userId);
+}
+
+async function eventually(check: () => Promise<boolean>, what: string, timeoutMs = 15_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+// Records every notification the page raises; the real one still goes through.
+const watchNotifications = `
+  window.__raised = [];
+  const Original = window.Notification;
+  if (Original) {
+    const Watched = function (title, options) {
+      window.__raised.push({ title, body: options && options.body });
+      return new Original(title, options);
+    };
+    Object.defineProperty(Watched, 'permission', { get: () => Original.permission });
+    Watched.requestPermission = (...args) => Original.requestPermission(...args);
+    Watched.prototype = Original.prototype;
+    window.Notification = Watched;
+  }
+`;
+
+function initScript(values: Record<string, string>): () => void {
+  const seed = seedSecureStore(values);
+  return new Function(`(${seed.toString()})();\n${watchNotifications}`) as () => void;
+}
+
+async function raised(page: Page): Promise<{ title: string; body: string }[]> {
+  return page.evaluate(
+    () => (window as unknown as { __raised: { title: string; body: string }[] }).__raised,
+  );
+}
+
+test('signed in, the live index arrives and a pushed notification is raised', async () => {
+  const session = await post('/__test/socket/session', { userId: USER_ID });
+  const token = session.data.accessToken as string;
+  const { page, context, consoleErrors } = await openApp(browser, {
+    path: '/?route=/dev/live',
+    init: initScript({ token, userId: String(USER_ID) }),
+    permissions: ['notifications'],
+  });
+
+  await page.getByTestId('live.sections').waitFor({ timeout: 30_000 });
+  const names = await page.getByTestId('live.sections.item').allTextContents();
+  assert.deepEqual(names, ['Residential', 'Commercial']);
+  await screenshot(page, 'live-sections');
+
+  await eventually(
+    async () => (await connectedUsers()).includes(USER_ID),
+    'the channel to connect',
+  );
+  const pushed = await post('/__test/socket/notification', {
+    userId: USER_ID,
+    title: 'New launch in New Cairo',
+    message: 'Units from EGP 4,500,000',
+  });
+  assert.equal(pushed.data.delivered, 1);
+  await eventually(async () => (await raised(page)).length > 0, 'the browser notification');
+  assert.deepEqual(await raised(page), [
+    { title: 'New launch in New Cairo', body: 'Units from EGP 4,500,000' },
+  ]);
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('an unknown token is refused: no index, no connection', async () => {
+  const { page, context } = await openApp(browser, {
+    path: '/?route=/dev/live',
+    init: initScript({ token: 'at_not_issued', userId: '102' }),
+    permissions: ['notifications'],
+  });
+  await page.getByTestId('live.sections.loading').waitFor({ timeout: 30_000 });
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  assert.equal(await page.getByTestId('live.sections').count(), 0);
+  assert.equal((await connectedUsers()).includes(102), false);
+  await context.close();
+});
