@@ -1,0 +1,103 @@
+import { NotificationHelper } from '@/features/notifications/notification_helper';
+
+import { channels, memoryNotifications, permissionRequests, shown } from '../memory';
+import type { LocalNotifications } from '../types';
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MAX: 5 },
+  AndroidNotificationPriority: { HIGH: 'high' },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+}));
+
+describe('NotificationHelper (recording adapter)', () => {
+  beforeEach(() => memoryNotifications.reset());
+  afterEach(() => jest.restoreAllMocks());
+
+  it('asks for the permission only when it is not granted yet', async () => {
+    await NotificationHelper.initialize();
+    await NotificationHelper.initialize();
+    expect(permissionRequests).toBe(1);
+    expect(channels).toEqual([{ id: 'channel_id', name: 'channel_name' }]);
+  });
+
+  it('posts on "channel_id" with the current time in whole seconds as the id', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_766_300_000_999);
+    await NotificationHelper.showNotification('Title', 'Body');
+    expect(shown).toEqual([
+      { id: 1_766_300_000, title: 'Title', body: 'Body', channelId: 'channel_id' },
+    ]);
+  });
+});
+
+describe('device adapter', () => {
+  const Notifications = jest.requireMock('expo-notifications');
+  const device = (jest.requireActual('../index') as { localNotifications: LocalNotifications })
+    .localNotifications;
+  beforeEach(() => jest.clearAllMocks());
+
+  it('creates the channel at max importance and requests a missing permission', async () => {
+    await device.initialize({ id: 'channel_id', name: 'channel_name' });
+    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('channel_id', {
+      name: 'channel_name',
+      importance: 5,
+    });
+    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not ask again when granted', async () => {
+    Notifications.getPermissionsAsync.mockResolvedValueOnce({ granted: true });
+    await device.initialize({ id: 'channel_id', name: 'channel_name' });
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it('posts at once on the channel with high priority and passes failures on', async () => {
+    await device.show({ id: 7, title: 'T', body: 'B', channelId: 'channel_id' });
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
+      identifier: '7',
+      content: { title: 'T', body: 'B', priority: 'high' },
+      trigger: { channelId: 'channel_id' },
+    });
+    Notifications.scheduleNotificationAsync.mockRejectedValueOnce(new Error('no channel'));
+    await expect(device.show({ id: 8, title: 'T', body: 'B', channelId: 'x' })).rejects.toThrow(
+      'no channel',
+    );
+  });
+});
+
+describe('browser adapter', () => {
+  const browser = (jest.requireActual('../index.web') as { localNotifications: LocalNotifications })
+    .localNotifications;
+  const created: { title: string; options: unknown }[] = [];
+  let permission = 'default';
+  const requestPermission = jest.fn(async () => {
+    permission = 'granted';
+    return permission;
+  });
+  class FakeNotification {
+    static get permission() {
+      return permission;
+    }
+    static requestPermission = requestPermission;
+    constructor(title: string, options: unknown) {
+      created.push({ title, options });
+    }
+  }
+  beforeAll(() => {
+    (window as unknown as { Notification: unknown }).Notification = FakeNotification;
+  });
+  afterAll(() => {
+    delete (window as unknown as { Notification?: unknown }).Notification;
+  });
+
+  it('asks once, then shows through the Notification API', async () => {
+    await browser.initialize();
+    await browser.initialize();
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    await browser.show({ id: 3, title: 'New', body: 'Villa', channelId: 'channel_id' });
+    expect(created).toEqual([{ title: 'New', options: { body: 'Villa', tag: '3' } }]);
+  });
+});
