@@ -23,6 +23,7 @@ jest.mock('@/core/platform/notifications', () =>
 jest.mock('@/core/platform/secure_store', () =>
   jest.requireActual('@/core/platform/secure_store/memory'),
 );
+jest.mock('@/core/platform/random', () => jest.requireActual('@/core/platform/random/memory'));
 jest.mock('@/core/platform/linking', () => jest.requireActual('@/core/platform/linking/memory'));
 jest.mock('@/core/platform/connectivity', () =>
   jest.requireActual('@/core/platform/connectivity/memory'),

@@ -36,8 +36,8 @@ export class AuthStore {
   }
 
   /** A new access and refresh token pair for the user. */
-  issue(userId: number): { accessToken: string; refreshToken: string } {
-    const accessToken = this.issueAccess(userId);
+  issue(userId: number, accessTtlMs = this.ttlMs): { accessToken: string; refreshToken: string } {
+    const accessToken = this.issueAccess(userId, accessTtlMs);
     const refreshToken = `rt_${randomBytes(24).toString('hex')}`;
     this.refresh.set(refreshToken, userId);
     return { accessToken, refreshToken };

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../server';
 import { socketRoutes } from '../socket';
 import { adsRoutes } from './ads';
+import { authRoutes } from './auth';
 import { cdnRoutes } from './cdn';
 import { detailsRoutes } from './details';
 import { homeRoutes } from './home';
@@ -8,6 +9,7 @@ import { homeRoutes } from './home';
 /** Every feature's endpoints, in the order they are registered. */
 export const routeModules: RouteModule[] = [
   socketRoutes,
+  authRoutes,
   homeRoutes,
   detailsRoutes,
   adsRoutes,

@@ -1,0 +1,71 @@
+import type { AxiosInstance, CreateAxiosDefaults, InternalAxiosRequestConfig } from 'axios';
+
+import { HmacInterceptor, isMultipartForm } from './hmac_secure';
+import { encodeQuery } from './query_encoder';
+
+export const TIMEOUT_MS = 20_000;
+
+/** Settings shared by the app's client and the refresh client. */
+export function clientDefaults(baseURL: string): CreateAxiosDefaults {
+  return {
+    baseURL,
+    timeout: TIMEOUT_MS,
+    validateStatus: (status) => status >= 200 && status < 300,
+    paramsSerializer: { serialize: encodeQuery },
+    // The body is already the exact text that was signed; axios must not re-serialize it.
+    transformRequest: [(data: unknown) => data],
+  };
+}
+
+function isJsonBody(body: unknown): boolean {
+  if (Array.isArray(body)) return true;
+  if (body === null || typeof body !== 'object') return false;
+  const proto = Object.getPrototypeOf(body);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * The content-type step: a JSON body gets "application/json" (when it has no type yet) and
+ * becomes its compact text, the bytes both signed and sent; a multipart form gets
+ * "multipart/form-data".
+ */
+export function contentTypeStep(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const body: unknown = config.data;
+  if (isJsonBody(body)) {
+    if (!config.headers.getContentType()) config.headers.setContentType('application/json');
+    config.data = JSON.stringify(body);
+  } else if (isMultipartForm(body)) {
+    config.headers.setContentType('multipart/form-data');
+  }
+  return config;
+}
+
+export type SessionSource = {
+  getAccessToken(): Promise<string>;
+  getLanguage(): Promise<string>;
+};
+
+/** The session headers, read from storage on every request; nothing is cached. */
+export function sessionHeadersStep(source: SessionSource) {
+  return async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    const token = await source.getAccessToken();
+    const language = await source.getLanguage();
+    config.headers.set('Accept', 'application/json');
+    config.headers.set('local', language);
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    return config;
+  };
+}
+
+/**
+ * Installs the request steps so they run as content type, signing, then session headers.
+ * axios runs request interceptors last-added first, hence the reverse order here.
+ */
+export function installRequestSteps(
+  client: AxiosInstance,
+  steps: { signer: HmacInterceptor; session?: SessionSource },
+): void {
+  if (steps.session) client.interceptors.request.use(sessionHeadersStep(steps.session));
+  client.interceptors.request.use(steps.signer.onRequest);
+  client.interceptors.request.use(contentTypeStep);
+}

@@ -1,0 +1,5 @@
+import * as ExpoCrypto from 'expo-crypto';
+
+import type { RandomUuid } from './types';
+
+export const randomUuid: RandomUuid = () => ExpoCrypto.randomUUID().toLowerCase();
