@@ -62,6 +62,7 @@ function attach(ctx: DemoContext): Server {
   const seed = loadSeed<SeedIndex>('index.json');
   const io = new Server(ctx.app.server, {
     path: SOCKET_PATH,
+    serveClient: false,
     // The web preview calls from another loopback port; the handshake carries two headers.
     cors: {
       origin: (origin, cb) => cb(null, !origin || LOOPBACK_ORIGIN.test(origin)),
