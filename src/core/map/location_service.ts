@@ -3,13 +3,27 @@ import type { LocationFacility } from '@/core/platform/location/types';
 
 import { LatLng } from './lat_lng';
 
+export class LocationServiceOffError extends Error {
+  constructor() {
+    super('Location services are not enabled.');
+    this.name = 'LocationServiceOffError';
+  }
+}
+
+export class LocationPermissionError extends Error {
+  constructor() {
+    super('Location permission denied');
+    this.name = 'LocationPermissionError';
+  }
+}
+
 export class LocationService {
   constructor(readonly location: LocationFacility = deviceLocation) {}
 
   async checkEnabledServices(): Promise<void> {
     if (await this.location.serviceEnabled()) return;
     if (await this.location.requestService()) return;
-    throw new Error('Location services are not enabled.');
+    throw new LocationServiceOffError();
   }
 
   /** Only a "may still ask" refusal is asked again; every other status passes. */
@@ -18,7 +32,7 @@ export class LocationService {
     if (status !== 'denied') return;
     const answer = await this.location.requestPermission();
     // An approximate-only grant still gives a reading.
-    if (answer !== 'granted' && answer !== 'limited') throw new Error('Location permission denied');
+    if (answer !== 'granted' && answer !== 'limited') throw new LocationPermissionError();
   }
 
   async getCurrentLocation(): Promise<LatLng> {
@@ -34,6 +48,7 @@ export class LocationService {
     const places = await this.location.reverseGeocode(latitude, longitude);
     const place = places[0];
     if (!place) throw new Error('No place found at this point');
-    return `${place.locality ?? ''}, ${place.country ?? ''}`;
+    // A part the geocoder leaves out is skipped rather than shown as an empty slot.
+    return [place.locality, place.country].filter((part) => !!part).join(', ');
   }
 }
