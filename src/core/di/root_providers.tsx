@@ -1,6 +1,8 @@
 import React from 'react';
 
 import { BlocProvider } from '@/core/bloc';
+import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
+import { CheckBlackListEvent } from '@/features/home/presentation/bloc/home_event';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
 import { getIt } from './service_locator';
@@ -13,5 +15,13 @@ export function rootProviders(): React.ReactElement[] {
   return [
     // The container's one instance: the tree and getIt hand out the same object.
     <BlocProvider key="socket" type={SocketBloc} value={getIt.get(SocketBloc)} />,
+    // A new holder whose first read runs the blocked-account check, once per run.
+    <BlocProvider key="home" type={HomeBloc} create={createRootHomeBloc} />,
   ];
+}
+
+function createRootHomeBloc(): HomeBloc {
+  const bloc = getIt.get(HomeBloc);
+  bloc.add(new CheckBlackListEvent());
+  return bloc;
 }

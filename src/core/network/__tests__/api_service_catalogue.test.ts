@@ -93,7 +93,7 @@ type Case = [
   string,
   string,
   unknown,
-  'object' | 'list',
+  'object' | 'list' | 'marked',
 ];
 
 // name, call, method, target (path and query as sent), body (undefined: none), "data" shape
