@@ -7,7 +7,7 @@ import { bodyHash } from '../hmac';
 import type { RouteModule } from '../server';
 import { requireUser } from '../session';
 
-export type RefreshMode = 'normal' | 'fail' | 'drop' | 'no-token';
+export type RefreshMode = 'normal' | 'fail' | 'drop' | 'no-token' | 'expired-token';
 
 type Body = Record<string, unknown>;
 
@@ -82,17 +82,22 @@ export const authRoutes: RouteModule = (ctx) => {
     if (refreshMode === 'fail') return reply.code(500).send(errorBody(500, 'Internal error'));
     const refreshToken = bodyOf(request).refreshToken;
     if (typeof refreshToken !== 'string' || !refreshToken) {
-      return reply
-        .code(422)
-        .send(
-          errorBody(422, 'The given data was invalid.', {
-            refreshToken: ['The refresh token is required.'],
-          }),
-        );
+      return reply.code(422).send(
+        errorBody(422, 'The given data was invalid.', {
+          refreshToken: ['The refresh token is required.'],
+        }),
+      );
     }
     const user = auth.userForRefreshToken(refreshToken);
     if (!user) return reply.code(401).send(errorBody(401, 'Invalid refresh token'));
     if (refreshMode === 'no-token') return ok({}, 'Token refreshed', 'Refresh');
+    if (refreshMode === 'expired-token') {
+      return ok(
+        { ClientAccessToken: auth.issueAccess(user.ClientId, 0) },
+        'Token refreshed',
+        'Refresh',
+      );
+    }
     return ok({ ClientAccessToken: auth.issueAccess(user.ClientId) }, 'Token refreshed', 'Refresh');
   });
 
@@ -125,7 +130,7 @@ export const authRoutes: RouteModule = (ctx) => {
 
   app.post('/__test/auth/refresh-behaviour', async (request, reply) => {
     const body = bodyOf(request);
-    const modes: RefreshMode[] = ['normal', 'fail', 'drop', 'no-token'];
+    const modes: RefreshMode[] = ['normal', 'fail', 'drop', 'no-token', 'expired-token'];
     const mode = body.mode ?? 'normal';
     if (!modes.includes(mode as RefreshMode)) {
       return reply.code(422).send(errorBody(422, `mode must be one of ${modes.join(', ')}`));
@@ -136,6 +141,19 @@ export const authRoutes: RouteModule = (ctx) => {
   });
 
   app.get('/__test/auth/stats', async () => ({ ...stats }));
+
+  // Any status with a chosen body: a JSON object ("message" given), plain text, or nothing.
+  app.get('/__test/auth/answer', async (request, reply) => {
+    const query = request.query as Record<string, string | undefined>;
+    const status = Number(query.status);
+    if (!Number.isInteger(status) || status < 200 || status > 599) {
+      return reply.code(422).send(errorBody(422, 'status must be 200 to 599'));
+    }
+    if (query.text !== undefined) return reply.code(status).type('text/plain').send(query.text);
+    if (query.message !== undefined)
+      return reply.code(status).send(errorBody(status, query.message));
+    return reply.code(status).send();
+  });
 
   app.post('/__test/auth/reset', async () => {
     stats.refreshCalls = 0;

@@ -1,3 +1,4 @@
+import { DioFactory } from '@/core/network/dio_factory';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
@@ -16,6 +17,8 @@ export function setDependenciesInjection(): Promise<void> {
 
 async function _fill(): Promise<void> {
   void getIt;
+  // The one shared HTTP client, before the services that send through it.
+  await DioFactory.getDio();
   // Each feature adds its registrations here, in table order.
   getIt.registerLazySingleton(SocketService, () => new SocketService());
   getIt.registerLazySingleton(SocketBloc, () => new SocketBloc(getIt.get(SocketService)));

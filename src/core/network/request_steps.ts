@@ -25,13 +25,16 @@ function isJsonBody(body: unknown): boolean {
 }
 
 /**
- * The content-type step: a JSON body gets "application/json" (when it has no type yet) and
+ * The content-type step: no body, no type; a JSON body gets "application/json" (when it has no type yet) and
  * becomes its compact text, the bytes both signed and sent; a multipart form gets
  * "multipart/form-data".
  */
 export function contentTypeStep(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const body: unknown = config.data;
-  if (isJsonBody(body)) {
+  if (body === undefined || body === null) {
+    // false keeps axios from adding its form-urlencoded default to a bodiless POST.
+    config.headers.set('Content-Type', false);
+  } else if (isJsonBody(body)) {
     if (!config.headers.getContentType()) config.headers.setContentType('application/json');
     config.data = JSON.stringify(body);
   } else if (isMultipartForm(body)) {
