@@ -20,7 +20,8 @@ const CRC_TABLE = (() => {
 
 function crc32(bytes: Buffer): number {
   let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  // An index loop: the test transform makes for-of over a Buffer slow.
+  for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -46,10 +47,10 @@ export function encodePng(
   for (let y = 0; y < height; y++) {
     raw[offset++] = 0; // no filter
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
-      raw[offset++] = r;
-      raw[offset++] = g;
-      raw[offset++] = b;
+      const rgb = pixel(x, y);
+      raw[offset++] = rgb[0];
+      raw[offset++] = rgb[1];
+      raw[offset++] = rgb[2];
     }
   }
   const header = Buffer.alloc(13);
@@ -81,19 +82,21 @@ function banner(width: number, height: number, compoundId: number, accent: Rgb):
   const sky: Rgb = [135, 186, 229];
   const sand: Rgb = [237, 214, 176];
   const towers = 7;
-  const heights = Array.from(
-    { length: towers },
-    (_, i) => 0.25 + ((compoundId * 37 + i * 53) % 40) / 100,
-  );
-  return encodePng(width, height, (x, y) => {
-    const t = y / Math.max(1, height - 1);
-    const tower = Math.floor((x / width) * towers);
-    const inGap = (x / width) * towers - tower < 0.18;
-    const top = height * (0.85 - heights[tower]);
-    if (!inGap && y > top && y < height * 0.85)
-      return mix(accent, [30, 30, 40], (y - top) / height);
-    return t < 0.85 ? mix(sky, [255, 255, 255], t) : sand;
+  const horizon = height * 0.85;
+  // Per column: where its tower starts (Infinity in the gaps between towers).
+  const tops = Array.from({ length: width }, (_, x) => {
+    const position = (x / width) * towers;
+    const tower = Math.floor(position);
+    if (position - tower < 0.18) return Number.POSITIVE_INFINITY;
+    return height * (0.85 - (0.25 + ((compoundId * 37 + tower * 53) % 40) / 100));
   });
+  const background = Array.from({ length: height }, (_, y) =>
+    y < horizon ? mix(sky, [255, 255, 255], y / Math.max(1, height - 1)) : sand,
+  );
+  const building = Array.from({ length: height }, (_, y) => mix(accent, [30, 30, 40], y / height));
+  return encodePng(width, height, (x, y) =>
+    y > tops[x] && y < horizon ? building[y] : background[y],
+  );
 }
 
 /** A logo tile: the developer's colour with a lighter diagonal band. */
