@@ -1,0 +1,126 @@
+// The shared client's own cost per request (query encoding, content type, signing, session
+// headers) against a bare axios request to the same local server.
+import { randomUUID } from 'node:crypto';
+
+import { create as createAxios, type InternalAxiosRequestConfig, AxiosHeaders } from 'axios';
+import { Bench } from 'tinybench';
+
+import type { BenchRow, BenchSuite } from './run';
+import { buildServer } from '../demo-server/src/server';
+import { HmacInterceptor } from '../src/core/network/hmac_secure';
+import { decimal, encodeQuery } from '../src/core/network/query_encoder';
+import {
+  clientDefaults,
+  contentTypeStep,
+  installRequestSteps,
+  sessionHeadersStep,
+  type SessionSource,
+} from '../src/core/network/request_steps';
+
+const KEY = 'ab'.repeat(64);
+const QUERY = {
+  PhaseId: 12,
+  CompoundId: 345,
+  TypeId: 3,
+  Price: 2500000,
+  Bua: decimal(120),
+  DataUnitPriceType: 'Installment',
+  City: 'الشيخ زايد',
+};
+const BODY = { DataSectionId: 1, DataCityId: 5, Name: 'New Cairo', Page: 1, Limit: 20 };
+
+// The device reads the secure store on every request; here an in-memory store stands in.
+const session: SessionSource = {
+  getAccessToken: async () => 'at_bench_token',
+  getLanguage: async () => 'en',
+};
+
+const suite: BenchSuite = {
+  title: 'HTTP client overhead',
+  async run(): Promise<BenchRow[]> {
+    const ctx = await buildServer({ port: 0, signingKey: KEY, testMode: true }, [
+      ({ app }) => {
+        // Under /__test/ the server skips its own signature check, so both clients pay the
+        // same server cost and the difference is the client's.
+        app.get('/__test/bench', async () => ({ ok: true }));
+        app.post('/__test/bench', async () => ({ ok: true }));
+      },
+    ]);
+    await ctx.app.listen({ port: 0, host: '127.0.0.1' });
+    const address = ctx.app.server.address();
+    const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+
+    const bare = createAxios({ baseURL: base });
+    const client = createAxios(clientDefaults(base));
+    const signer = new HmacInterceptor(KEY, randomUUID);
+    installRequestSteps(client, { signer, session });
+    const sessionStep = sessionHeadersStep(session);
+
+    const config = (): InternalAxiosRequestConfig => ({
+      baseURL: base,
+      url: '__test/bench',
+      method: 'post',
+      params: QUERY,
+      data: { ...BODY },
+      headers: new AxiosHeaders(),
+      paramsSerializer: { serialize: encodeQuery },
+    });
+
+    const bench = new Bench({ time: 2000, warmupTime: 500 });
+    bench
+      .add('bare GET', async () => {
+        await bare.get('__test/bench', { params: QUERY });
+      })
+      .add('client GET', async () => {
+        await client.get('__test/bench', { params: QUERY });
+      })
+      .add('bare POST', async () => {
+        await bare.post('__test/bench', BODY);
+      })
+      .add('client POST', async () => {
+        await client.post('__test/bench', BODY);
+      })
+      .add('steps only', async () => {
+        await sessionStep(signer.onRequest(contentTypeStep(config())));
+      })
+      .add('query encoding only', () => {
+        encodeQuery(QUERY);
+      });
+    await bench.run();
+    await ctx.app.close();
+
+    const mean = (name: string) => {
+      const task = bench.getTask(name);
+      const latency = task?.result && 'latency' in task.result ? task.result.latency : undefined;
+      if (!latency) throw new Error(`no result for ${name}`);
+      return latency.mean; // milliseconds
+    };
+    const ms = (value: number) => `${value.toFixed(3)} ms`;
+    const us = (value: number) => `${(value * 1000).toFixed(1)} µs`;
+    const ratio = (a: string, b: string) => `${(mean(a) / mean(b)).toFixed(3)}x`;
+    return [
+      { name: 'GET with 7 query keys: bare axios', value: ms(mean('bare GET')) },
+      { name: 'GET with 7 query keys: app client', value: ms(mean('client GET')) },
+      {
+        name: 'GET: client / bare',
+        value: ratio('client GET', 'bare GET'),
+        note: `client's own cost ${us(mean('client GET') - mean('bare GET'))} per request`,
+      },
+      { name: 'POST JSON body: bare axios', value: ms(mean('bare POST')) },
+      { name: 'POST JSON body: app client', value: ms(mean('client POST')) },
+      {
+        name: 'POST: client / bare',
+        value: ratio('client POST', 'bare POST'),
+        note: `client's own cost ${us(mean('client POST') - mean('bare POST'))} per request`,
+      },
+      {
+        name: 'request steps alone (content type, signing, session headers)',
+        value: us(mean('steps only')),
+        note: 'no network; two SHA-256 digests and one HMAC per request',
+      },
+      { name: 'query encoding alone', value: us(mean('query encoding only')) },
+    ];
+  },
+};
+
+export default suite;
