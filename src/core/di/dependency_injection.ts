@@ -1,4 +1,11 @@
+import { getConfig } from '@/core/config';
+import { ApiService } from '@/core/network/api_service';
+import { CdnService } from '@/core/network/cdn_service';
 import { DioFactory } from '@/core/network/dio_factory';
+import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
+import { HomeRepository } from '@/features/home/domain/repository/home_repository';
+import { HomeUseCase } from '@/features/home/domain/usecase/home_use_case';
+import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
@@ -18,8 +25,17 @@ export function setDependenciesInjection(): Promise<void> {
 async function _fill(): Promise<void> {
   void getIt;
   // The one shared HTTP client, before the services that send through it.
-  await DioFactory.getDio();
+  const dio = await DioFactory.getDio();
   // Each feature adds its registrations here, in table order.
+  // The API base URL gets "//" and the content-delivery one "/"; the client collapses them.
+  getIt.registerLazySingleton(ApiService, () => new ApiService(dio, `${getConfig().apiBaseUrl}//`));
+  getIt.registerLazySingleton(CdnService, () => new CdnService(dio, `${getConfig().cdnBaseUrl}/`));
   getIt.registerLazySingleton(SocketService, () => new SocketService());
+  getIt.registerLazySingleton(
+    HomeRepository,
+    () => new HomeRepositoryImpl(getIt.get(ApiService), getIt.get(CdnService)),
+  );
+  getIt.registerLazySingleton(HomeUseCase, () => new HomeUseCase(getIt.get(HomeRepository)));
   getIt.registerLazySingleton(SocketBloc, () => new SocketBloc(getIt.get(SocketService)));
+  getIt.registerFactory(HomeBloc, () => new HomeBloc(getIt.get(HomeUseCase)));
 }
