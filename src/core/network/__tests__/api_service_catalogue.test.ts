@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 
 import { create, type AxiosInstance } from 'axios';
 
+import { guardApiCall } from '@/core/network/api_result';
 import { ApiService } from '@/core/network/api_service';
 import { CdnService } from '@/core/network/cdn_service';
 import { encodeQuery, type QueryParams } from '@/core/network/query_encoder';
@@ -466,6 +467,19 @@ describe('ApiService sends each operation as the catalogue gives it', () => {
   ])('fails on a 200 answer with %s', async (_name, body) => {
     answer = { status: 200, body, type: 'application/json' };
     await expect(api().recommendations(1, 1)).rejects.toBeDefined();
+  });
+});
+
+describe('through the repository guard', () => {
+  it('a 200 answer that its reader rejects becomes the default failure', async () => {
+    answer = {
+      status: 200,
+      body: JSON.stringify({ ...envelope, data: { BasedOnSearches: '3' } }),
+      type: 'application/json',
+    };
+    const result = await guardApiCall(() => api().recommendations(1, 1));
+    const model = result.isFailure() ? result.errorHandler.apiErrorModel : undefined;
+    expect(model).toMatchObject({ code: -7, message: 'defaultError' });
   });
 });
 
