@@ -3,6 +3,7 @@ import { setConfigForTests } from '@/core/config';
 import { getIt } from '@/core/di/service_locator';
 import { ApiService } from '@/core/network/api_service';
 import { CdnService } from '@/core/network/cdn_service';
+import { guardApiCall } from '@/core/network/api_result';
 import { DioFactory } from '@/core/network/dio_factory';
 import { memorySecureValues } from '@/core/platform/secure_store/memory';
 import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
@@ -47,6 +48,7 @@ let ctx: DemoContext;
 let base: string;
 let api: ApiService;
 let cdn: CdnService;
+let dio: Awaited<ReturnType<typeof DioFactory.getDio>>;
 
 beforeAll(async () => {
   ctx = await buildServer({ port: 0, signingKey: key, testMode: true }, [
@@ -61,7 +63,7 @@ beforeAll(async () => {
   setConfigForTests({ apiBaseUrl: base, cdnBaseUrl: base, signingKey: key });
   getIt.reset();
   DioFactory.resetForTests();
-  const dio = await DioFactory.getDio();
+  dio = await DioFactory.getDio();
   api = new ApiService(dio, `${base}//`);
   cdn = new CdnService(dio, `${base}/`);
 });
@@ -260,3 +262,62 @@ describe('content-delivery images', () => {
     );
   });
 });
+
+describe('the demo backend is strict', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a section that is not a number',
+      () =>
+        dio.get('api/v3/home/recommendations', { params: { DataSectionId: 'x', DataCityId: 1 } }),
+      '"DataSectionId" must be an integer',
+    ],
+    [
+      'a new-projects body without a key',
+      () => dio.patch('api/v3/home/projects', { Limit: 10 }),
+      '"Page" is missing',
+    ],
+    [
+      'a details body with a text section',
+      () => dio.post('api/v3/data', { ...DETAILS, DataSectionId: '1' }),
+      '"DataSectionId" must be int',
+    ],
+    [
+      'a plan request without the price type',
+      () =>
+        dio.get('api/v3/details/payment-plan', {
+          params: { PhaseId: 11, CompoundId: 101, TypeId: 1, Price: 1, Bua: 1 },
+        }),
+      '"DataUnitPriceType" must be "Installment"',
+    ],
+    [
+      'a click report without its view id',
+      () => dio.post('api/v3/ads/1/click', { sessionId: 's' }),
+      '"viewId" is missing',
+    ],
+    ['an unknown ad', () => dio.post('api/v3/ads/999/interest'), 'Ad not found'],
+  ])('%s answers an error body', async (_name, call, message) => {
+    const result = await guardApiCall(call);
+    expect(result.isFailure() && result.errorHandler.apiErrorModel.message).toBe(message);
+  });
+});
+
+const DETAILS = {
+  DataSectionId: 1,
+  CompoundId: 101,
+  DataSubTypeId: [],
+  DataFinishingId: null,
+  DataBedRooms: [],
+  DataUnitPriceType: 'Installment',
+  DataUnitTotalPriceFrom: null,
+  DataUnitTotalPriceTo: null,
+  DataBuiltUpAreaFrom: null,
+  DataBuiltUpAreaTo: null,
+  DataDpFrom: null,
+  DataDpTo: null,
+  DataMonthlyFrom: null,
+  DataMonthlyTo: null,
+  DataYearsFrom: null,
+  DataYearsTo: null,
+  DataDeliveryFrom: null,
+  DataDeliveryTo: null,
+};
