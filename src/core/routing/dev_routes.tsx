@@ -1,5 +1,6 @@
 import React, { type ReactElement } from 'react';
 
+import { HttpClientDevPage } from '@/core/network/dev/http_client_dev_page';
 import { LiveSections } from '@/features/socket/presentation/components/live_sections';
 
 /**
@@ -8,6 +9,7 @@ import { LiveSections } from '@/features/socket/presentation/components/live_sec
  */
 export const devRoutes: Record<string, () => ReactElement> = {
   '/dev/live': () => <LiveSections />,
+  '/dev/http': () => <HttpClientDevPage />,
 };
 
 export const isE2eBuild = process.env.EXPO_PUBLIC_E2E === '1';
