@@ -17,6 +17,8 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-unresolved': 'off',
+      // A record's type and its reader share a name; TypeScript itself catches real clashes.
+      'no-redeclare': 'off',
     },
   },
 ]);
