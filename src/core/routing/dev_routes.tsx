@@ -1,6 +1,7 @@
 import React, { type ReactElement } from 'react';
 
 import { HttpClientDevPage } from '@/core/network/dev/http_client_dev_page';
+import { ComponentsDevPage } from '@/core/widgets/dev/components_dev_page';
 import { LiveSections } from '@/features/socket/presentation/components/live_sections';
 
 /**
@@ -9,6 +10,7 @@ import { LiveSections } from '@/features/socket/presentation/components/live_sec
  */
 export const devRoutes: Record<string, () => ReactElement> = {
   '/dev/live': () => <LiveSections />,
+  '/dev/components': () => <ComponentsDevPage />,
   '/dev/http': () => <HttpClientDevPage />,
 };
 

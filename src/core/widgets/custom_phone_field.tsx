@@ -182,7 +182,14 @@ const styles = StyleSheet.create({
   country: { flexDirection: 'row', alignItems: 'center', marginEnd: 8 },
   flag: { fontSize: 18 },
   dial: { fontSize: 14, color: AppColors.black, marginStart: 2 },
-  input: { flex: 1, fontSize: 14, color: AppColors.black, padding: 0, textAlign: 'left' },
+  input: {
+    flex: 1,
+    fontSize: 14,
+    color: AppColors.black,
+    padding: 0,
+    textAlign: 'left',
+    outlineWidth: 0,
+  },
   error: { color: fieldColors.error, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
   backdrop: {
     position: 'absolute',
@@ -209,6 +216,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   searchInput: {
+    // No browser focus ring: the frame shows focus.
+    outlineWidth: 0,
     flex: 1,
     fontSize: 14,
     paddingVertical: 8,

@@ -153,6 +153,6 @@ const styles = StyleSheet.create({
   },
   prefix: { marginEnd: 8 },
   suffix: { marginStart: 8 },
-  input: { flex: 1, padding: 0, margin: 0, textAlign: 'auto' },
+  input: { flex: 1, padding: 0, margin: 0, textAlign: 'auto', outlineWidth: 0 },
   error: { color: fieldColors.error, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
 });

@@ -52,6 +52,8 @@ const styles = StyleSheet.create({
   },
   prefix: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   input: {
+    // No browser focus ring: the frame shows focus.
+    outlineWidth: 0,
     flex: 1,
     fontSize: 14,
     color: AppColors.black,

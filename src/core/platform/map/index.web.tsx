@@ -14,6 +14,24 @@ import type { AppMapViewProps, MapPoint } from './types';
 
 const GRID = 64;
 
+/** A click reaches Pressable as a DOM mouse event: no locationX, so measure against the target. */
+function tapPoint(event: GestureResponderEvent): { x: number; y: number } | null {
+  const native = event.nativeEvent as unknown as {
+    locationX?: number;
+    locationY?: number;
+    clientX?: number;
+    clientY?: number;
+  };
+  if (typeof native.locationX === 'number' && typeof native.locationY === 'number') {
+    return { x: native.locationX, y: native.locationY };
+  }
+  const target = event.currentTarget as unknown as { getBoundingClientRect?: () => DOMRect };
+  const rect = target.getBoundingClientRect?.();
+  if (!rect || typeof native.clientX !== 'number' || typeof native.clientY !== 'number')
+    return null;
+  return { x: native.clientX - rect.left, y: native.clientY - rect.top };
+}
+
 /**
  * The browser preview's map: no tiles can be fetched, so it is a plain surface in the
  * map's projection that shows the marker where it stands and reports taps as points.
@@ -44,8 +62,8 @@ export function AppMapView({
 
   const onTap = (event: GestureResponderEvent) => {
     if (!size.width) return;
-    const { locationX, locationY } = event.nativeEvent;
-    onPress?.(fromScreen({ x: locationX, y: locationY }, center, zoom, size));
+    const point = tapPoint(event);
+    if (point) onPress?.(fromScreen(point, center, zoom, size));
   };
 
   const pin = marker && size.width ? toScreen(marker.position, center, zoom, size) : null;

@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, openApp, screenshot } from '../support/browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+async function openPage() {
+  const app = await openApp(browser, { path: '/?route=/dev/components' });
+  await app.page.getByTestId('route:/dev/components').waitFor({ timeout: 20_000 });
+  return app;
+}
+
+const text = (page: Page, testID: string) => page.getByTestId(testID).textContent();
+
+test('price typing regroups and the form gets the digits', async () => {
+  const { page, context, consoleErrors } = await openPage();
+  const field = page.getByTestId('dev.price');
+  const shown: string[] = [];
+  for (const key of '1234') {
+    await field.press(key);
+    shown.push(await field.inputValue());
+  }
+  assert.deepEqual(shown, ['1', '12', '123', '1,234']);
+  assert.equal(await text(page, 'dev.price.reported'), '1234');
+  await field.press('5');
+  await field.press('6');
+  await field.press('7');
+  assert.equal(await field.inputValue(), '1,234,567');
+  // the caret stays at the end, so the next digit lands last
+  assert.deepEqual(
+    await field.evaluate((input: HTMLInputElement) => [input.selectionStart, input.value.length]),
+    [9, 9],
+  );
+  assert.equal(await text(page, 'dev.formatted'), '2,500,000 EGP');
+  await screenshot(page, 'components-inputs');
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('the phone field drops the leading zero after +20', async () => {
+  const { page, context } = await openPage();
+  assert.equal(await text(page, 'dev.phone.dial_code'), '+20');
+  const field = page.getByTestId('dev.phone');
+  await field.pressSequentially('01012345678');
+  assert.equal(await field.inputValue(), '1012345678');
+  assert.equal(await text(page, 'dev.phone.reported'), '+201012345678');
+
+  await page.getByTestId('dev.phone.country').click();
+  await page.getByTestId('dev.phone.picker.search').fill('966');
+  await page.waitForTimeout(500); // the picker fades in
+  await screenshot(page, 'components-country-picker');
+  await page.getByTestId('dev.phone.picker.country.SA').click();
+  await page.getByTestId('dev.phone.picker').waitFor({ state: 'detached' });
+  assert.equal(await text(page, 'dev.phone.dial_code'), '+966');
+  await field.fill('');
+  await field.pressSequentially('050');
+  assert.equal(await field.inputValue(), '050');
+  assert.equal(await text(page, 'dev.phone.reported'), '+966050');
+  await context.close();
+});
+
+test('the drop-down opens below the field and picks', async () => {
+  const { page, context } = await openPage();
+  const field = page.getByTestId('dev.drop_down');
+  assert.equal(await text(page, 'dev.drop_down.text'), 'Bedrooms');
+  await field.click();
+  const list = page.getByTestId('dev.drop_down.list');
+  await list.waitFor();
+  const fieldBox = await field.boundingBox();
+  const listBox = await list.boundingBox();
+  assert.ok(fieldBox && listBox);
+  assert.ok(
+    Math.abs(listBox.y - (fieldBox.y + fieldBox.height)) < 2,
+    'the list starts under the field',
+  );
+  assert.ok(Math.abs(listBox.width - fieldBox.width) < 2, 'the list is as wide as the field');
+  await screenshot(page, 'components-drop-down-open');
+  await page.getByTestId('dev.drop_down.option.3').click();
+  await list.waitFor({ state: 'detached' });
+  assert.equal(await text(page, 'dev.drop_down.text'), '3');
+  assert.equal(await text(page, 'dev.drop_down.reported'), '3');
+
+  // multiple choice stays open; a tap outside closes it
+  await page.getByTestId('dev.drop_down_multi').click();
+  await page.getByTestId('dev.drop_down_multi.option.Finished').click();
+  await page.getByTestId('dev.drop_down_multi.option.Core and shell').click();
+  assert.equal(await text(page, 'dev.drop_down_multi.reported'), 'Finished|Core and shell');
+  assert.equal(await text(page, 'dev.drop_down_multi.text'), 'Finished, Core and shell');
+  await screenshot(page, 'components-drop-down-multi');
+  await page.mouse.click(360, 790);
+  await page.getByTestId('dev.drop_down_multi.list').waitFor({ state: 'detached' });
+  await context.close();
+});
+
+test('the offline card covers the page while offline and onRetry runs on the way back', async () => {
+  const { page, context } = await openPage();
+  assert.equal(await text(page, 'dev.retry_count'), '0');
+  await context.setOffline(true);
+  await page.getByTestId('no_internet.card').waitFor();
+  await page.getByText('Connection Lost').waitFor();
+  await screenshot(page, 'components-offline');
+  await context.setOffline(false);
+  await page.getByTestId('no_internet.card').waitFor({ state: 'detached' });
+  assert.equal(await text(page, 'dev.retry_count'), '1');
+
+  // "Try Again" reloads at once, even while still offline
+  await context.setOffline(true);
+  await page.getByTestId('no_internet.try_again').click();
+  assert.equal(await text(page, 'dev.retry_count'), '2');
+  await context.setOffline(false);
+  await page.getByTestId('no_internet.card').waitFor({ state: 'detached' });
+  assert.equal(await text(page, 'dev.retry_count'), '3');
+  await context.close();
+});
+
+test('a toast slides in at the top and leaves after about 4 s', async () => {
+  const { page, context } = await openPage();
+  await page.getByTestId('dev.toast_success').click();
+  const toast = page.getByTestId('toast.success');
+  await toast.waitFor();
+  const early = await toast.boundingBox();
+  await page.waitForTimeout(1200);
+  const settled = await toast.boundingBox();
+  assert.ok(early && settled);
+  assert.ok(early.y > settled.y, 'it moves up into place');
+  assert.ok(settled.y < 40, `it rests at the top (y=${settled.y})`);
+  assert.equal(await toast.getByTestId('toast.message').textContent(), 'Code sent successfully');
+  await screenshot(page, 'components-toast-success');
+
+  await page.getByTestId('dev.toast_error').click();
+  await page.getByTestId('toast.error').waitFor();
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'components-toast-error');
+  await toast.waitFor({ state: 'detached', timeout: 6_000 });
+  await context.close();
+});
+
+test('a tap on the map surface moves the marker', async () => {
+  const { page, context } = await openPage();
+  const map = page.getByTestId('current_location.map');
+  await map.scrollIntoViewIfNeeded();
+  const marker = page.getByTestId('map.marker');
+  const before = await marker.boundingBox();
+  const box = await map.boundingBox();
+  assert.ok(before && box);
+  await page.mouse.click(box.x + 60, box.y + 60);
+  await page.waitForTimeout(200);
+  const after = await marker.boundingBox();
+  assert.ok(after);
+  assert.ok(after.x < before.x && after.y < before.y, 'the marker moved up and left');
+  await screenshot(page, 'components-map');
+  await context.close();
+});
