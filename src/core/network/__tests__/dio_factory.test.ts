@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
 
-import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import type { ReactElement } from 'react';
 
 import { setConfigForTests } from '@/core/config';
@@ -157,7 +157,7 @@ describe('signing, verified by the server from the raw request', () => {
     const echo = echoOf(response);
     expect(echo.method).toBe(method.toUpperCase());
     expect(echo.target).toBe(target);
-    expect(requestTarget(response.config)).toBe(target);
+    expect(requestTarget(response.config as AxiosRequestConfig)).toBe(target);
     expect(echo.bodyHash).toBe(sha(data === undefined ? '' : JSON.stringify(data)));
     if (data !== undefined) expect(echo.body).toEqual(data);
     expect(echo.contentType).toBe(data === undefined ? null : 'application/json');
