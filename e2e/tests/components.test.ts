@@ -160,3 +160,23 @@ test('a tap on the map surface moves the marker', async () => {
   await screenshot(page, 'components-map');
   await context.close();
 });
+
+test('the gallery opens at the given image, pages, shows a broken image and goes back', async () => {
+  const { page, context } = await openPage();
+  await page.getByTestId('dev.gallery').click();
+  await page.getByTestId('route:fullScreenImage').waitFor();
+  await page.getByTestId('full_screen_image.image.1').waitFor();
+  const first = await page.getByTestId('full_screen_image.page.1').boundingBox();
+  assert.ok(first && Math.abs(first.x) < 2, 'the second image fills the screen');
+  assert.equal(await page.getByTestId('full_screen_image.reset_zoom').count(), 0);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'components-gallery');
+  // the last page's address fails
+  await page.getByTestId('full_screen_image.page.3').scrollIntoViewIfNeeded();
+  await page.getByTestId('full_screen_image.broken.3').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'components-gallery-broken');
+  await page.getByTestId('full_screen_image.back').click();
+  await page.getByTestId('route:fullScreenImage').waitFor({ state: 'detached' });
+  await context.close();
+});

@@ -12,8 +12,21 @@ import { CustomDropDown } from '../custom_drop_down';
 import { CustomPhoneField } from '../custom_phone_field';
 import { CustomTextField } from '../custom_text_field';
 import { CustomTextFieldSearch } from '../custom_text_field_search';
+import { openFullScreenImage } from '../full_screen_image';
 import { MaterialIcon } from '../material_icon';
 import { NoInternetWrapper } from '../no_internet_wrapper';
+
+// Images that need no network: three coloured panels and one address that fails.
+function panel(colour: string, label: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600"><rect width="800" height="600" fill="${colour}"/><text x="400" y="320" font-size="96" text-anchor="middle" fill="white" font-family="sans-serif">${label}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+const GALLERY = [
+  panel('#2D3748', '1'),
+  panel('#B07F56', '2'),
+  panel('#2E7D32', '3'),
+  'http://127.0.0.1:9/missing.jpg',
+];
 
 function Reported({ testID, value }: { testID: string; value: string }) {
   return (
@@ -96,6 +109,13 @@ export function ComponentsDevPage() {
           </View>
           <Text style={styles.heading}>Connection</Text>
           <Reported testID="dev.retry_count" value={String(retries)} />
+          <Text style={styles.heading}>Gallery</Text>
+          <CustomButton
+            text="Open gallery"
+            textColor="#FFFFFF"
+            onPressed={() => void openFullScreenImage(GALLERY, 1)}
+            testID="dev.gallery"
+          />
           <Text style={styles.heading}>Map</Text>
           <View style={styles.map}>
             <CurrentLocationPage initialLocation={new LatLng(30.0444, 31.2357)} />
