@@ -30,3 +30,6 @@ jest.mock('@/core/platform/connectivity', () =>
 );
 jest.mock('@/core/platform/location', () => jest.requireActual('@/core/platform/location/memory'));
 jest.mock('@/core/platform/map', () => jest.requireActual('@/core/platform/map/memory'));
+jest.mock('@/core/platform/animation', () =>
+  jest.requireActual('@/core/platform/animation/memory'),
+);

@@ -39,7 +39,10 @@ describe('AppShimmer', () => {
     const quarters = screen.getAllByTestId('shimmer.quarter', hidden);
     expect(quarters).toHaveLength(4);
     const width = (Dimensions.get('window').width - 64) / 4;
-    expect(within(quarters[0]).getByTestId('shimmer.box', hidden)).toHaveStyle({ width, height: 30 });
+    expect(within(quarters[0]).getByTestId('shimmer.box', hidden)).toHaveStyle({
+      width,
+      height: 30,
+    });
   });
 
   it('ignores pointer input', async () => {

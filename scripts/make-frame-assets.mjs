@@ -1,0 +1,334 @@
+// Draws the frame's own assets: the bar icons, the onboarding picture and the brand animation.
+// usage: node scripts/make-frame-assets.mjs   (writes under assets/)
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+const root = join(import.meta.dirname, '..');
+
+// ---------- PNG ----------
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const out = Buffer.alloc(12 + data.length);
+  out.writeUInt32BE(data.length, 0);
+  out.write(type, 4, 'ascii');
+  data.copy(out, 8);
+  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
+  return out;
+}
+function png(width, height, rgba) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0;
+    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---------- shapes in a unit design space ----------
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx, cy, r, t) => (x, y) => {
+  const d = Math.hypot(x - cx, y - cy);
+  return d <= r + t / 2 && d >= r - t / 2;
+};
+const segment = (ax, ay, bx, by, t) => (x, y) => {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const h = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - ax - dx * h, y - ay - dy * h) <= t / 2;
+};
+const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
+  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+  const cx = Math.max(x0 + r, Math.min(x1 - r, x));
+  const cy = Math.max(y0 + r, Math.min(y1 - r, y));
+  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+};
+const rectOutline = (x0, y0, x1, y1, r, t) => {
+  const outer = roundRect(x0, y0, x1, y1, r);
+  const inner = roundRect(x0 + t, y0 + t, x1 - t, y1 - t, Math.max(0, r - t));
+  return (x, y) => outer(x, y) && !inner(x, y);
+};
+const polygon = (points) => (x, y) => {
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i];
+    const [xj, yj] = points[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+const heart = (cx, cy, size) => (x, y) => {
+  const u = (x - cx) / size;
+  const v = -(y - cy) / size;
+  return (u * u + v * v - 1) ** 3 - u * u * v ** 3 <= 0;
+};
+const not = (a) => (x, y) => !a(x, y);
+/** An even stroke along the inside edge of any shape. */
+const outline = (shape, width) => {
+  const ring16 = Array.from({ length: 16 }, (_, k) => [Math.cos((k * Math.PI) / 8), Math.sin((k * Math.PI) / 8)]);
+  return (x, y) => shape(x, y) && ring16.some(([dx, dy]) => !shape(x + dx * width, y + dy * width));
+};
+const and = (...fs) => (x, y) => fs.every((f) => f(x, y));
+const or = (...fs) => (x, y) => fs.some((f) => f(x, y));
+
+/** Paints layers [colour, inside] in order, supersampled. */
+function render(width, height, layers, samples = 4, background = [0, 0, 0, 0]) {
+  const out = Buffer.alloc(width * height * 4);
+  for (let py = 0; py < height; py++) {
+    for (let px = 0; px < width; px++) {
+      let acc = [0, 0, 0, 0];
+      for (let sy = 0; sy < samples; sy++) {
+        for (let sx = 0; sx < samples; sx++) {
+          const x = (px + (sx + 0.5) / samples) / width;
+          const y = (py + (sy + 0.5) / samples) / height;
+          let [r, g, b, a] = typeof background === 'function' ? background(x, y) : background;
+          for (const [colour, inside] of layers) {
+            if (!inside(x, y)) continue;
+            const [cr, cg, cb, ca] = typeof colour === 'function' ? colour(x, y) : colour;
+            const outA = ca + a * (1 - ca);
+            if (outA > 0) {
+              r = (cr * ca + r * a * (1 - ca)) / outA;
+              g = (cg * ca + g * a * (1 - ca)) / outA;
+              b = (cb * ca + b * a * (1 - ca)) / outA;
+            }
+            a = outA;
+          }
+          acc = [acc[0] + r * a, acc[1] + g * a, acc[2] + b * a, acc[3] + a];
+        }
+      }
+      const n = samples * samples;
+      const alpha = acc[3] / n;
+      const i = (py * width + px) * 4;
+      out[i] = alpha ? Math.round(acc[0] / acc[3]) : 0;
+      out[i + 1] = alpha ? Math.round(acc[1] / acc[3]) : 0;
+      out[i + 2] = alpha ? Math.round(acc[2] / acc[3]) : 0;
+      out[i + 3] = Math.round(alpha * 255);
+    }
+  }
+  return out;
+}
+
+function write(path, bytes) {
+  const full = join(root, path);
+  mkdirSync(dirname(full), { recursive: true });
+  writeFileSync(full, bytes);
+  console.log(`wrote ${path} (${bytes.length} bytes)`);
+}
+
+// ---------- bar icons: black shapes on transparent, tinted by the bar ----------
+const INK = [0, 0, 0, 1];
+const ICON = 96;
+const t = 0.085; // stroke width in unit space
+
+const icons = {
+  'assets/icons/project_icon.png': or(
+    rectOutline(0.2, 0.14, 0.62, 0.9, 0.04, t),
+    rectOutline(0.58, 0.4, 0.84, 0.9, 0.04, t),
+    segment(0.1, 0.9, 0.9, 0.9, t),
+    roundRect(0.3, 0.27, 0.37, 0.34, 0.01),
+    roundRect(0.45, 0.27, 0.52, 0.34, 0.01),
+    roundRect(0.3, 0.44, 0.37, 0.51, 0.01),
+    roundRect(0.45, 0.44, 0.52, 0.51, 0.01),
+    roundRect(0.3, 0.61, 0.37, 0.68, 0.01),
+    roundRect(0.45, 0.61, 0.52, 0.68, 0.01),
+    roundRect(0.68, 0.52, 0.74, 0.58, 0.01),
+    roundRect(0.68, 0.67, 0.74, 0.73, 0.01),
+  ),
+  'assets/icons/search.png': or(ring(0.43, 0.43, 0.25, t), segment(0.62, 0.62, 0.84, 0.84, t * 1.25)),
+  'assets/icons/fav_icon.png': outline(heart(0.5, 0.545, 0.34), t),
+  'assets/icons/profile.png': or(
+    ring(0.5, 0.33, 0.16, t),
+    and(
+      ring(0.5, 0.92, 0.34, t),
+      (x, y) => y <= 0.92 - 0.02,
+    ),
+  ),
+};
+for (const [path, shape] of Object.entries(icons)) {
+  write(path, png(ICON, ICON, render(ICON, ICON, [[INK, shape]])));
+}
+
+// ---------- onboarding picture (327 x 435 design units, drawn at 2x) ----------
+const W = 654;
+const H = 870;
+const hex = (value, alpha = 1) => [
+  parseInt(value.slice(1, 3), 16),
+  parseInt(value.slice(3, 5), 16),
+  parseInt(value.slice(5, 7), 16),
+  alpha,
+];
+// Unit space is the picture box; keep circles round by correcting for the aspect.
+const aspect = H / W;
+const disc = (cx, cy, r) => (x, y) => (x - cx) ** 2 + ((y - cy) * aspect) ** 2 <= r * r;
+const sky = (x, y) => {
+  const top = hex('#E8EEF7');
+  const bottom = hex('#FDF7EC');
+  return top.map((c, i) => (i === 3 ? 1 : c + (bottom[i] - c) * y));
+};
+const card = roundRect(0, 0, 1, 1, 0.06);
+const towers = [
+  [0.06, 0.36, 0.2, 0.74, '#9AA5B8'],
+  [0.18, 0.24, 0.34, 0.74, '#4A5568'],
+  [0.66, 0.3, 0.8, 0.74, '#718096'],
+  [0.78, 0.42, 0.94, 0.74, '#A0AEC0'],
+];
+const layers = [
+  [sky, card],
+  [hex('#F6E3C9'), and(card, disc(0.74, 0.17, 0.1))],
+  [hex('#B07F56', 0.9), and(card, disc(0.74, 0.17, 0.065))],
+  [hex('#FFFFFF', 0.9), and(card, or(disc(0.2, 0.14, 0.05), disc(0.27, 0.13, 0.065), disc(0.34, 0.145, 0.045)))],
+];
+for (const [x0, y0, x1, y1, colour] of towers) {
+  layers.push([hex(colour), and(card, roundRect(x0, y0, x1, y1, 0.01))]);
+  // windows
+  const cols = 3;
+  for (let row = 0; y0 + 0.03 + row * 0.045 < y1 - 0.04; row++) {
+    for (let c = 0; c < cols; c++) {
+      const wx = x0 + 0.02 + c * ((x1 - x0 - 0.04) / cols);
+      const wy = y0 + 0.03 + row * 0.045;
+      layers.push([
+        hex('#FFFFFF', (row + c) % 3 === 0 ? 0.85 : 0.45),
+        roundRect(wx, wy, wx + (x1 - x0 - 0.04) / cols - 0.012, wy + 0.022, 0.004),
+      ]);
+    }
+  }
+}
+// the house in front
+layers.push([hex('#2D3748'), polygon([[0.28, 0.56], [0.5, 0.4], [0.72, 0.56]])]);
+layers.push([hex('#B07F56'), polygon([[0.31, 0.555], [0.5, 0.42], [0.69, 0.555]])]);
+layers.push([hex('#FFFFFF'), roundRect(0.33, 0.55, 0.67, 0.76, 0.008)]);
+layers.push([hex('#2D3748'), roundRect(0.46, 0.63, 0.54, 0.76, 0.01)]);
+layers.push([hex('#E8EEF7'), rectOutline(0.37, 0.6, 0.43, 0.66, 0.004, 0.008)]);
+layers.push([hex('#E8EEF7'), rectOutline(0.57, 0.6, 0.63, 0.66, 0.004, 0.008)]);
+layers.push([hex('#CBD5E0'), roundRect(0.37, 0.6, 0.43, 0.66, 0.004)]);
+layers.push([hex('#CBD5E0'), roundRect(0.57, 0.6, 0.63, 0.66, 0.004)]);
+// ground, path and trees
+layers.push([hex('#C6D8B4'), and(card, (x, y) => y >= 0.74)]);
+layers.push([hex('#F1E6D6'), polygon([[0.46, 0.76], [0.54, 0.76], [0.62, 1], [0.38, 1]])]);
+for (const [cx, cy, r] of [[0.16, 0.7, 0.075], [0.86, 0.71, 0.065], [0.08, 0.74, 0.05]]) {
+  layers.push([hex('#7A5C43'), roundRect(cx - 0.008, cy, cx + 0.008, cy + 0.07, 0.004)]);
+  layers.push([hex('#6B8F5A'), disc(cx, cy, r)]);
+}
+// a location pin above the house
+layers.push([hex('#2D3748'), or(disc(0.5, 0.27, 0.06), polygon([[0.456, 0.29], [0.544, 0.29], [0.5, 0.355]]))]);
+layers.push([hex('#FFFFFF'), disc(0.5, 0.27, 0.025)]);
+const bounded = layers.map(([colour, inside]) => [colour, and(card, inside)]);
+write('assets/images/onboarding.png', png(W, H, render(W, H, bounded, 2)));
+
+// ---------- brand animation (Lottie) ----------
+const FR = 30;
+const OP = 90;
+const value = (k) => ({ a: 0, k });
+const eased = { i: { x: [0.25], y: [1] }, o: { x: [0.4], y: [0] } };
+const frames = (...pairs) => ({
+  a: 1,
+  k: pairs.map(([t, s], index) => (index < pairs.length - 1 ? { t, s, ...eased } : { t, s })),
+});
+const transform = (extra = {}) => ({
+  ty: 'tr',
+  p: value([0, 0]),
+  a: value([0, 0]),
+  s: value([100, 100]),
+  r: value([0]),
+  o: value([100]),
+  ...extra,
+});
+const fill = (rgb, opacity = 100) => ({ ty: 'fl', c: value([...rgb, 1]), o: value(opacity), r: 1 });
+const stroke = (rgb, width) => ({ ty: 'st', c: value([...rgb, 1]), o: value(100), w: value(width), lc: 2, lj: 2 });
+const rgb = (value) => [1, 3, 5].map((i) => Math.round((parseInt(value.slice(i, i + 2), 16) / 255) * 1000) / 1000);
+const path = (vertices) => ({
+  ty: 'sh',
+  ks: value({ i: vertices.map(() => [0, 0]), o: vertices.map(() => [0, 0]), v: vertices, c: true }),
+});
+const layer = (ind, nm, ks, shapes) => ({
+  ddd: 0,
+  ind,
+  ty: 4,
+  nm,
+  sr: 1,
+  ks: {
+    o: value(100),
+    r: value(0),
+    p: value([256, 256, 0]),
+    a: value([0, 0, 0]),
+    s: value([100, 100, 100]),
+    ...ks,
+  },
+  ao: 0,
+  shapes,
+  ip: 0,
+  op: OP,
+  st: 0,
+  bm: 0,
+});
+const white = rgb('#FFFFFF');
+const gold = rgb('#B07F56');
+const brand = rgb('#2D3748');
+const animation = {
+  v: '5.7.4',
+  fr: FR,
+  ip: 0,
+  op: OP,
+  w: 512,
+  h: 512,
+  nm: 'brand',
+  ddd: 0,
+  assets: [],
+  layers: [
+    layer(
+      1,
+      'house',
+      { s: frames([0, [0, 0, 100]], [18, [108, 108, 100]], [26, [100, 100, 100]], [90, [100, 100, 100]]) },
+      [
+        { ty: 'gr', nm: 'door', it: [{ ty: 'rc', d: 1, s: value([36, 58]), p: value([0, 61]), r: value(8) }, fill(brand), transform()] },
+        { ty: 'gr', nm: 'window', it: [{ ty: 'rc', d: 1, s: value([30, 30]), p: value([-48, 30]), r: value(6) }, fill(gold), transform()] },
+        { ty: 'gr', nm: 'window2', it: [{ ty: 'rc', d: 1, s: value([30, 30]), p: value([48, 30]), r: value(6) }, fill(gold), transform()] },
+        { ty: 'gr', nm: 'body', it: [{ ty: 'rc', d: 1, s: value([150, 110]), p: value([0, 35]), r: value(10) }, fill(white), transform()] },
+        { ty: 'gr', nm: 'roof', it: [path([[-100, -10], [0, -95], [100, -10]]), fill(gold), transform()] },
+      ],
+    ),
+    layer(2, 'halo', { o: frames([0, [0]], [20, [100]], [90, [100]]) }, [
+      { ty: 'gr', nm: 'disc', it: [{ ty: 'el', d: 1, s: value([250, 250]), p: value([0, 0]) }, fill(white, 12), transform()] },
+    ]),
+    layer(
+      3,
+      'ripple',
+      {
+        s: frames([20, [70, 70, 100]], [90, [150, 150, 100]]),
+        o: frames([0, [0]], [20, [90]], [90, [0]]),
+      },
+      [{ ty: 'gr', nm: 'ring', it: [{ ty: 'el', d: 1, s: value([250, 250]), p: value([0, 0]) }, stroke(white, 6), transform()] }],
+    ),
+    ...[0, 1, 2].map((index) =>
+      layer(
+        4 + index,
+        `dot${index}`,
+        {
+          p: value([226 + index * 30, 420, 0]),
+          o: frames([30 + index * 10, [0]], [45 + index * 10, [100]], [75 + index * 5, [100]], [90, [30]]),
+        },
+        [{ ty: 'gr', nm: 'dot', it: [{ ty: 'el', d: 1, s: value([14, 14]), p: value([0, 0]) }, fill(white), transform()] }],
+      ),
+    ),
+  ],
+};
+write('assets/animations/animation (5).json', Buffer.from(JSON.stringify(animation)));
