@@ -3,6 +3,9 @@ import React, { type ReactElement } from 'react';
 import { devRoutes, isE2eBuild } from './dev_routes';
 import { EmptyPage, PlaceholderPage } from './placeholder_page';
 import { Routes, type RouteArguments, type RouteSettings } from './routes';
+import { MainLayoutPage } from '@/features/main_layout/presentation/pages/main_layout_page';
+import { OnBoardingPage } from '@/features/onboarding/presentation/pages/on_boarding_page';
+import { SplashPage } from '@/features/splash/presentation/pages/splash_page';
 
 type PageBuilder = (args: RouteArguments) => ReactElement;
 
@@ -27,14 +30,14 @@ function placeholder(name: string): PageBuilder {
  * page they build.
  */
 export const routeTable: readonly (readonly [string, PageBuilder])[] = [
-  [Routes.splash, placeholder(Routes.splash)],
-  [Routes.onBoarding, placeholder(Routes.onBoarding)],
+  [Routes.splash, () => <SplashPage />],
+  [Routes.onBoarding, () => <OnBoardingPage />],
   [Routes.login, placeholder(Routes.login)],
   [Routes.register, placeholder(Routes.register)],
   [Routes.forgetPassword, placeholder(Routes.forgetPassword)],
   [Routes.validation, placeholder(Routes.validation)],
   [Routes.resetPassword, placeholder(Routes.resetPassword)],
-  [Routes.mainLayout, placeholder(Routes.mainLayout)],
+  [Routes.mainLayout, () => <MainLayoutPage />],
   [Routes.profile, placeholder(Routes.profile)],
   [Routes.bookingSession, placeholder(Routes.bookingSession)],
   [Routes.job, placeholder(Routes.job)],
