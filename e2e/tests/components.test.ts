@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openApp, screenshot } from '../support/browser';
+import { launch, openApp, screenshot, seedSecureStore } from '../support/browser';
 
 let browser: Browser;
 before(async () => {
@@ -178,5 +178,26 @@ test('the gallery opens at the given image, pages, shows a broken image and goes
   await screenshot(page, 'components-gallery-broken');
   await page.getByTestId('full_screen_image.back').click();
   await page.getByTestId('route:fullScreenImage').waitFor({ state: 'detached' });
+  await context.close();
+});
+
+test('right to left: rows flip and the phone number still reads left to right', async () => {
+  const { page, context } = await openApp(browser, {
+    path: '/?route=/dev/components',
+    init: seedSecureStore({ app_language: 'ar' }),
+  });
+  await page.getByTestId('route:/dev/components').waitFor({ timeout: 20_000 });
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  const field = await page.getByTestId('dev.drop_down').boundingBox();
+  const text = await page.getByTestId('dev.drop_down.text').boundingBox();
+  assert.ok(field && text);
+  assert.ok(text.x + text.width > field.x + field.width - 60, 'the shown text starts at the right');
+  const dial = await page.getByTestId('dev.phone.dial_code').boundingBox();
+  const input = await page.getByTestId('dev.phone').boundingBox();
+  assert.ok(dial && input && dial.x < input.x, 'the dial code stays before the number');
+  await page.getByTestId('dev.toast_error').click();
+  await page.getByTestId('toast.error').waitFor();
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'components-rtl');
   await context.close();
 });

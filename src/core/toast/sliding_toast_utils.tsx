@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useStartAlign } from '@/core/widgets/field_style';
 import { MaterialIcon, type MaterialIconName } from '@/core/widgets/material_icon';
 
 import {
@@ -72,12 +73,21 @@ export class SlidingToastUtils {
   }
 
   static _textWidget(text: string, colour: string) {
-    return (
-      <Text style={[styles.message, { color: colour }]} numberOfLines={2} testID="toast.message">
-        {text}
-      </Text>
-    );
+    return <ToastText text={text} colour={colour} />;
   }
+}
+
+function ToastText({ text, colour }: { text: string; colour: string }) {
+  const textAlign = useStartAlign();
+  return (
+    <Text
+      style={[styles.message, { color: colour, textAlign }]}
+      numberOfLines={2}
+      testID="toast.message"
+    >
+      {text}
+    </Text>
+  );
 }
 
 /** Slides a toast out once, however many times it is asked to. */
@@ -205,7 +215,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     letterSpacing: 0.2,
     lineHeight: 15.5 * 1.3,
-    textAlign: 'auto',
   },
   progress: {
     position: 'absolute',

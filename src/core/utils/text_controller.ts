@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 
 export type TextSelection = { start: number; end: number };
 
@@ -83,8 +83,12 @@ export class TextController {
 export function useTextController(given?: TextController): TextController {
   const [own] = useState(() => new TextController());
   const controller = given ?? own;
+  const subscribe = useCallback(
+    (onChange: () => void) => controller.addListener(onChange),
+    [controller],
+  );
   useSyncExternalStore(
-    (onChange) => controller.addListener(onChange),
+    subscribe,
     () => controller.version,
     () => controller.version,
   );

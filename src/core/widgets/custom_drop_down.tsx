@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 
+import { useStartAlign } from './field_style';
 import { MaterialIcon } from './material_icon';
 
 const BLUE = '#2196F3';
@@ -60,6 +61,7 @@ export function CustomDropDown({
   testID = 'drop_down',
 }: CustomDropDownProps) {
   const fieldRef = useRef<View>(null);
+  const textAlign = useStartAlign();
   const [open, setOpen] = useState(false);
   // Where the field is on screen; the list stays invisible until it is known.
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -116,7 +118,10 @@ export function CustomDropDown({
           numberOfLines={1}
           ellipsizeMode="tail"
           testID={`${testID}.text`}
-          style={[styles.fieldText, { color: shown.isHint ? AppColors.grey : AppColors.black }]}
+          style={[
+            styles.fieldText,
+            { textAlign, color: shown.isHint ? AppColors.grey : AppColors.black },
+          ]}
         >
           {shown.text}
         </Text>
@@ -164,7 +169,9 @@ export function CustomDropDown({
                           />
                         </View>
                       ) : null}
-                      <Text style={[styles.rowText, selected && styles.rowTextSelected]}>
+                      <Text
+                        style={[styles.rowText, { textAlign }, selected && styles.rowTextSelected]}
+                      >
                         {item}
                       </Text>
                     </Pressable>
@@ -188,7 +195,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  fieldText: { flex: 1, fontSize: 14, textAlign: 'auto' },
+  fieldText: { flex: 1, fontSize: 14 },
   list: {
     position: 'absolute',
     maxHeight: 250,
@@ -206,6 +213,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   rowSelected: { backgroundColor: withOpacity(BLUE, 0.1) },
   check: { marginEnd: 8 },
-  rowText: { fontSize: 14, color: AppColors.black, fontWeight: '400', textAlign: 'auto' },
+  rowText: { fontSize: 14, color: AppColors.black, fontWeight: '400' },
   rowTextSelected: { color: BLUE, fontWeight: '700' },
 });

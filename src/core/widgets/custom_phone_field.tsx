@@ -6,7 +6,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { useTextController, type TextController } from '@/core/utils/text_controller';
 
-import { fieldColors } from './field_style';
+import { fieldColors, useStartAlign } from './field_style';
 import { MaterialIcon } from './material_icon';
 import {
   INITIAL_COUNTRY,
@@ -35,6 +35,7 @@ export function CustomPhoneField({
   testID = 'phone_field',
 }: CustomPhoneFieldProps) {
   const controller = useTextController(givenController);
+  const textAlign = useStartAlign();
   const [country, setCountry] = useState<PhoneCountry>(() => countryByCode(INITIAL_COUNTRY));
   const [picking, setPicking] = useState(false);
   const [focused, setFocused] = useState(false);
@@ -90,7 +91,7 @@ export function CustomPhoneField({
         />
       </View>
       {hasError ? (
-        <Text style={styles.error} testID={`${testID}.error`}>
+        <Text style={[styles.error, { textAlign }]} testID={`${testID}.error`}>
           {errorText}
         </Text>
       ) : null}
@@ -120,6 +121,7 @@ function CountryPicker({
 }) {
   const [query, setQuery] = useState('');
   const insets = useSafeAreaInsets();
+  const textAlign = useStartAlign();
   const countries = useMemo(() => searchCountries(phoneCountries(), query), [query]);
 
   return (
@@ -156,7 +158,7 @@ function CountryPicker({
               style={[styles.row, item.code === selected && styles.rowSelected]}
             >
               <Text style={styles.flag}>{item.flag}</Text>
-              <Text style={styles.rowName} numberOfLines={1}>
+              <Text style={[styles.rowName, { textAlign }]} numberOfLines={1}>
                 {item.name}
               </Text>
               <Text style={styles.rowDial}>+{item.dialCode}</Text>
@@ -190,7 +192,12 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     outlineWidth: 0,
   },
-  error: { color: fieldColors.error, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+  error: {
+    color: fieldColors.error,
+    fontSize: 12,
+    marginTop: 4,
+    marginHorizontal: 12,
+  },
   backdrop: {
     position: 'absolute',
     top: 0,
@@ -232,6 +239,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   rowSelected: { backgroundColor: AppColors.grey100 },
-  rowName: { flex: 1, fontSize: 14, color: AppColors.black, textAlign: 'auto' },
+  rowName: { flex: 1, fontSize: 14, color: AppColors.black },
   rowDial: { fontSize: 14, color: AppColors.grey600 },
 });

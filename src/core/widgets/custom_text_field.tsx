@@ -13,7 +13,7 @@ import {
 import { PriceFormatter } from '@/core/utils/price_formatter';
 import { useTextController, type TextController } from '@/core/utils/text_controller';
 
-import { fieldColors, fieldHintStyle, fieldTextStyle } from './field_style';
+import { fieldColors, fieldHintStyle, fieldTextStyle, useStartAlign } from './field_style';
 import { MaterialIcon } from './material_icon';
 
 export type CustomTextFieldProps = {
@@ -60,6 +60,7 @@ export function CustomTextField({
   testID = 'text_field',
 }: CustomTextFieldProps) {
   const controller = useTextController(givenController);
+  const textAlign = useStartAlign();
   const [obscureText, setObscureText] = useState(true);
   const [focused, setFocused] = useState(false);
   const hasError = !!errorText;
@@ -108,6 +109,7 @@ export function CustomTextField({
           onBlur={() => setFocused(false)}
           style={[
             styles.input,
+            { textAlign },
             fieldTextStyle,
             controller.text === '' && fieldHintStyle,
             multiline && { minHeight: maxLines * 20, textAlignVertical: 'top' },
@@ -133,7 +135,7 @@ export function CustomTextField({
         ) : null}
       </View>
       {hasError ? (
-        <Text style={styles.error} testID={`${testID}.error`}>
+        <Text style={[styles.error, { textAlign }]} testID={`${testID}.error`}>
           {errorText}
         </Text>
       ) : null}
@@ -153,6 +155,11 @@ const styles = StyleSheet.create({
   },
   prefix: { marginEnd: 8 },
   suffix: { marginStart: 8 },
-  input: { flex: 1, padding: 0, margin: 0, textAlign: 'auto', outlineWidth: 0 },
-  error: { color: fieldColors.error, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+  input: { flex: 1, padding: 0, margin: 0, outlineWidth: 0 },
+  error: {
+    color: fieldColors.error,
+    fontSize: 12,
+    marginTop: 4,
+    marginHorizontal: 12,
+  },
 });

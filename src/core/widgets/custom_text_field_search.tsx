@@ -4,6 +4,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTextController, type TextController } from '@/core/utils/text_controller';
 
+import { useStartAlign } from './field_style';
+
 export type CustomTextFieldSearchProps = {
   hint: string;
   onChanged?: (text: string) => void;
@@ -23,6 +25,7 @@ export function CustomTextFieldSearch({
   testID = 'search_field',
 }: CustomTextFieldSearchProps) {
   const controller = useTextController(givenController);
+  const textAlign = useStartAlign();
   return (
     <View style={styles.pill}>
       {prefix ? <View style={styles.prefix}>{prefix}</View> : null}
@@ -36,7 +39,7 @@ export function CustomTextFieldSearch({
         placeholder={hint}
         placeholderTextColor={AppColors.grey}
         keyboardType="default"
-        style={[styles.input, prefix ? styles.afterPrefix : null]}
+        style={[styles.input, { textAlign }, prefix ? styles.afterPrefix : null]}
       />
     </View>
   );
@@ -59,7 +62,6 @@ const styles = StyleSheet.create({
     color: AppColors.black,
     paddingHorizontal: 20,
     paddingVertical: 8,
-    textAlign: 'auto',
   },
   afterPrefix: { paddingStart: 0 },
 });

@@ -1,7 +1,8 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { resolveTextAlign, useIsRtl } from '@/core/theme/direction';
 
 /** The frame and text colours every input shares. */
 export const fieldColors = {
@@ -21,3 +22,12 @@ export const fieldHintStyle: TextStyle = {
   fontSize: 12,
   color: fieldColors.text,
 };
+
+/**
+ * Where text starts: the layout's reading side, whatever language the text is in (the
+ * browser would otherwise align English text left inside a right-to-left page).
+ */
+export function useStartAlign(): TextStyle['textAlign'] {
+  const rtl = useIsRtl();
+  return Platform.OS === 'web' ? (rtl ? 'right' : 'left') : resolveTextAlign('start');
+}

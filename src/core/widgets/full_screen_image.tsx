@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -41,14 +41,15 @@ export function openFullScreenImage(imageUrls: string[], initialIndex = 0): Prom
 
 function useModelVersion(model: FullScreenImageModel): void {
   const [version] = useState(() => ({ value: 0 }));
-  useSyncExternalStore(
-    (onChange) =>
+  const subscribe = useCallback(
+    (onChange: () => void) =>
       model.addListener(() => {
         version.value++;
         onChange();
       }),
-    () => version.value,
+    [model, version],
   );
+  useSyncExternalStore(subscribe, () => version.value);
 }
 
 /** A swipeable, pinch-zoomable gallery on black. */
@@ -117,10 +118,11 @@ export function FullScreenImage({ imageUrls, initialIndex }: FullScreenImageProp
 }
 
 function useTransform(controller: TransformationController): Transform {
-  return useSyncExternalStore(
-    (onChange) => controller.addListener(onChange),
-    () => controller.value,
+  const subscribe = useCallback(
+    (onChange: () => void) => controller.addListener(onChange),
+    [controller],
   );
+  return useSyncExternalStore(subscribe, () => controller.value);
 }
 
 function ZoomablePage({
