@@ -4,9 +4,11 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LogBox, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { onGenerateRoute } from '@/core/routing/app_router';
+import { ToastHost } from '@/core/toast/toast_host';
 import { initialRouteName } from '@/core/routing/dev_routes';
 import { Routes } from '@/core/routing/routes';
 import {
@@ -73,13 +75,16 @@ export function MyApp() {
   const [initialRoute] = useState(() => initialRouteName(Routes.splash));
 
   return (
-    <SafeAreaProvider>
-      <StatusBar style="dark" />
-      <ScreenUtilProvider>
-        <View style={{ flex: 1, direction: rtl ? 'rtl' : 'ltr' }}>
-          <AppNavigator initialRoute={initialRoute} rtl={rtl} />
-        </View>
-      </ScreenUtilProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <ScreenUtilProvider>
+          <View style={{ flex: 1, direction: rtl ? 'rtl' : 'ltr' }}>
+            <AppNavigator initialRoute={initialRoute} rtl={rtl} />
+            <ToastHost />
+          </View>
+        </ScreenUtilProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
