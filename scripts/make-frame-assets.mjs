@@ -297,7 +297,7 @@ const animation = {
     layer(
       1,
       'house',
-      { s: frames([0, [0, 0, 100]], [18, [108, 108, 100]], [26, [100, 100, 100]], [90, [100, 100, 100]]) },
+      { s: frames([0, [0, 0, 100]], [18, [162, 162, 100]], [26, [150, 150, 100]], [90, [150, 150, 100]]) },
       [
         { ty: 'gr', nm: 'door', it: [{ ty: 'rc', d: 1, s: value([36, 58]), p: value([0, 61]), r: value(8) }, fill(brand), transform()] },
         { ty: 'gr', nm: 'window', it: [{ ty: 'rc', d: 1, s: value([30, 30]), p: value([-48, 30]), r: value(6) }, fill(gold), transform()] },
@@ -306,14 +306,14 @@ const animation = {
         { ty: 'gr', nm: 'roof', it: [path([[-100, -10], [0, -95], [100, -10]]), fill(gold), transform()] },
       ],
     ),
-    layer(2, 'halo', { o: frames([0, [0]], [20, [100]], [90, [100]]) }, [
+    layer(2, 'halo', { s: value([150, 150, 100]), o: frames([0, [0]], [20, [100]], [90, [100]]) }, [
       { ty: 'gr', nm: 'disc', it: [{ ty: 'el', d: 1, s: value([250, 250]), p: value([0, 0]) }, fill(white, 12), transform()] },
     ]),
     layer(
       3,
       'ripple',
       {
-        s: frames([20, [70, 70, 100]], [90, [150, 150, 100]]),
+        s: frames([20, [105, 105, 100]], [90, [200, 200, 100]]),
         o: frames([0, [0]], [20, [90]], [90, [0]]),
       },
       [{ ty: 'gr', nm: 'ring', it: [{ ty: 'el', d: 1, s: value([250, 250]), p: value([0, 0]) }, stroke(white, 6), transform()] }],
@@ -323,7 +323,7 @@ const animation = {
         4 + index,
         `dot${index}`,
         {
-          p: value([226 + index * 30, 420, 0]),
+          p: value([226 + index * 30, 470, 0]),
           o: frames([30 + index * 10, [0]], [45 + index * 10, [100]], [75 + index * 5, [100]], [90, [30]]),
         },
         [{ ty: 'gr', nm: 'dot', it: [{ ty: 'el', d: 1, s: value([14, 14]), p: value([0, 0]) }, fill(white), transform()] }],

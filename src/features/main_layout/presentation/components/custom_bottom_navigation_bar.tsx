@@ -46,6 +46,7 @@ export function CustomBottomNavigationBar({
             testID={`${testID}.item.${index}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onTap(index)}
             style={{
               alignItems: 'center',
