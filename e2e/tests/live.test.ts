@@ -71,11 +71,13 @@ test('signed in, the live index arrives and a pushed notification is raised', as
   const session = await post('/__test/socket/session', { userId: USER_ID });
   const token = session.data.accessToken as string;
   const { page, context, consoleErrors } = await openApp(browser, {
-    path: '/?route=/dev/live',
+    path: '/',
     init: initScript({ token, userId: String(USER_ID) }),
     permissions: ['notifications'],
   });
 
+  // Splash, then the tab shell, whose home tab connects the channel.
+  await page.getByTestId('route:/mainLayout').waitFor({ timeout: 30_000 });
   await page.getByTestId('live.sections').waitFor({ timeout: 30_000 });
   const names = await page.getByTestId('live.sections.item').allTextContents();
   assert.deepEqual(names, ['Residential', 'Commercial']);
@@ -101,10 +103,11 @@ test('signed in, the live index arrives and a pushed notification is raised', as
 
 test('an unknown token is refused: no index, no connection', async () => {
   const { page, context } = await openApp(browser, {
-    path: '/?route=/dev/live',
+    path: '/',
     init: initScript({ token: 'at_not_issued', userId: '102' }),
     permissions: ['notifications'],
   });
+  await page.getByTestId('route:/mainLayout').waitFor({ timeout: 30_000 });
   await page.getByTestId('live.sections.loading').waitFor({ timeout: 30_000 });
   await new Promise((resolve) => setTimeout(resolve, 1500));
   assert.equal(await page.getByTestId('live.sections').count(), 0);
