@@ -96,8 +96,17 @@ export class SocketBloc extends Bloc<SocketEvent, SocketState> {
   async connect(): Promise<void> {
     console.log('🚀 SocketBloc.connect');
     this.emit(new IndexSocketLoading());
-    const token = await PreferenceManager.getAccessToken();
-    const userId = parseUserId(await PreferenceManager.getUserId());
+    let token: string;
+    let userId: number;
+    try {
+      token = await PreferenceManager.getAccessToken();
+      userId = parseUserId(await PreferenceManager.getUserId());
+    } catch (error) {
+      // Screens call this fire-and-forget: report here and leave the channel closed.
+      console.log(`SocketBloc.connect: stored session unreadable: ${errorText(error)}`);
+      if (this._index) this.emit(new IndexSocketLoaded(this._index));
+      return;
+    }
     const started = await this.socketService.initSocket(
       token,
       userId,

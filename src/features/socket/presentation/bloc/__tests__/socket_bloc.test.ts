@@ -205,6 +205,16 @@ describe('SocketBloc cache', () => {
     expect((bloc.state as IndexSocketError).message).toBe(message);
   });
 
+  it('a connect whose stored session cannot be read reports it and opens nothing', async () => {
+    const bloc = new SocketBloc(new SocketService('android'));
+    failSecureStore(new Error('locked'));
+    await expect(bloc.connect()).resolves.toBeUndefined();
+    expect(bloc.socketService.socket).toBeNull();
+    expect(console.log).toHaveBeenCalledWith(
+      'SocketBloc.connect: stored session unreadable: locked',
+    );
+  });
+
   it('publishes a pushed index even when the cache write fails, and says so', async () => {
     const bloc = new SocketBloc(new SocketService('android'));
     failSecureStore(new Error('disk full'));
