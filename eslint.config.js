@@ -2,12 +2,18 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist*/**', '.expo/*', 'node_modules/*', 'e2e/output/*', 'android/*', 'ios/*'],
+  },
+  {
+    // Build scripts, the demo backend, benchmarks and browser tests run on Node.
+    files: ['scripts/**', 'demo-server/**', 'bench/**', 'e2e/**', 'plugins/**', '*.js'],
+    languageOptions: { globals: globals.node },
   },
   {
     settings: {
