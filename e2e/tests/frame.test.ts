@@ -15,6 +15,11 @@ after(async () => {
 
 const TOKEN = 'frame-test-access-token';
 
+/** Script errors only: with a made-up token the backend may refuse the feature requests. */
+function scriptErrors(errors: string[]): string[] {
+  return errors.filter((line) => !line.startsWith('Failed to load resource'));
+}
+
 async function selectedItems(page: Page): Promise<boolean[]> {
   const result: boolean[] = [];
   for (const index of [0, 1, 2, 3]) {
@@ -43,7 +48,7 @@ test('without a stored token: splash, then onboarding; "Sign In" opens the sign-
   await screenshot(page, 'frame-onboarding');
   await page.getByText('Sign In', { exact: true }).click();
   await page.getByTestId('route:/login').waitFor({ timeout: 10_000 });
-  assert.deepEqual(consoleErrors, []);
+  assert.deepEqual(scriptErrors(consoleErrors), []);
   await context.close();
 });
 
@@ -104,7 +109,7 @@ for (const language of ['en', 'ar'] as const) {
       TOKEN,
     );
     assert.equal(clear, false);
-    assert.deepEqual(consoleErrors, []);
+    assert.deepEqual(scriptErrors(consoleErrors), []);
     await context.close();
   });
 }
@@ -119,3 +124,51 @@ test('the stored sign-in survives a reload (encrypted store read back)', async (
   await page.getByTestId('route:/mainLayout').waitFor({ timeout: 25_000 });
   await context.close();
 });
+
+test('the search box keeps its records, in order, across a reload', async () => {
+  const { page, context, consoleErrors } = await openApp(browser, { path: '/?route=/dev/boxes' });
+  await page.getByTestId('boxes.values').waitFor({ timeout: 20_000 });
+  await page.getByTestId('boxes.clear').click();
+  await page.getByTestId('boxes.add').click();
+  await page.getByTestId('boxes.add').click();
+  await page
+    .getByTestId('boxes.values')
+    .getByText(/Compound 2/)
+    .waitFor();
+  await page.reload();
+  await page.getByTestId('boxes.values').waitFor({ timeout: 20_000 });
+  const values = JSON.parse(await page.getByTestId('boxes.values').innerText()) as unknown[];
+  assert.deepEqual(values, [
+    { CompoundId: 1, CompoundName: 'Compound 1' },
+    { CompoundId: 2, CompoundName: 'Compound 2' },
+  ]);
+  assert.equal(await page.getByTestId('boxes.error').innerText(), '');
+  assert.deepEqual(scriptErrors(consoleErrors), []);
+  await context.close();
+});
+
+for (const language of ['en', 'ar'] as const) {
+  test(`display components (${language})`, async () => {
+    const { page, context } = await openApp(browser, {
+      path: '/?route=/dev/display',
+      init: seedSecureStore({ app_language: language }),
+    });
+    await page.getByTestId('display').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('display.date').innerText(), '07/03/2024');
+    // A failed address ends in the not-found box inside the rounded clip.
+    await page.getByTestId('display.image_failed.not_found').waitFor({ timeout: 10_000 });
+    await page.getByTestId('display.image_missing.not_found').waitFor();
+    await screenshot(page, `frame-display-top-${language}`);
+    await page
+      .getByTestId('horizontal_error')
+      .evaluate((node) => node.scrollIntoView({ block: 'start' }));
+    await page.waitForTimeout(300);
+    await screenshot(page, `frame-display-errors-${language}`);
+    await page
+      .getByTestId('shimmer.property')
+      .evaluate((node) => node.scrollIntoView({ block: 'start' }));
+    await page.waitForTimeout(300);
+    await screenshot(page, `frame-display-shimmer-${language}`);
+    await context.close();
+  });
+}

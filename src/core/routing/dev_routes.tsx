@@ -1,6 +1,8 @@
 import React, { type ReactElement } from 'react';
 
+import { BoxStoreDevPage } from '@/core/hive/dev/box_store_dev_page';
 import { HttpClientDevPage } from '@/core/network/dev/http_client_dev_page';
+import { DisplayDevPage } from '@/core/theme/dev/display_dev_page';
 import { ComponentsDevPage } from '@/core/widgets/dev/components_dev_page';
 import { LiveSections } from '@/features/socket/presentation/components/live_sections';
 
@@ -12,6 +14,8 @@ export const devRoutes: Record<string, () => ReactElement> = {
   '/dev/live': () => <LiveSections />,
   '/dev/components': () => <ComponentsDevPage />,
   '/dev/http': () => <HttpClientDevPage />,
+  '/dev/boxes': () => <BoxStoreDevPage />,
+  '/dev/display': () => <DisplayDevPage />,
 };
 
 export const isE2eBuild = process.env.EXPO_PUBLIC_E2E === '1';

@@ -12,11 +12,13 @@ export function useIsRtl(): boolean {
 export type AppTextAlign = 'start' | 'end' | 'center' | 'justify';
 
 /**
- * Logical alignment. The browser understands start/end itself; on the device left and right
- * are already swapped in a right-to-left layout, so start is written as left.
+ * Logical alignment. On the device left and right are already swapped in a right-to-left
+ * layout, so start is written as left. The browser build resolves start/end against its own
+ * locale context rather than the page direction, so it gets the physical side itself.
  */
-export function resolveTextAlign(align: AppTextAlign): TextStyle['textAlign'] {
+export function resolveTextAlign(align: AppTextAlign, rtl = false): TextStyle['textAlign'] {
   if (align === 'center' || align === 'justify') return align;
-  if (Platform.OS === 'web') return align as unknown as TextStyle['textAlign'];
-  return align === 'start' ? 'left' : 'right';
+  const start = align === 'start';
+  if (Platform.OS === 'web') return start !== rtl ? 'left' : 'right';
+  return start ? 'left' : 'right';
 }

@@ -384,10 +384,24 @@ const builders: Record<ShimmerType, () => ReactNode> = {
   [ShimmerType.verticalContainer]: verticalContainer,
 };
 
+// The list layouts fill the space they are given and scroll inside it; strips keep their height.
+const FILLS = new Set([
+  ShimmerType.consultation,
+  ShimmerType.verticalList,
+  ShimmerType.favorites,
+  ShimmerType.notifications,
+  ShimmerType.homeDetails,
+]);
+
 /** A skeleton placeholder; taps on it reach nothing. */
 export function AppShimmer({ type }: { type: ShimmerType }) {
   return (
-    <View pointerEvents="none" testID="shimmer" accessibilityElementsHidden>
+    <View
+      pointerEvents="none"
+      testID="shimmer"
+      accessibilityElementsHidden
+      style={FILLS.has(type) ? { flex: 1, overflow: 'hidden' } : undefined}
+    >
       {builders[type]()}
     </View>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { resolveTextAlign, type AppTextAlign } from '@/core/theme/direction';
+import { resolveTextAlign, useIsRtl, type AppTextAlign } from '@/core/theme/direction';
 
 export type AppTextOverflow = 'ellipsis' | 'clip' | 'visible';
 
@@ -45,6 +45,7 @@ export function AppText({
   shrinkLongNumbers = false,
   testID,
 }: AppTextProps) {
+  const rtl = useIsRtl();
   // No wrapping means one line.
   const lines = maxLines ?? (softWrap ? undefined : 1);
   return (
@@ -53,7 +54,7 @@ export function AppText({
       numberOfLines={overflow === 'visible' ? undefined : lines}
       ellipsizeMode={overflow === 'clip' ? 'clip' : 'tail'}
       style={[
-        { color: AppColors.text, textAlign: resolveTextAlign(textAlign) },
+        { color: AppColors.text, textAlign: resolveTextAlign(textAlign, rtl) },
         finalStyle(text, style, shrinkLongNumbers),
       ]}
     >

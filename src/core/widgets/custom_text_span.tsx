@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AppTheme } from '@/core/theme/app_theme';
-import { resolveTextAlign, type AppTextAlign } from '@/core/theme/direction';
+import { resolveTextAlign, useIsRtl, type AppTextAlign } from '@/core/theme/direction';
 
 /** A line of text followed by a bold tappable link. */
 export function CustomTextSpan({
@@ -18,9 +18,13 @@ export function CustomTextSpan({
   textAlign?: AppTextAlign;
   testID?: string;
 }) {
+  const rtl = useIsRtl();
   const body = AppTheme.lightTheme.textTheme.bodyMedium;
   return (
-    <Text testID={testID} style={[body, { fontSize: 16, textAlign: resolveTextAlign(textAlign) }]}>
+    <Text
+      testID={testID}
+      style={[body, { fontSize: 16, textAlign: resolveTextAlign(textAlign, rtl) }]}
+    >
       {text}
       <Text
         testID={`${testID}.link`}
