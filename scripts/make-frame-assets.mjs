@@ -45,7 +45,6 @@ function png(width, height, rgba) {
 }
 
 // ---------- shapes in a unit design space ----------
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 const ring = (cx, cy, r, t) => (x, y) => {
   const d = Math.hypot(x - cx, y - cy);
   return d <= r + t / 2 && d >= r - t / 2;
@@ -81,7 +80,6 @@ const heart = (cx, cy, size) => (x, y) => {
   const v = -(y - cy) / size;
   return (u * u + v * v - 1) ** 3 - u * u * v ** 3 <= 0;
 };
-const not = (a) => (x, y) => !a(x, y);
 /** An even stroke along the inside edge of any shape. */
 const outline = (shape, width) => {
   const ring16 = Array.from({ length: 16 }, (_, k) => [Math.cos((k * Math.PI) / 8), Math.sin((k * Math.PI) / 8)]);
