@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { onGenerateRoute } from '@/core/routing/app_router';
+import { AppTheme } from '@/core/theme/app_theme';
 import { ToastHost } from '@/core/toast/toast_host';
 import { initialRouteName } from '@/core/routing/dev_routes';
 import { Routes } from '@/core/routing/routes';
@@ -26,15 +27,17 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The light theme is the only one; the navigator takes its page and brand colours from it.
+const { colorScheme, scaffoldBackgroundColor } = AppTheme.lightTheme;
 const navigationTheme: Theme = {
   ...DefaultTheme,
   dark: false,
   colors: {
     ...DefaultTheme.colors,
-    primary: '#2D3748',
-    background: '#FFFFFF',
-    card: '#FFFFFF',
-    text: '#2D3748',
+    primary: colorScheme.primary,
+    background: scaffoldBackgroundColor,
+    card: colorScheme.surface,
+    text: colorScheme.onSurface,
   },
 };
 
