@@ -1,28 +1,18 @@
 import { z } from 'zod';
 
-// Live-channel records have no lenient converters: a value of the wrong JSON type fails the
-// whole message. Missing and null both read as absent.
+import { jBool, jInt, jList, jNumber, jObject, jText } from '@/core/network/response_envelope';
 
-const absent = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
+// Live-channel records read their fields like the REST records: no lenient converters, a value
+// of the wrong JSON type fails the whole message, missing and null both read as absent.
+export {
+  jText as sText,
+  jBool as sBool,
+  jInt as sInt,
+  jNumber as sReal,
+  jList as sList,
+  jObject as sObject,
+};
+export { orNull } from '@/core/network/response_envelope';
 
-export const sText = z.string().nullish().transform(absent);
-export const sBool = z.boolean().nullish().transform(absent);
-/** Any JSON number, kept as an integer (the fraction cut toward zero). */
-export const sInt = z
-  .number()
-  .nullish()
-  .transform((value) => (value == null ? undefined : Math.trunc(value)));
-export const sReal = z.number().nullish().transform(absent);
 /** A list of JSON values held exactly as received. */
-export const sRawList = z.array(z.unknown()).nullish().transform(absent);
-
-export function sList<T extends z.ZodType>(item: T) {
-  return z.array(item).nullish().transform(absent);
-}
-
-export function sObject<T extends z.ZodType>(schema: T) {
-  return schema.nullish().transform(absent);
-}
-
-/** Writes an absent value as JSON null. */
-export const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
+export const sRawList = z.array(z.unknown()).nullish().transform((value) => value ?? undefined);
