@@ -1,7 +1,7 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect } from 'react';
 
-import { readAnimationInfo, type AnimationViewProps } from './types';
+import { useAnimationInfo, type AnimationViewProps } from './types';
 
 export { readAnimationInfo } from './types';
 export type { AnimationViewProps } from './types';
@@ -16,13 +16,7 @@ export function AnimationView({
   onFailure,
   testID,
 }: AnimationViewProps) {
-  const info = useMemo(() => {
-    try {
-      return readAnimationInfo(source);
-    } catch (error) {
-      return error instanceof Error ? error : new Error(String(error));
-    }
-  }, [source]);
+  const info = useAnimationInfo(source);
   const invalid = info instanceof Error ? info : null;
 
   useEffect(() => {

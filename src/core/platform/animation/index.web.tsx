@@ -1,9 +1,9 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import Svg from 'react-native-svg';
 
 import { renderFrame } from './lottie_lite';
-import { readAnimationInfo, type AnimationViewProps } from './types';
+import { useAnimationInfo, type AnimationViewProps } from './types';
 
 export { readAnimationInfo } from './types';
 export type { AnimationViewProps } from './types';
@@ -18,13 +18,7 @@ export function AnimationView({
   onFailure,
   testID,
 }: AnimationViewProps) {
-  const info = useMemo(() => {
-    try {
-      return readAnimationInfo(source);
-    } catch (error) {
-      return error instanceof Error ? error : new Error(String(error));
-    }
-  }, [source]);
+  const info = useAnimationInfo(source);
   const [frame, setFrame] = useState(() => (info instanceof Error ? 0 : info.inPoint));
 
   useEffect(() => {

@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 /** A vector animation of the Lottie JSON format, as bundled (the parsed object). */
 export type AnimationSource = object;
 
@@ -47,4 +49,15 @@ export function readAnimationInfo(source: unknown): AnimationInfo {
     height: number('h'),
     durationMs: ((outPoint - inPoint) / frameRate) * 1000,
   };
+}
+
+/** The animation's timing, or the reason it cannot be played; read once per source. */
+export function useAnimationInfo(source: unknown): AnimationInfo | Error {
+  return useMemo(() => {
+    try {
+      return readAnimationInfo(source);
+    } catch (error) {
+      return error instanceof Error ? error : new Error(String(error));
+    }
+  }, [source]);
 }
