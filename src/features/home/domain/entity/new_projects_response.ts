@@ -19,6 +19,8 @@ import {
 export function _toInt(value: unknown): number | undefined {
   if (value == null || value === '') return undefined;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
+  // String([750]) drops the brackets; a list or an object is never a number.
+  if (typeof value === 'object') return undefined;
   const text = String(value).trim();
   if (!/^[+-]?\d+$/.test(text)) return undefined;
   return Number.parseInt(text, 10);

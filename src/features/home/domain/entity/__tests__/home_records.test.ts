@@ -143,6 +143,14 @@ describe('new projects and top developers', () => {
     expect(TopDevelopResponse.fromJson({}).data).toBeUndefined();
   });
 
+  // A list's text form keeps its brackets, so it never parses as a number.
+  it.each([[[750]], [['750']], [{}]])('DataMinUnitPrice %p reads as no value', (value) => {
+    const np = NewProjectsResponse.fromJson({
+      data: { results: [{ ...newProjectItem(), DataMinUnitPrice: value }] },
+    });
+    expect(np.data!.results![0].DataMinUnitPrice).toBeUndefined();
+  });
+
   it.each([[2027], ['2027'], [true], [{ y: 1 }]])('accepts DataDeliveryFrom %p', (value) => {
     expect(() =>
       NewProjectsResponse.fromJson({ data: { results: [{ DataDeliveryFrom: value }] } }),
