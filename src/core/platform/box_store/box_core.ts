@@ -53,7 +53,14 @@ class OpenBox<T> implements Box<T> {
     const added = records.map((record, index) => ({ key: record.key, value: values[index] }));
     this.entries = [...this.entries, ...added];
     return this.serial(async () => {
-      await this.backend.append(this.name, records);
+      try {
+        await this.backend.append(this.name, records);
+      } catch (error) {
+        // Storage did not take them, so neither does the box.
+        const unsaved = new Set(added);
+        this.entries = this.entries.filter((entry) => !unsaved.has(entry));
+        throw error;
+      }
       return records.map((record) => record.key);
     });
   }
@@ -64,11 +71,17 @@ class OpenBox<T> implements Box<T> {
   }
 
   clear(): Promise<number> {
-    const count = this.entries.length;
+    const removed = this.entries;
     this.entries = [];
     return this.serial(async () => {
-      await this.backend.clear(this.name);
-      return count;
+      try {
+        await this.backend.clear(this.name);
+      } catch (error) {
+        // Storage still holds them, before anything added since.
+        this.entries = [...removed, ...this.entries];
+        throw error;
+      }
+      return removed.length;
     });
   }
 }

@@ -104,3 +104,37 @@ describe('box store', () => {
     await expect(store.openBox('searchBox')).rejects.toThrow(/type id 5/);
   });
 });
+
+describe('box store writes that storage refuses', () => {
+  const cairo: SearchItem = { CompoundId: 1, CompoundName: 'Palm Hills' };
+  const giza: SearchItem = { CompoundId: 2, CompoundName: 'Zayed Dunes' };
+
+  async function openWith(storage: BoxBackend) {
+    const store = createBoxStore(storage);
+    await store.init();
+    store.registerAdapter(new SearchItemAdapter());
+    return store.openBox<SearchItem>('searchBox');
+  }
+
+  it('an add that is not stored leaves the box as it was', async () => {
+    const storage = backend();
+    const box = await openWith(storage);
+    await box.add(cairo);
+    storage.append = async () => {
+      throw new Error('disk full');
+    };
+    await expect(box.addAll([giza])).rejects.toThrow('disk full');
+    expect(box.values).toEqual([cairo]);
+  });
+
+  it('a clear that is not stored keeps the values storage still holds', async () => {
+    const storage = backend();
+    const box = await openWith(storage);
+    await box.addAll([cairo, giza]);
+    storage.clear = async () => {
+      throw new Error('disk full');
+    };
+    await expect(box.clear()).rejects.toThrow('disk full');
+    expect(box.values).toEqual([cairo, giza]);
+  });
+});
