@@ -161,6 +161,11 @@ export class DioFactory {
   /** The session interceptor's error step: 401 and 403; everything else passes on. */
   static async _onError(error: unknown): Promise<AxiosResponse> {
     if (!isAxiosError(error) || !error.config) throw error;
+    // React Native's XMLHttpRequest has no statusText; the answer still had a status line,
+    // so its body must not be taken for a missing answer.
+    if (error.response && typeof error.response.statusText !== 'string') {
+      error.response.statusText = '';
+    }
     const status = error.response?.status;
     if (status === 401) return DioFactory._onUnauthorized(error, error.config);
     if (status === 403) DioFactory._onForbidden(error);

@@ -1,7 +1,14 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
 
-import { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import {
+  AxiosError,
+  getAdapter,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 import type { ReactElement } from 'react';
 
 import { setConfigForTests } from '@/core/config';
@@ -12,6 +19,7 @@ import { rawRequest } from '@/test_utils/http';
 
 import { authRoutes } from '../../../../demo-server/src/routes/auth';
 import { buildServer, type DemoContext } from '../../../../demo-server/src/server';
+import { guardApiCall } from '../api_result';
 import { DioFactory } from '../dio_factory';
 import { requestTarget } from '../hmac_secure';
 import { decimal } from '../query_encoder';
@@ -364,6 +372,32 @@ describe('403: the blocked page, once per run', () => {
 });
 
 describe('other failures', () => {
+  // React Native's XMLHttpRequest has no statusText: its answers carry no reason phrase.
+  const withoutReasonPhrase: AxiosAdapter = async (config) => {
+    try {
+      const answer = await getAdapter('http')(config);
+      return { ...answer, statusText: undefined as unknown as string };
+    } catch (error) {
+      if (error instanceof AxiosError && error.response) {
+        error.response.statusText = undefined as unknown as string;
+      }
+      throw error;
+    }
+  };
+
+  it("keep the server's error body where the platform gives no reason phrase", async () => {
+    const result = await guardApiCall(() =>
+      dio.get('__test/auth/answer', {
+        params: { status: 422, message: 'The phone is taken' },
+        adapter: withoutReasonPhrase,
+      }),
+    );
+    expect(result.isFailure() && result.errorHandler.apiErrorModel).toMatchObject({
+      message: 'The phone is taken',
+      code: 422,
+    });
+  });
+
   it('pass through unchanged', async () => {
     const error = await failure(
       dio.get('__test/auth/answer', { params: { status: 500, message: 'x' } }),
