@@ -1,5 +1,15 @@
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  I18nManager,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 
@@ -25,7 +35,23 @@ export type CustomDropDownProps = {
   testID?: string;
 };
 
-type Anchor = { x: number; y: number; width: number; height: number };
+export type Anchor = { x: number; y: number; width: number; height: number };
+
+/**
+ * Where the open list goes: under the field, as wide as it. The field's x is measured from the
+ * screen's left edge, but on the device a right-to-left app reads `left` as the start (right)
+ * side, so it is given as the distance from the right edge there.
+ */
+export function listFrame(
+  anchor: Anchor,
+  windowWidth: number,
+  leftMeansStart = Platform.OS !== 'web' &&
+    I18nManager.isRTL &&
+    I18nManager.doLeftAndRightSwapInRTL,
+): { left: number; top: number; width: number } {
+  const left = leftMeansStart ? windowWidth - anchor.x - anchor.width : anchor.x;
+  return { left, top: anchor.y + anchor.height, width: anchor.width };
+}
 
 /** The text the closed field shows, and whether it is the hint. */
 export function shownText(
@@ -61,6 +87,7 @@ export function CustomDropDown({
   testID = 'drop_down',
 }: CustomDropDownProps) {
   const fieldRef = useRef<View>(null);
+  const { width: windowWidth } = useWindowDimensions();
   const textAlign = useStartAlign();
   const [open, setOpen] = useState(false);
   // Where the field is on screen; the list stays invisible until it is known.
@@ -141,7 +168,7 @@ export function CustomDropDown({
             style={[
               styles.list,
               anchor
-                ? { left: anchor.x, top: anchor.y + anchor.height, width: anchor.width }
+                ? listFrame(anchor, windowWidth)
                 : { left: 0, top: FIELD_HEIGHT, width: 200, opacity: 0 },
             ]}
           >

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import { Dimensions, I18nManager, StyleSheet } from 'react-native';
 
 import { CustomDropDown } from '../custom_drop_down';
 import { AppColors } from '@/core/theme/app_colors';
@@ -82,5 +83,33 @@ describe('CustomDropDown', () => {
     fireEvent.press(screen.getByTestId('other'));
     fireEvent.press(screen.getByTestId('other.option.b'));
     expect(screen.getByTestId('dd.text')).toHaveTextContent('b');
+  });
+});
+
+describe('CustomDropDown list position', () => {
+  // The field measures 100 wide, 250 from the screen's left edge and 300 down.
+  async function openMeasured() {
+    await renderWithProviders(<CustomDropDown hint="h" items={['a']} testID="dd" />);
+    let node = screen.getByTestId('dd');
+    while (node.parent && typeof node.instance?.measureInWindow !== 'function') node = node.parent;
+    node.instance.measureInWindow = (
+      callback: (x: number, y: number, width: number, height: number) => void,
+    ) => callback(250, 300, 100, 40);
+    fireEvent.press(screen.getByTestId('dd'));
+    return StyleSheet.flatten(screen.getByTestId('dd.list').props.style);
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('floats under the field, as wide as it', async () => {
+    const style = await openMeasured();
+    expect(style).toMatchObject({ left: 250, top: 340, width: 100 });
+  });
+
+  it('stays under the field in a right-to-left app, where the device reads left as start', async () => {
+    jest.replaceProperty(I18nManager, 'isRTL', true);
+    const style = await openMeasured();
+    const fromRight = Dimensions.get('window').width - 250 - 100;
+    expect(style).toMatchObject({ left: fromRight, top: 340, width: 100 });
   });
 });
