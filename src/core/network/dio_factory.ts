@@ -21,6 +21,7 @@ import {
 } from '@/core/utils/extensions/navigation';
 import { BlackListScreen } from '@/features/black_list/black_list_screen';
 import { SocketService } from '@/features/socket/data/socket_service';
+import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
 import { isJsonObject } from './api_error_model';
 import { decodeUtf8Strict } from './api_result';
@@ -79,6 +80,15 @@ export function describeError(error: unknown): string {
 
 function socketService(): SocketService | null {
   return getIt.isRegistered(SocketService) ? getIt.get(SocketService) : null;
+}
+
+/**
+ * Tears the live channel down. Through the app-wide store when there is one, so it also drops
+ * the previous user's index and tells its listeners.
+ */
+function disconnectLiveChannel(): void {
+  if (getIt.isRegistered(SocketBloc)) getIt.get(SocketBloc).disconnect();
+  else socketService()?.disconnect();
 }
 
 function readNewAccessToken(body: unknown): string {
@@ -289,7 +299,7 @@ export class DioFactory {
     log('🚪 [Action] Session expired or invalid refresh token. Routing to Login.');
     // The previous user's live channel must not stay connected.
     try {
-      socketService()?.disconnect();
+      disconnectLiveChannel();
     } catch {
       // A failing teardown must not keep the user signed in.
     }

@@ -15,6 +15,8 @@ import { setConfigForTests } from '@/core/config';
 import { getIt } from '@/core/di/service_locator';
 import { memorySecureValues } from '@/core/platform/secure_store/memory';
 import { SocketService } from '@/features/socket/data/socket_service';
+import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
+import { SocketDisconnected } from '@/features/socket/presentation/bloc/socket_state';
 import { rawRequest } from '@/test_utils/http';
 
 import { authRoutes } from '../../../../demo-server/src/routes/auth';
@@ -281,6 +283,15 @@ describe('401: one shared refresh', () => {
       expect(memorySecureValues.get('token')).not.toBe(pair.accessToken);
     },
   );
+
+  it('tears the channel down through the app-wide store, which forgets the index', async () => {
+    const bloc = new SocketBloc(socket as unknown as SocketService);
+    getIt.registerLazySingleton(SocketBloc, () => bloc);
+    await DioFactory._handleLogout();
+    expect(socket.disconnect).toHaveBeenCalledTimes(1);
+    expect(bloc.state).toBeInstanceOf(SocketDisconnected);
+    expect(bloc.index).toBeUndefined();
+  });
 
   it('repeats a request once only: a repeat that answers 401 again fails with it', async () => {
     await expiredSession();
