@@ -1,3 +1,5 @@
+import countries from 'i18n-iso-countries';
+import englishNames from 'i18n-iso-countries/langs/en.json';
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/min';
 
 export type PhoneCountry = {
@@ -11,14 +13,11 @@ export type PhoneCountry = {
 
 export const INITIAL_COUNTRY = 'EG';
 
-function regionNames(): ((code: string) => string) | null {
-  try {
-    const names = new Intl.DisplayNames(['en'], { type: 'region' });
-    return (code) => names.of(code) ?? code;
-  } catch {
-    // engines without Intl.DisplayNames show the code
-    return null;
-  }
+// The names ship with the app: Hermes on the device has no Intl.DisplayNames.
+countries.registerLocale(englishNames);
+
+function countryName(code: string): string {
+  return countries.getName(code, 'en') ?? code;
 }
 
 /** Regional-indicator letters draw as the country's flag. */
@@ -33,12 +32,11 @@ let cache: PhoneCountry[] | null = null;
 /** Every country with a dialling code, by English name. */
 export function phoneCountries(): PhoneCountry[] {
   if (cache) return cache;
-  const name = regionNames();
   cache = getCountries()
     .map((code: CountryCode) => ({
       code,
       dialCode: getCountryCallingCode(code),
-      name: name ? name(code) : code,
+      name: countryName(code),
       flag: flagOf(code),
     }))
     .sort((a, b) => a.name.localeCompare(b.name, 'en'));
