@@ -10,6 +10,11 @@ export const systemUi: SystemUi = {
   },
   async applyBarStyle() {
     setStatusBarStyle('dark');
+    // 'light' is a light bar with dark icons.
+    NavigationBar.setStyle('light');
+  },
+  applySplashBarStyle() {
+    // Over the brand colour: light icons.
     NavigationBar.setStyle('dark');
   },
 };

@@ -4,4 +4,5 @@ import type { SystemUi } from './types';
 export const systemUi: SystemUi = {
   showSystemBars: async () => undefined,
   applyBarStyle: async () => undefined,
+  applySplashBarStyle: () => undefined,
 };

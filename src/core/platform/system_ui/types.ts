@@ -3,4 +3,6 @@ export type SystemUi = {
   showSystemBars(): Promise<void>;
   /** Transparent status and navigation bars with dark icons. */
   applyBarStyle(): Promise<void>;
+  /** The splash's own style: light icons over the brand colour. */
+  applySplashBarStyle(): void;
 };

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, Text, View, useWindowDimensions } from 'react-native';
 
 import { AnimationView } from '@/core/platform/animation';
+import { systemUi } from '@/core/platform/system_ui';
 import { Routes } from '@/core/routing/routes';
 import { PreferenceManager } from '@/core/services/preference_manager';
 import { AppColors } from '@/core/theme/app_colors';
@@ -81,9 +82,11 @@ export function SplashPage() {
     if (openCount > 1) showError(`Splash opened ${openCount} times (possible loop)`);
     // The back action does nothing while the splash is shown.
     const back = BackHandler.addEventListener('hardwareBackPress', () => true);
+    systemUi.applySplashBarStyle();
     return () => {
       mounted.current = false;
       back.remove();
+      void systemUi.applyBarStyle();
     };
   }, [openCount, showError]);
 
