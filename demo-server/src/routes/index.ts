@@ -4,7 +4,9 @@ import { adsRoutes } from './ads';
 import { authRoutes } from './auth';
 import { cdnRoutes } from './cdn';
 import { detailsRoutes } from './details';
+import { favoritesRoutes } from './favorites';
 import { homeRoutes } from './home';
+import { searchRoutes } from './search';
 
 /** Every feature's endpoints, in the order they are registered. */
 export const routeModules: RouteModule[] = [
@@ -14,4 +16,6 @@ export const routeModules: RouteModule[] = [
   detailsRoutes,
   adsRoutes,
   cdnRoutes,
+  favoritesRoutes,
+  searchRoutes,
 ];

@@ -2,10 +2,18 @@ import { getConfig } from '@/core/config';
 import { ApiService } from '@/core/network/api_service';
 import { CdnService } from '@/core/network/cdn_service';
 import { DioFactory } from '@/core/network/dio_factory';
+import { FavoritesRepositoryImp } from '@/features/favorites/data/repository/favorites_repository_imp';
+import { FavoritesRepository } from '@/features/favorites/domain/repository/favorites_repository';
+import { FavoritesUseCase } from '@/features/favorites/domain/usecase/favorites_use_case';
+import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
 import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
 import { HomeRepository } from '@/features/home/domain/repository/home_repository';
 import { HomeUseCase } from '@/features/home/domain/usecase/home_use_case';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
+import { ISearchRepository } from '@/features/search/data/repository/i_search_repository';
+import { SearchRepository } from '@/features/search/domain/repository/search_repository';
+import { SearchUseCase } from '@/features/search/domain/usecase/search_use_case';
+import { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
@@ -31,11 +39,23 @@ async function _fill(): Promise<void> {
   getIt.registerLazySingleton(ApiService, () => new ApiService(dio, `${getConfig().apiBaseUrl}//`));
   getIt.registerLazySingleton(CdnService, () => new CdnService(dio, `${getConfig().cdnBaseUrl}/`));
   getIt.registerLazySingleton(SocketService, () => new SocketService());
+  getIt.registerLazySingleton(SearchRepository, () => new ISearchRepository(getIt.get(ApiService)));
+  getIt.registerLazySingleton(SearchUseCase, () => new SearchUseCase(getIt.get(SearchRepository)));
+  getIt.registerFactory(SearchBloc, () => new SearchBloc(getIt.get(SearchUseCase)));
   getIt.registerLazySingleton(
     HomeRepository,
     () => new HomeRepositoryImpl(getIt.get(ApiService), getIt.get(CdnService)),
   );
+  getIt.registerLazySingleton(
+    FavoritesRepository,
+    () => new FavoritesRepositoryImp(getIt.get(ApiService), getIt.get(CdnService)),
+  );
   getIt.registerLazySingleton(HomeUseCase, () => new HomeUseCase(getIt.get(HomeRepository)));
+  getIt.registerLazySingleton(
+    FavoritesUseCase,
+    () => new FavoritesUseCase(getIt.get(FavoritesRepository)),
+  );
   getIt.registerLazySingleton(SocketBloc, () => new SocketBloc(getIt.get(SocketService)));
   getIt.registerFactory(HomeBloc, () => new HomeBloc(getIt.get(HomeUseCase)));
+  getIt.registerFactory(FavoritesBloc, () => new FavoritesBloc(getIt.get(FavoritesUseCase)));
 }

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { _combineBaseUrls, MissingBodyError } from '@/core/network/api_service';
 import type { QueryParams } from '@/core/network/query_encoder';
+import { PreferenceManager } from '@/core/services/preference_manager';
 
 export type BannerImageQuery = {
   token: string;
@@ -17,7 +18,8 @@ export type BannerImageQuery = {
 };
 
 export type DeveloperImageQuery = {
-  token: string;
+  /** The stored access token when absent: it is read at the moment of the request. */
+  token?: string;
   w?: number;
   h?: number;
   format?: string;
@@ -76,9 +78,9 @@ export class CdnService {
     });
   }
 
-  getDeveloperImage(developerId: number, q: DeveloperImageQuery): Promise<Uint8Array> {
+  async getDeveloperImage(developerId: number, q: DeveloperImageQuery): Promise<Uint8Array> {
     return this._bytes(`cdn/v3/dev/${developerId}`, {
-      token: q.token,
+      token: q.token ?? (await PreferenceManager.getAccessToken()),
       w: q.w ?? 147,
       h: q.h ?? 110,
       format: q.format ?? 'png',

@@ -5,6 +5,7 @@ import { EmptyPage, PlaceholderPage } from './placeholder_page';
 import { Routes, type RouteArguments, type RouteSettings } from './routes';
 import { MainLayoutPage } from '@/features/main_layout/presentation/pages/main_layout_page';
 import { OnBoardingPage } from '@/features/onboarding/presentation/pages/on_boarding_page';
+import { SearchPage } from '@/features/search/presentation/pages/search_page';
 import { SplashPage } from '@/features/splash/presentation/pages/splash_page';
 
 type PageBuilder = (args: RouteArguments) => ReactElement;
@@ -49,7 +50,7 @@ export const routeTable: readonly (readonly [string, PageBuilder])[] = [
   [Routes.rate, placeholder(Routes.rate)],
   [Routes.policyTerms, placeholder(Routes.policyTerms)],
   [Routes.inviteFriend, placeholder(Routes.inviteFriend)],
-  [Routes.search, placeholder(Routes.search)],
+  [Routes.search, () => <SearchPage />],
   [
     Routes.homeDetails,
     (args) => {

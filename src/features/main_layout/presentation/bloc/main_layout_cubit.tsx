@@ -7,6 +7,7 @@ import { PlaceholderPage } from '@/core/routing/placeholder_page';
 import { AppText } from '@/core/widgets/app_text';
 import { HomePage } from '@/features/home/presentation/pages/home_page';
 import type { CustomBottomBarItem } from '@/features/main_layout/presentation/components/custom_bottom_navigation_bar';
+import { SearchPage } from '@/features/search/presentation/pages/search_page';
 
 import { MainLayoutInitial, type MainLayoutState } from './main_layout_state';
 
@@ -23,7 +24,7 @@ export class MainLayoutCubit extends Cubit<MainLayoutState> {
   readonly pages: readonly ReactElement[] = [
     <HomePage key="home" />,
     <View key="empty" />,
-    <PlaceholderPage key="search" name="search" />,
+    <SearchPage key="search" />,
     <PlaceholderPage key="favorites" name="favorites" />,
     <PlaceholderPage key="profile" name="profile" />,
   ];
@@ -43,6 +44,13 @@ export class MainLayoutCubit extends Cubit<MainLayoutState> {
     this.pendingSearchText = text;
     this.currentIndex = SEARCH_TAB;
     this.emit(new MainLayoutInitial());
+  }
+
+  /** The handed-over search text, once: it is cleared without emitting. */
+  takePendingSearchText(): string | undefined {
+    const text = this.pendingSearchText;
+    this.pendingSearchText = undefined;
+    return text;
   }
 
   openFavoritesTab(): void {
