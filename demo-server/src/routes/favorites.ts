@@ -42,7 +42,12 @@ class FavoriteBook {
     this.records.set(userId, mine);
     const existing = mine.get(compoundId);
     if (existing) return existing;
-    const record = { FavoriteId: this.nextId++, SectionId: sectionId, CityId: cityId, CompoundId: compoundId };
+    const record = {
+      FavoriteId: this.nextId++,
+      SectionId: sectionId,
+      CityId: cityId,
+      CompoundId: compoundId,
+    };
     mine.set(compoundId, record);
     const ids = this.catalogue.favorites.get(userId) ?? new Map<number, number>();
     ids.set(compoundId, record.FavoriteId);

@@ -70,7 +70,9 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
         const list = response.data?.reults ?? [];
         this._loaded = list.filter((item) => {
           const removedAt =
-            item.DataCompoundId === undefined ? undefined : this._removedAt.get(item.DataCompoundId);
+            item.DataCompoundId === undefined
+              ? undefined
+              : this._removedAt.get(item.DataCompoundId);
           return removedAt === undefined || removedAt < startedAt;
         });
         emit(new GetFavoritesSuccess(this.favorites));

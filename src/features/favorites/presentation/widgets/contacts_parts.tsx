@@ -8,7 +8,10 @@ import { goBack } from '@/core/utils/extensions/navigation';
 import { LauncherUtils } from '@/core/utils/launcher_utils';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomButton } from '@/core/widgets/custom_button';
-import { CollectRequest, type CallKind } from '@/features/favorites/domain/entities/favorites_records';
+import {
+  CollectRequest,
+  type CallKind,
+} from '@/features/favorites/domain/entities/favorites_records';
 import type { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
 import { CollectEvent } from '@/features/favorites/presentation/bloc/favorites_event';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';

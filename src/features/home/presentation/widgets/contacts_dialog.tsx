@@ -30,7 +30,12 @@ export type ProjectContactsDialogProps = {
 const TEST_ID = 'details.contacts';
 
 /** The project details page's contacts: the developer's WhatsApp and the sales team. */
-export function ContactsDialog({ contacts, item, favoritesBloc, onClose }: ProjectContactsDialogProps) {
+export function ContactsDialog({
+  contacts,
+  item,
+  favoritesBloc,
+  onClose,
+}: ProjectContactsDialogProps) {
   const getDeveloperContact = () =>
     item && item.DataContact && item.DataContact.length > 0
       ? findDeveloperContact(item.DataContact)
