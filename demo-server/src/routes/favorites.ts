@@ -163,6 +163,13 @@ export const favoritesRoutes: RouteModule = (ctx) => {
     return ok({ ...record }, 'Added to favorites', 'Favorites');
   });
 
+  if (ctx.options.testMode) {
+    // Test hook, unsigned: the compound ids a user holds as favourites, newest last.
+    ctx.app.get<{ Params: { userId: string } }>('/__test/favorites/:userId', async (request) =>
+      ok(book.list(Number(request.params.userId)).map((record) => record.CompoundId)),
+    );
+  }
+
   // The id is the compound's, as every caller sends it.
   ctx.app.delete<{ Params: { id: string } }>('/api/v3/favorites/:id', async (request, reply) => {
     const user = await requireUser(ctx, request, reply);

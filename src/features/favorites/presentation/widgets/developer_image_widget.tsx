@@ -108,9 +108,8 @@ export function DeveloperImageWidget({
     );
   }
   return (
-    <View style={box}>
+    <View style={box} testID={`${testID}.image`}>
       <Image
-        testID={`${testID}.image`}
         source={{ uri }}
         contentFit="fill"
         style={{ width: '100%', height: '100%', borderRadius: 4 }}

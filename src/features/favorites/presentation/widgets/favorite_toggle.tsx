@@ -105,12 +105,13 @@ export function FavoriteToggle({
         hitSlop={8}
         onPress={toggleFavorite}
       >
-        <CatalogueIcon
-          name={isFavorite ? 'favorite' : 'favoriteBorder'}
-          size={18}
-          color={isFavorite ? AppColors.error : AppColors.grey}
-          testID={`${testID}.${isFavorite ? 'on' : 'off'}`}
-        />
+        <View testID={`${testID}.${isFavorite ? 'on' : 'off'}`}>
+          <CatalogueIcon
+            name={isFavorite ? 'favorite' : 'favoriteBorder'}
+            size={18}
+            color={isFavorite ? AppColors.error : AppColors.grey}
+          />
+        </View>
       </Pressable>
     </View>
   );
