@@ -30,9 +30,13 @@ export function _stringToInt(value: unknown): number | undefined {
   return Number.isSafeInteger(parsed) ? parsed : undefined;
 }
 
-const lenientInt = z.unknown().transform(_stringToInt);
+// Optional first: an absent key must read as absent, not fail the object.
+const lenientInt = z.unknown().optional().transform(_stringToInt);
 /** Any JSON value held as read; null counts as absent. */
-const anyValue = z.unknown().transform((value) => (value === null ? undefined : value));
+const anyValue = z
+  .unknown()
+  .optional()
+  .transform((value) => (value === null ? undefined : value));
 
 // ---- the favourites list ---------------------------------------------------------------
 

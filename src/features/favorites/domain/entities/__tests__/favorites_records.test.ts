@@ -120,6 +120,14 @@ describe('favourites list', () => {
     expect(read.data!.meta!.HasPagenation).toBe(false);
   });
 
+  it('a favourite or a contact with no keys at all reads as all absent', () => {
+    const read = FavoritesResponse.fromJson({ data: { reults: [{ DataContact: [{}] }, {}] } });
+    const [first, second] = read.data!.reults!;
+    expect(first.DataSectionId).toBeUndefined();
+    expect(first.DataContact![0].ContactDeveloperId).toBeUndefined();
+    expect(Object.values(second).every((value) => value === undefined)).toBe(true);
+  });
+
   it.each([
     ['no data', { ...envelope }],
     ['no "reults"', { ...envelope, data: {} }],
