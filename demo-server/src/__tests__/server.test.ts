@@ -171,7 +171,11 @@ describe('demo server time-outs', () => {
   let slow: Running;
   beforeAll(async () => {
     slow = await startServer(
-      [({ app }) => app.post('/api/v3/echo', async (request) => ({ got: request.body }))],
+      [
+        ({ app }) => {
+          app.post('/api/v3/echo', async (request) => ({ got: request.body }));
+        },
+      ],
       { idleTimeoutMs: 250, requestTimeoutMs: 400 },
     );
   });
