@@ -270,3 +270,66 @@ describe('numbers out of range answer 422 with an error body', () => {
     expect(rows.every((row) => /^\d[\d,]*$/.test(row.Value))).toBe(true);
   });
 });
+
+describe('a multipart body cut short answers 422', () => {
+  const field = '--cut\r\nContent-Disposition: form-data; name="note"\r\n\r\nhello\r\n';
+  const file =
+    '--cut\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n' +
+    'Content-Type: image/png\r\n\r\n\x89PNG half a picture';
+
+  /** A signed multipart request whose body ends before the closing boundary. */
+  function cutShort(method: string, target: string, body: string) {
+    return rawRequest(server.base + target, {
+      method,
+      body,
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': 'multipart/form-data; boundary=cut',
+        // Node sends a DELETE body unframed unless its length is given.
+        'content-length': String(Buffer.byteLength(body)),
+        ...signatureHeaders(method, target),
+      },
+    });
+  }
+
+  it.each([
+    ['POST', '/api/v3/__probe/upload', field],
+    ['PUT', '/api/v3/__probe/upload', field + file],
+    ['POST', '/api/v3/auth/login', field],
+    ['POST', '/api/v3/auth/refresh', field],
+    ['PATCH', '/api/v3/home/projects', field],
+    ['POST', '/api/v3/data', field + file],
+    ['POST', '/api/v3/ads/1/view', field],
+    ['POST', '/api/v3/ads/1/click', field],
+    ['POST', '/api/v3/ads/1/interest', field],
+    ['DELETE', '/api/v3/ads/1/interest', field],
+  ])('%s %s', async (method, target, body) => {
+    const response = await cutShort(method, target, body);
+    expect(response.status).toBe(422);
+    expect(response.json()).toMatchObject({ error: true, code: 422, data: null });
+  });
+
+  it('says what is wrong with the form on a route that reads it', async () => {
+    const response = await cutShort('POST', '/api/v3/__probe/upload', field + file);
+    expect((response.json() as { message: string }).message).toMatch(
+      /^Malformed multipart body: .*unexpected end of multipart data/i,
+    );
+    const noBoundary = await rawRequest(`${server.base}/api/v3/__probe/upload`, {
+      method: 'POST',
+      body: field,
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': 'multipart/form-data',
+        ...signatureHeaders('POST', '/api/v3/__probe/upload'),
+      },
+    });
+    expect(noBoundary.status).toBe(422);
+    expect((noBoundary.json() as { message: string }).message).toMatch(/boundary/);
+  });
+
+  it('still takes a complete form', async () => {
+    const response = await cutShort('POST', '/api/v3/__probe/upload', `${field}--cut--\r\n`);
+    expect(response.status).toBe(200);
+    expect(response.json()).toMatchObject({ data: { fields: [{ name: 'note', value: 'hello' }] } });
+  });
+});
