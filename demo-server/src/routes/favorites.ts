@@ -1,4 +1,5 @@
 import { errorBody, ok } from '../envelope';
+import { readNumberText } from '../numbers';
 import type { RouteModule } from '../server';
 import { loadSeed } from '../seed';
 import { requireUser } from '../session';
@@ -174,8 +175,9 @@ export const favoritesRoutes: RouteModule = (ctx) => {
   ctx.app.delete<{ Params: { id: string } }>('/api/v3/favorites/:id', async (request, reply) => {
     const user = await requireUser(ctx, request, reply);
     if (!user) return;
-    if (!/^\d+$/.test(request.params.id)) return rejectInput(reply, 'The id must be an integer');
-    const removed = book.remove(user.ClientId, Number(request.params.id));
+    const id = readNumberText(request.params.id, 'integer');
+    if ('problem' in id) return rejectInput(reply, `The id ${id.problem}`);
+    const removed = book.remove(user.ClientId, id.value);
     return ok(
       { FavoriteId: removed?.FavoriteId ?? 0, IsDeleted: removed !== undefined },
       removed ? 'Removed from favorites' : 'Not among your favorites',
