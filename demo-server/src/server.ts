@@ -96,6 +96,8 @@ export async function buildServer(
   app.addHook('preHandler', async (request: FastifyRequest, reply) => {
     if (request.method === 'OPTIONS' || request.url === '/__health') return;
     if (ctx.options.testMode && request.url.startsWith('/__test/')) return;
+    // Uploaded pictures and files load as plain images and links, outside the signed client.
+    if (request.method === 'GET' && request.url.startsWith('/media/')) return;
     const multipartBody = request.isMultipart();
     const verdict = verifier.verify({
       method: request.method,
