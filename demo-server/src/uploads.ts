@@ -149,7 +149,9 @@ export async function readParts(
       });
     }
     if (bytes.length === 0) {
-      throw new UploadProblem('A file is empty', { [file.fieldname]: [`${file.filename} is empty.`] });
+      throw new UploadProblem('A file is empty', {
+        [file.fieldname]: [`${file.filename} is empty.`],
+      });
     }
     const kind = sniff(bytes);
     if (!kind || !allowedKinds.includes(kind)) {

@@ -63,7 +63,10 @@ const PNG = Buffer.from(
   'base64',
 );
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
-const DOCX = Buffer.concat([Buffer.from([0x50, 0x4b, 0x03, 0x04]), Buffer.from('word/document.xml')]);
+const DOCX = Buffer.concat([
+  Buffer.from([0x50, 0x4b, 0x03, 0x04]),
+  Buffer.from('word/document.xml'),
+]);
 
 let ctx: DemoContext;
 let base: string;
@@ -184,7 +187,11 @@ describe('the profile against the demo backend', () => {
     setPickedImage(fixtureFile(name, bytes(content)));
     await bloc.pickAndUploadPhoto();
     await bloc.settle();
-    expect(kinds.slice(0, 3)).toEqual(['AvatarPickedState', 'UpdateAvatarLoading', 'UpdateAvatarError']);
+    expect(kinds.slice(0, 3)).toEqual([
+      'AvatarPickedState',
+      'UpdateAvatarLoading',
+      'UpdateAvatarError',
+    ]);
     expect((kinds as string[]).includes('UpdateAvatarError')).toBe(true);
     expect(bloc.state).toBeInstanceOf(GetUserSuccess);
     expect((bloc.state as GetUserSuccess).response.data?.ClientAvatar).toBe(before);
@@ -253,7 +260,7 @@ describe('the online switch', () => {
 });
 
 describe('requests, terms and FAQ', () => {
-  it('reads the team member\'s requests and the bilingual texts', async () => {
+  it("reads the team member's requests and the bilingual texts", async () => {
     signIn(KARIM);
     const { bloc } = await profileBloc();
     bloc.add(new GetIncomingEvent());
@@ -318,14 +325,22 @@ describe('job applications', () => {
   });
 
   it.each([
-    ['a text file named as a PDF', fixtureFile('cv.pdf', 'hello'), 'A file is of a type that is not accepted'],
-    ['a PDF named as a Word file', fixtureFile('cv.docx', bytes(PDF)), 'A file name does not match its content'],
+    [
+      'a text file named as a PDF',
+      fixtureFile('cv.pdf', 'hello'),
+      'A file is of a type that is not accepted',
+    ],
+    [
+      'a PDF named as a Word file',
+      fixtureFile('cv.docx', bytes(PDF)),
+      'A file name does not match its content',
+    ],
     [
       'a file over 5 MB',
       fixtureFile('cv.pdf', bytes(Buffer.concat([PDF, Buffer.alloc(5 * 1024 * 1024)]))),
       'A file is too large',
     ],
-  ])('refuses %s as a whole, with the server\'s message', async (_what, file, message) => {
+  ])("refuses %s as a whole, with the server's message", async (_what, file, message) => {
     const before = (await received()).length;
     const { bloc } = await profileBloc();
     fill(bloc);

@@ -17,7 +17,10 @@ export function BookingSessionPage() {
   const { t } = useTranslation();
   const [chosen, setChosen] = useState<string | null>(null);
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white, padding: 20 }} testID="booking_session.page">
+    <View
+      style={{ flex: 1, backgroundColor: AppColors.white, padding: 20 }}
+      testID="booking_session.page"
+    >
       <CustomAppBar title="booking_a_session" testID="booking_session.app_bar" />
       <View style={{ height: 20 }} />
       <AppText

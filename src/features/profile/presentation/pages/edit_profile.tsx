@@ -52,14 +52,20 @@ function Header({ bloc }: { bloc: ProfileBloc }) {
   const state = useBlocState(bloc, (_previous, current) => isHeaderState(current));
   if (state instanceof GetUserLoading) {
     return (
-      <View testID="edit_profile.header.loading" style={{ height: AVATAR + 40, justifyContent: 'center' }}>
+      <View
+        testID="edit_profile.header.loading"
+        style={{ height: AVATAR + 40, justifyContent: 'center' }}
+      >
         <ActivityIndicator color={AppColors.primary} />
       </View>
     );
   }
   if (state instanceof GetUserError) {
     return (
-      <View testID="edit_profile.header.error" style={{ alignItems: 'center', paddingVertical: 16 }}>
+      <View
+        testID="edit_profile.header.error"
+        style={{ alignItems: 'center', paddingVertical: 16 }}
+      >
         <AppIcon name="errorOutline" size={40} color={AppColors.errorIcon} />
         <AppText
           text={state.message || t('profile_load_failed')}
@@ -80,7 +86,8 @@ function Header({ bloc }: { bloc: ProfileBloc }) {
   }
 
   // A picked picture shows at once, with an empty name line until the profile is reloaded.
-  const networkAvatar = state instanceof GetUserSuccess ? state.response.data?.ClientAvatar : undefined;
+  const networkAvatar =
+    state instanceof GetUserSuccess ? state.response.data?.ClientAvatar : undefined;
   const picked = bloc.pickedAvatar;
   const source = picked ? previewUri(picked) : networkAvatar || undefined;
   const name = state instanceof GetUserSuccess ? (state.response.data?.ClientName ?? '') : '';

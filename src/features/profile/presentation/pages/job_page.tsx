@@ -21,7 +21,10 @@ import {
   CreateJobLoading,
   CreateJobSuccess,
 } from '@/features/profile/presentation/bloc/profile_state';
-import { ProfileIcon, type ProfileIconName } from '@/features/profile/presentation/widgets/profile_icons';
+import {
+  ProfileIcon,
+  type ProfileIconName,
+} from '@/features/profile/presentation/widgets/profile_icons';
 
 /** What the picker offers; the hint names fewer, and nothing is checked before sending. */
 export const CV_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf', 'doc', 'docx', 'xls', 'xlsx'] as const;
@@ -48,7 +51,15 @@ function log(line: string): void {
   if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(line);
 }
 
-function FileRow({ file, onRemove, index }: { file: PickedFile; onRemove: () => void; index: number }) {
+function FileRow({
+  file,
+  onRemove,
+  index,
+}: {
+  file: PickedFile;
+  onRemove: () => void;
+  index: number;
+}) {
   const { t } = useTranslation();
   const name = lastPathSegment(file.name || file.uri) || file.name;
   const symbol = fileSymbol(name);

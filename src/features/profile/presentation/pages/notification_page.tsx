@@ -28,10 +28,7 @@ export function NotificationPage() {
   const [values, setValues] = useState<Record<string, boolean>>({});
 
   const buildSwitchTile = (onChanged: (value: boolean) => void, label: string, value: boolean) => (
-    <View
-      key={label}
-      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 8 }}
-    >
+    <View key={label} style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 8 }}>
       <Text
         style={{
           flex: 1,

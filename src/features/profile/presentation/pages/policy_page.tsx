@@ -58,9 +58,13 @@ function bulletItem(text: string, key: string, paragraph = false) {
 export function articleChildren(lang: string, article: Article, t: (key: string) => string) {
   const parts: React.ReactElement[] = [];
   if (nonEmpty(article.Content, article.ContentEn)) {
-    parts.push(bulletItem(getLocalizedText(lang, article.Content, article.ContentEn), 'content', true));
+    parts.push(
+      bulletItem(getLocalizedText(lang, article.Content, article.ContentEn), 'content', true),
+    );
   }
-  (article.Points ?? []).forEach((point, i) => parts.push(bulletItem(pointText(lang, point), `p${i}`)));
+  (article.Points ?? []).forEach((point, i) =>
+    parts.push(bulletItem(pointText(lang, point), `p${i}`)),
+  );
   (article.additionalPoints ?? []).forEach((point, i) =>
     parts.push(bulletItem(getLocalizedText(lang, point.Text, point.TextEn), `a${i}`)),
   );

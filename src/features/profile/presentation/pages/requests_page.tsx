@@ -75,8 +75,16 @@ function RequestCard({ item, index }: { item: InteractionItem; index: number }) 
         </View>
       </View>
       <View style={{ alignItems: 'flex-end', justifyContent: 'center' }}>
-        <AppText testID={`requests.card.${index}.date`} text={date} style={{ fontSize: 12, color: AppColors.grey }} />
-        <AppText testID={`requests.card.${index}.time`} text={time} style={{ fontSize: 12, color: AppColors.grey }} />
+        <AppText
+          testID={`requests.card.${index}.date`}
+          text={date}
+          style={{ fontSize: 12, color: AppColors.grey }}
+        />
+        <AppText
+          testID={`requests.card.${index}.time`}
+          text={time}
+          style={{ fontSize: 12, color: AppColors.grey }}
+        />
       </View>
     </View>
   );
@@ -101,7 +109,11 @@ export function IncomingRequestsTab() {
   if (state instanceof IncomingError) {
     return (
       <View style={{ flex: 1, justifyContent: 'center' }}>
-        <AppText testID="requests.error" text={`${t('Error: ')}${state.message}`} textAlign="center" />
+        <AppText
+          testID="requests.error"
+          text={`${t('Error: ')}${state.message}`}
+          textAlign="center"
+        />
       </View>
     );
   }

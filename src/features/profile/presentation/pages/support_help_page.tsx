@@ -18,7 +18,10 @@ import {
   type ProfileState,
 } from '@/features/profile/presentation/bloc/profile_state';
 import { ExpansionTile } from '@/features/profile/presentation/widgets/expansion_tile';
-import { ProfileIcon, type ProfileIconName } from '@/features/profile/presentation/widgets/profile_icons';
+import {
+  ProfileIcon,
+  type ProfileIconName,
+} from '@/features/profile/presentation/widgets/profile_icons';
 import { SectionBoxWidget } from '@/features/profile/presentation/widgets/section_widgets';
 
 const isFaqState = (state: ProfileState) =>
@@ -133,7 +136,8 @@ export function SupportHelpPage() {
   const swipe = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 24 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+        onMoveShouldSetPanResponder: (_e, g) =>
+          Math.abs(g.dx) > 24 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
         onPanResponderRelease: (_e, g) => {
           if (Math.abs(g.dx) < 60) return;
           const forward = rtl ? g.dx > 0 : g.dx < 0;

@@ -54,6 +54,11 @@ describe('NotificationsBloc', () => {
     bloc.add(new GetUnreadCountEvent());
     bloc.add(new MarkAllAsReadEvent());
     await bloc.settle();
-    expect(seen.sort()).toEqual(['MarkAllReadError', 'MarkAllReadLoading', 'UnreadError', 'UnreadLoading']);
+    expect(seen.sort()).toEqual([
+      'MarkAllReadError',
+      'MarkAllReadLoading',
+      'UnreadError',
+      'UnreadLoading',
+    ]);
   });
 });

@@ -8,10 +8,19 @@ import {
   UserResponse,
 } from '@/features/profile/domain/entities/profile_records';
 
-const envelope = { message: 'Success', error: false, status: 'success', command: 'X', code: 200, server: 'api' };
+const envelope = {
+  message: 'Success',
+  error: false,
+  status: 'success',
+  command: 'X',
+  code: 200,
+  server: 'api',
+};
 const jobData = {
   Status: 'Received',
-  Files: [{ FileName: 'cv.pdf', MimeType: 'application/pdf', SizeBytes: 2048.0, Url: 'https://x/cv.pdf' }],
+  Files: [
+    { FileName: 'cv.pdf', MimeType: 'application/pdf', SizeBytes: 2048.0, Url: 'https://x/cv.pdf' },
+  ],
 };
 
 describe('profile readers', () => {
@@ -29,7 +38,9 @@ describe('profile readers', () => {
   });
 
   it('keeps what it reads: no team flag reads as absent, "data": null as no data', () => {
-    expect(UserResponse.fromJson({ data: { ClientName: 'Mona' } }).data?.ClientIsTeam).toBeUndefined();
+    expect(
+      UserResponse.fromJson({ data: { ClientName: 'Mona' } }).data?.ClientIsTeam,
+    ).toBeUndefined();
     expect(UserResponse.fromJson({ data: null }).data).toBeUndefined();
   });
 
@@ -40,7 +51,14 @@ describe('profile readers', () => {
     ['a null "message"', { ...envelope, message: null, data: jobData }, true],
     ['no data', { ...envelope }, false],
     ['a null "Status"', { ...envelope, data: { ...jobData, Status: null } }, false],
-    ['a file without "Url"', { ...envelope, data: { Status: 'Received', Files: [{ FileName: 'a', MimeType: 'b', SizeBytes: 1 }] } }, false],
+    [
+      'a file without "Url"',
+      {
+        ...envelope,
+        data: { Status: 'Received', Files: [{ FileName: 'a', MimeType: 'b', SizeBytes: 1 }] },
+      },
+      false,
+    ],
   ])('a job reply with %s: readable %p', (_what, json, readable) => {
     const read = () => JobsResponse.fromJson(json);
     if (readable) expect(read().data.Files[0].SizeBytes).toBe(2048);
@@ -57,14 +75,18 @@ describe('profile readers', () => {
 
   it('reads a requests reply without "meta"', () => {
     const read = IncomingResponse.fromJson({
-      data: { results: [{ Compound: { Id: 1, Name: 'Lotus Walk' }, CreatedAt: '2025-11-02 14:30:00' }] },
+      data: {
+        results: [{ Compound: { Id: 1, Name: 'Lotus Walk' }, CreatedAt: '2025-11-02 14:30:00' }],
+      },
     });
     expect(read.data?.meta).toBeUndefined();
     expect(read.data?.results?.[0].Compound?.Name).toBe('Lotus Walk');
   });
 
   it('writes the update body with both keys, name first', () => {
-    expect(Object.entries(UpdateUserRequest.toJson({ ClientName: 'Mona', ClientEmail: '' }))).toEqual([
+    expect(
+      Object.entries(UpdateUserRequest.toJson({ ClientName: 'Mona', ClientEmail: '' })),
+    ).toEqual([
       ['ClientName', 'Mona'],
       ['ClientEmail', ''],
     ]);
@@ -89,7 +111,12 @@ describe('multipart bodies', () => {
       fixtureFile('a.docx', 'a'),
       fixtureFile('b.pdf', 'b'),
     ]).toFormData();
-    expect([...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : (value as File).name])).toEqual([
+    expect(
+      [...form.entries()].map(([name, value]) => [
+        name,
+        typeof value === 'string' ? value : (value as File).name,
+      ]),
+    ).toEqual([
       ['fullName', 'Salma'],
       ['phoneNumber', '1001234567'],
       ['position', 'Sales'],

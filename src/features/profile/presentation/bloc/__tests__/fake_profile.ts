@@ -9,13 +9,19 @@ import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
 /** A failure as the client builds it from a server's error answer with this body. */
 export function serverFailure<T>(body: Record<string, unknown>, status = 422): ApiResult<T> {
   const config = { headers: new AxiosHeaders(), url: 'api/v3/x', method: 'get' };
-  const error = new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, {}, {
-    status,
-    statusText: '',
-    data: body,
-    headers: {},
+  const error = new AxiosError(
+    'failed',
+    AxiosError.ERR_BAD_RESPONSE,
     config,
-  });
+    {},
+    {
+      status,
+      statusText: '',
+      data: body,
+      headers: {},
+      config,
+    },
+  );
   return ApiResult.failure<T>(ErrorHandler.handle(error));
 }
 

@@ -35,7 +35,9 @@ describe('ProfileBloc', () => {
 
   it('refuses a name of spaces, and passes a valid one through a validation state first', async () => {
     const repository = fakeRepository();
-    repository.getUserData.mockResolvedValue(ApiResult.success({ data: { ClientEmail: 'm@x.eg' } }));
+    repository.getUserData.mockResolvedValue(
+      ApiResult.success({ data: { ClientEmail: 'm@x.eg' } }),
+    );
     const { bloc, kinds } = await blocOver(repository);
     bloc.nameController.text = '   ';
     bloc.add(new UpdateUserDataEvent());
@@ -54,7 +56,10 @@ describe('ProfileBloc', () => {
       'UpdateUserLoading',
       'UpdateUserSuccess',
     ]);
-    expect(repository.updateUserData).toHaveBeenCalledWith({ ClientName: 'Mona', ClientEmail: 'm@x.eg' });
+    expect(repository.updateUserData).toHaveBeenCalledWith({
+      ClientName: 'Mona',
+      ClientEmail: 'm@x.eg',
+    });
   });
 
   it('a second failed validation in a row reaches no screen (equal states are dropped)', async () => {
@@ -93,10 +98,20 @@ describe('ProfileBloc', () => {
   });
 
   it.each([
-    ['the reply\'s status', ApiResult.success({ data: { IsOnline: false } }), false, 'ToggleSuccess'],
+    [
+      "the reply's status",
+      ApiResult.success({ data: { IsOnline: false } }),
+      false,
+      'ToggleSuccess',
+    ],
     ['the flipped value when the reply has none', ApiResult.success({}), true, 'ToggleSuccess'],
     // The server kept the old status, so the switch goes back with it.
-    ['the old value when the request fails', serverFailure({ message: 'No' }), false, 'ToggleError'],
+    [
+      'the old value when the request fails',
+      serverFailure({ message: 'No' }),
+      false,
+      'ToggleError',
+    ],
   ])('the switch ends on %s', async (_what, reply, online, last) => {
     const repository = fakeRepository();
     repository.fetchToggle.mockResolvedValue(reply);
@@ -132,7 +147,8 @@ describe('ProfileBloc', () => {
     setPickedImage(fixtureFile('me.png', 'png'));
     const shownWhilePicked: (string | undefined)[] = [];
     bloc.subscribe((state) => {
-      if (state.constructor.name === 'AvatarPickedState') shownWhilePicked.push(bloc.pickedAvatar?.name);
+      if (state.constructor.name === 'AvatarPickedState')
+        shownWhilePicked.push(bloc.pickedAvatar?.name);
     });
     await bloc.pickAndUploadPhoto();
     await bloc.settle();
@@ -179,6 +195,8 @@ describe('ProfileBloc', () => {
     const sending = bloc.createJob(files);
     files.push(fixtureFile('b.pdf', 'b'));
     await sending;
-    expect(repository.createJobs.mock.calls[0][0].files.map((f: { name: string }) => f.name)).toEqual(['a.pdf']);
+    expect(
+      repository.createJobs.mock.calls[0][0].files.map((f: { name: string }) => f.name),
+    ).toEqual(['a.pdf']);
   });
 });

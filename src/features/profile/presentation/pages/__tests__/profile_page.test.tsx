@@ -14,9 +14,9 @@ import { SearchItemAdapter } from '@/features/search/data/search_item_adapter';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { ToastHost } from '@/core/toast/toast_host';
-import { renderWithProviders } from '@/test_utils/render';
 
 import { fakeRepository, serverFailure } from '../../bloc/__tests__/fake_profile';
+import { renderPage } from './render_page';
 
 const mockNavigation: { pushed: string[]; reset: string[] } = { pushed: [], reset: [] };
 jest.mock('@/core/utils/extensions/navigation', () => ({
@@ -52,7 +52,7 @@ beforeEach(() => {
 afterAll(() => getIt.reset());
 
 const render = () =>
-  renderWithProviders(
+  renderPage(
     <BlocProvider type={SocketBloc} value={socketBloc}>
       <ProfilePage />
       <ToastHost />
@@ -75,7 +75,14 @@ describe('ProfilePage', () => {
 
   it('opens each settings page by its route', async () => {
     await render();
-    for (const row of ['edit_profile', 'jobs', 'consultations', 'language', 'support_help', 'policy_terms']) {
+    for (const row of [
+      'edit_profile',
+      'jobs',
+      'consultations',
+      'language',
+      'support_help',
+      'policy_terms',
+    ]) {
       fireEvent.press(screen.getByTestId(`profile.${row}`));
     }
     expect(mockNavigation.pushed).toEqual([
@@ -110,11 +117,11 @@ describe('ProfilePage', () => {
     fireEvent.press(screen.getByTestId('profile.logout'));
     fireEvent.press(await screen.findByTestId('logout_dialog.stay'));
     await act(async () => undefined);
-    expect([disconnect.mock.calls.length, memorySecureValues.get('token'), mockNavigation.reset]).toEqual([
-      0,
-      'at_1',
-      [],
-    ]);
+    expect([
+      disconnect.mock.calls.length,
+      memorySecureValues.get('token'),
+      mockNavigation.reset,
+    ]).toEqual([0, 'at_1', []]);
   });
 
   it('logout closes the channel, clears the session and the search list, and opens sign-in alone', async () => {
