@@ -12,6 +12,7 @@ import {
 import { memorySecureValues } from '@/core/platform/secure_store/memory';
 import { ToastHost } from '@/core/toast/toast_host';
 import { BookingSessionDialog } from '@/features/payment_consultation/presentation/dialogs/booking_session_dialog';
+import type { Point } from '@/features/profile/domain/entities/profile_records';
 import { ProfileUseCase } from '@/features/profile/domain/usecase/profile_use_case';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
 import { BookingSessionPage } from '@/features/profile/presentation/pages/booking_session_page';
@@ -236,7 +237,7 @@ describe('terms texts and request dates', () => {
     [{ Text: 'نص', TextEn: 'Text' }, 'Text'],
     [{}, ''],
   ])('the point %j reads %p in English', (point, text) => {
-    expect(pointText('en', point)).toBe(text);
+    expect(pointText('en', point as Point)).toBe(text);
   });
 
   it.each([
