@@ -138,7 +138,9 @@ export async function readParts(
     let bytes: Buffer;
     try {
       bytes = await file.toBuffer();
-    } catch {
+    } catch (error) {
+      // Other failures (a form cut short) go to the server's own error answer.
+      if ((error as { code?: string }).code !== 'FST_REQ_FILE_TOO_LARGE') throw error;
       throw new UploadProblem('A file is too large', {
         [file.fieldname]: [`${file.filename} is larger than 5 MB.`],
       });
