@@ -6,24 +6,21 @@ import type { Browser, Page } from 'playwright-core';
 import { apiUrl, launch, openApp, screenshot, seedSecureStore } from '../support/browser';
 
 let browser: Browser;
+// A token the demo backend issued: the profile tab asks for the profile with it, and a made-up
+// one would end in the forced logout.
+let TOKEN = '';
 before(async () => {
   browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
-
-const TOKEN = 'frame-test-access-token';
-
-/** A token the backend accepts: the tabs' own requests must not end the session. */
-async function issuedToken(): Promise<string> {
   const response = await fetch(`${apiUrl}/__test/socket/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ userId: 101 }),
   });
-  return ((await response.json()) as { data: { accessToken: string } }).data.accessToken;
-}
+  TOKEN = ((await response.json()) as { data: { accessToken: string } }).data.accessToken;
+});
+after(async () => {
+  await browser.close();
+});
 
 /** Script errors only: with a made-up token the backend may refuse the feature requests. */
 function scriptErrors(errors: string[]): string[] {
@@ -76,9 +73,8 @@ test('onboarding keeps its English texts in Arabic, laid out right to left', asy
 
 for (const language of ['en', 'ar'] as const) {
   test(`with a stored token (${language}): splash, then the tab shell; bar items select their pages`, async () => {
-    const token = await issuedToken();
     const { page, context, consoleErrors } = await openApp(browser, {
-      init: seedSecureStore({ token, app_language: language }),
+      init: seedSecureStore({ token: TOKEN, app_language: language }),
     });
     await page.getByTestId('route:/splash').waitFor({ timeout: 20_000 });
     if (language === 'ar') {
@@ -117,7 +113,7 @@ for (const language of ['en', 'ar'] as const) {
     const clear = await page.evaluate(
       (token) =>
         Object.keys(localStorage).some((key) => (localStorage.getItem(key) ?? '').includes(token)),
-      token,
+      TOKEN,
     );
     assert.equal(clear, false);
     assert.deepEqual(scriptErrors(consoleErrors), []);

@@ -6,6 +6,8 @@ import { cdnRoutes } from './cdn';
 import { detailsRoutes } from './details';
 import { favoritesRoutes } from './favorites';
 import { homeRoutes } from './home';
+import { notificationRoutes } from './notifications';
+import { profileRoutes } from './profile';
 import { searchRoutes } from './search';
 
 /** Every feature's endpoints, in the order they are registered. */
@@ -18,4 +20,6 @@ export const routeModules: RouteModule[] = [
   cdnRoutes,
   favoritesRoutes,
   searchRoutes,
+  profileRoutes,
+  notificationRoutes,
 ];

@@ -10,6 +10,14 @@ import { HomeRepositoryImpl } from '@/features/home/data/repository/home_reposit
 import { HomeRepository } from '@/features/home/domain/repository/home_repository';
 import { HomeUseCase } from '@/features/home/domain/usecase/home_use_case';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
+import { RepoNotificationImpl } from '@/features/notifications/data/repo_impl/repo_notification_impl';
+import { RepoNotifications } from '@/features/notifications/domain/repo/repo_notifications';
+import { NotificationUseCase } from '@/features/notifications/domain/usecase/notification_use_case';
+import { NotificationsBloc } from '@/features/notifications/presentation/bloc/notifications_bloc';
+import { ProfileRepositoryImpl } from '@/features/profile/data/repository/profile_repository_impl';
+import { ProfileRepository } from '@/features/profile/domain/repository/profile_repository';
+import { ProfileUseCase } from '@/features/profile/domain/usecase/profile_use_case';
+import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
 import { ISearchRepository } from '@/features/search/data/repository/i_search_repository';
 import { SearchRepository } from '@/features/search/domain/repository/search_repository';
 import { SearchUseCase } from '@/features/search/domain/usecase/search_use_case';
@@ -50,12 +58,33 @@ async function _fill(): Promise<void> {
     FavoritesRepository,
     () => new FavoritesRepositoryImp(getIt.get(ApiService), getIt.get(CdnService)),
   );
+  getIt.registerLazySingleton(
+    ProfileRepository,
+    () => new ProfileRepositoryImpl(getIt.get(ApiService)),
+  );
+  getIt.registerLazySingleton(
+    RepoNotifications,
+    () => new RepoNotificationImpl(getIt.get(ApiService)),
+  );
   getIt.registerLazySingleton(HomeUseCase, () => new HomeUseCase(getIt.get(HomeRepository)));
   getIt.registerLazySingleton(
     FavoritesUseCase,
     () => new FavoritesUseCase(getIt.get(FavoritesRepository)),
   );
+  getIt.registerLazySingleton(
+    ProfileUseCase,
+    () => new ProfileUseCase(getIt.get(ProfileRepository)),
+  );
+  getIt.registerLazySingleton(
+    NotificationUseCase,
+    () => new NotificationUseCase(getIt.get(RepoNotifications)),
+  );
   getIt.registerLazySingleton(SocketBloc, () => new SocketBloc(getIt.get(SocketService)));
   getIt.registerFactory(HomeBloc, () => new HomeBloc(getIt.get(HomeUseCase)));
   getIt.registerFactory(FavoritesBloc, () => new FavoritesBloc(getIt.get(FavoritesUseCase)));
+  getIt.registerFactory(ProfileBloc, () => new ProfileBloc(getIt.get(ProfileUseCase)));
+  getIt.registerFactory(
+    NotificationsBloc,
+    () => new NotificationsBloc(getIt.get(NotificationUseCase)),
+  );
 }

@@ -3,6 +3,7 @@ import React from 'react';
 import { BlocProvider } from '@/core/bloc';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { CheckBlackListEvent } from '@/features/home/presentation/bloc/home_event';
+import { NotificationsBloc } from '@/features/notifications/presentation/bloc/notifications_bloc';
 import { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
@@ -18,6 +19,11 @@ export function rootProviders(): React.ReactElement[] {
     <BlocProvider key="socket" type={SocketBloc} value={getIt.get(SocketBloc)} />,
     // One compound search for the whole run: the home page fills it, the search tab reads it.
     <BlocProvider key="search" type={SearchBloc} create={() => getIt.get(SearchBloc)} />,
+    <BlocProvider
+      key="notifications"
+      type={NotificationsBloc}
+      create={() => getIt.get(NotificationsBloc)}
+    />,
     // A new holder whose first read runs the blocked-account check, once per run.
     <BlocProvider key="home" type={HomeBloc} create={createRootHomeBloc} />,
   ];
