@@ -41,8 +41,9 @@ type Shown = { loading: boolean; bytes?: Uint8Array };
  * image, so a later view tries again after a broken answer.
  */
 async function loadLogo(developerId: number): Promise<Uint8Array | undefined> {
-  const bloc = getIt.get(FavoritesBloc);
+  let bloc: FavoritesBloc | undefined;
   try {
+    bloc = getIt.get(FavoritesBloc);
     const bytes = await bloc.getDeveloperImage(developerId);
     if (!(await imageDecoder.canDecode(bytes))) return undefined;
     DeveloperImageCache.set(developerId, bytes);
@@ -50,7 +51,7 @@ async function loadLogo(developerId: number): Promise<Uint8Array | undefined> {
   } catch {
     return undefined;
   } finally {
-    void bloc.close();
+    void bloc?.close();
   }
 }
 

@@ -1,8 +1,8 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import { useBlocListener, useOptionalBloc } from '@/core/bloc';
+import { useOptionalBloc } from '@/core/bloc';
 import { getIt } from '@/core/di/service_locator';
 import { AppColors } from '@/core/theme/app_colors';
 import { Alignment, SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
@@ -48,7 +48,6 @@ export function FavoriteToggle({
 }: FavoriteToggleProps) {
   const { t } = useTranslation();
   const socketBloc = useOptionalBloc(SocketBloc);
-  const [bloc] = useState(() => getIt.get(FavoritesBloc));
   const [isFavorite, setIsFavorite] = useState(given);
   // A new input (the card shows a reloaded record) wins over the heart's own state.
   const [shownInput, setShownInput] = useState(given);
@@ -57,22 +56,39 @@ export function FavoriteToggle({
     setIsFavorite(given);
   }
   const inFlight = useRef(false);
+  const translate = useRef(t);
+  useEffect(() => {
+    translate.current = t;
+  }, [t]);
 
-  useBlocListener(bloc, (state) => {
-    if (state instanceof AddFavoriteError || state instanceof DeleteFavoriteError) {
-      inFlight.current = false;
-      setIsFavorite((shown) => !shown);
-      SlidingToastUtils.showError(t('favorite_update_failed'), { alignment: Alignment.topCenter });
-    } else if (state instanceof AddFavoriteSuccess || state instanceof DeleteFavoriteSuccess) {
-      inFlight.current = false;
+  // The heart's own state holder, taken at its first tap; it hears only this heart's requests.
+  const holder = useRef<{ bloc: FavoritesBloc; stop: () => void } | null>(null);
+  useEffect(() => () => holder.current?.stop(), []);
+  const favoritesBloc = (): FavoritesBloc => {
+    if (!holder.current) {
+      const bloc = getIt.get(FavoritesBloc);
+      const stop = bloc.subscribe((state) => {
+        if (state instanceof AddFavoriteError || state instanceof DeleteFavoriteError) {
+          inFlight.current = false;
+          setIsFavorite((shown) => !shown);
+          SlidingToastUtils.showError(translate.current('favorite_update_failed'), {
+            alignment: Alignment.topCenter,
+          });
+        } else if (state instanceof AddFavoriteSuccess || state instanceof DeleteFavoriteSuccess) {
+          inFlight.current = false;
+        }
+      });
+      holder.current = { bloc, stop };
     }
-  });
+    return holder.current.bloc;
+  };
 
   const toggleFavorite = () => {
     if (inFlight.current) return;
     inFlight.current = true;
     const next = !isFavorite;
     setIsFavorite(next);
+    const bloc = favoritesBloc();
     if (next) {
       bloc.add(
         new AddFavoriteEvent({
