@@ -1,9 +1,7 @@
 import { ApiResult } from '@/core/network/api_result';
-import { ErrorHandler } from '@/core/network/error_handler';
 import { failSecureStore, memorySecureValues } from '@/core/platform/secure_store/memory';
 import type { CheckCodeResponse } from '@/features/auth/domain/entities/check_code_response';
 import type { LoginResponse } from '@/features/auth/domain/entities/login_response';
-import type { UseCaseAuth } from '@/features/auth/domain/usecase/usecase';
 import {
   AuthBloc,
   CODE_INVALID_MESSAGE,
@@ -26,38 +24,7 @@ import {
 } from '@/features/auth/presentation/auth_state';
 import { isBlankPhone } from '@/features/auth/presentation/blank_phone';
 
-/** An HTTP-client failure with the server's error body. */
-function serverFailure(status: number, body: unknown) {
-  return ApiResult.failure<never>(
-    ErrorHandler.handle(
-      Object.assign(new Error('failed'), {
-        isAxiosError: true,
-        response: { status, statusText: '', data: body, headers: {}, config: {} },
-        config: {},
-      }),
-    ),
-  );
-}
-
-type Calls = { name: string; request: unknown }[];
-
-/** A use case that records each request and answers what the case sets. */
-function fakeUseCase(answers: Partial<Record<string, ApiResult<unknown>>> = {}) {
-  const calls: Calls = [];
-  const answer = (name: string) => async (request: unknown) => {
-    calls.push({ name, request });
-    return answers[name] ?? ApiResult.success({});
-  };
-  const useCase = {
-    callLogin: answer('login'),
-    callRegister: answer('register'),
-    callForgetPass: answer('forget'),
-    callVerifyCode: answer('verify'),
-    callResetPass: answer('reset'),
-    checkCode: answer('check'),
-  } as unknown as UseCaseAuth;
-  return { useCase, calls };
-}
+import { fakeUseCase, serverFailure } from './fixtures';
 
 function track(bloc: AuthBloc): string[] {
   const kinds: string[] = [];
