@@ -156,13 +156,11 @@ export async function accountRoutes(ctx: DemoContext): Promise<void> {
   }
 
   async function noAccount(request: FastifyRequest, reply: FastifyReply) {
-    return reply
-      .code(404)
-      .send(
-        errorBody(404, say(request, 'noAccount'), {
-          ClientPhoneNumber: [say(request, 'noAccount')],
-        }),
-      );
+    return reply.code(404).send(
+      errorBody(404, say(request, 'noAccount'), {
+        ClientPhoneNumber: [say(request, 'noAccount')],
+      }),
+    );
   }
 
   app.post('/api/v3/auth/login', async (request, reply) => {

@@ -124,7 +124,7 @@ export function RegisterPage() {
         </Pressable>
       </View>
       {bloc.termsError !== '' ? (
-        <View style={{ marginTop: 4, marginStart: 32 }}>
+        <View style={{ marginTop: 4, marginHorizontal: 12 }}>
           <AppText
             testID="register.terms_error"
             text={bloc.termsError}

@@ -98,6 +98,7 @@ export function OtpBoxes({
             borderColor: focused === index ? AppColors.primary : IDLE_BORDER,
             backgroundColor: AppColors.white,
             outlineWidth: 0,
+            outlineStyle: 'solid',
           }}
         />
       ))}
