@@ -2,6 +2,10 @@ import { getConfig } from '@/core/config';
 import { ApiService } from '@/core/network/api_service';
 import { CdnService } from '@/core/network/cdn_service';
 import { DioFactory } from '@/core/network/dio_factory';
+import { AuthRepositoryImpl } from '@/features/auth/data/i_repository/auth_repository_impl';
+import { AuthRepository } from '@/features/auth/domain/repository/auth_repository';
+import { UseCaseAuth } from '@/features/auth/domain/usecase/usecase';
+import { AuthBloc } from '@/features/auth/presentation/auth_bloc';
 import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
 import { HomeRepository } from '@/features/home/domain/repository/home_repository';
 import { HomeUseCase } from '@/features/home/domain/usecase/home_use_case';
@@ -39,6 +43,7 @@ async function _fill(): Promise<void> {
   getIt.registerLazySingleton(ApiService, () => new ApiService(dio, `${getConfig().apiBaseUrl}//`));
   getIt.registerLazySingleton(CdnService, () => new CdnService(dio, `${getConfig().cdnBaseUrl}/`));
   getIt.registerLazySingleton(SocketService, () => new SocketService());
+  getIt.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(getIt.get(ApiService)));
   getIt.registerLazySingleton(
     HomeRepository,
     () => new HomeRepositoryImpl(getIt.get(ApiService), getIt.get(CdnService)),
@@ -51,6 +56,7 @@ async function _fill(): Promise<void> {
     RepoNotifications,
     () => new RepoNotificationImpl(getIt.get(ApiService)),
   );
+  getIt.registerLazySingleton(UseCaseAuth, () => new UseCaseAuth(getIt.get(AuthRepository)));
   getIt.registerLazySingleton(HomeUseCase, () => new HomeUseCase(getIt.get(HomeRepository)));
   getIt.registerLazySingleton(
     ProfileUseCase,
@@ -62,6 +68,7 @@ async function _fill(): Promise<void> {
   );
   getIt.registerLazySingleton(SocketBloc, () => new SocketBloc(getIt.get(SocketService)));
   getIt.registerFactory(HomeBloc, () => new HomeBloc(getIt.get(HomeUseCase)));
+  getIt.registerFactory(AuthBloc, () => new AuthBloc(getIt.get(UseCaseAuth)));
   getIt.registerFactory(ProfileBloc, () => new ProfileBloc(getIt.get(ProfileUseCase)));
   getIt.registerFactory(
     NotificationsBloc,

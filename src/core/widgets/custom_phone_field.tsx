@@ -191,6 +191,7 @@ const styles = StyleSheet.create({
     padding: 0,
     textAlign: 'left',
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   error: {
     color: fieldColors.error,
@@ -225,6 +226,7 @@ const styles = StyleSheet.create({
   searchInput: {
     // No browser focus ring: the frame shows focus.
     outlineWidth: 0,
+    outlineStyle: 'solid',
     flex: 1,
     fontSize: 14,
     paddingVertical: 8,

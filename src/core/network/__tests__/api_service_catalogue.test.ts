@@ -408,10 +408,38 @@ const bodies: Record<string, string> = {
     '{"DataSectionId":1,"CompoundId":40,"DataSubTypeId":null,"DataFinishingId":null,"DataBedRooms":null,"DataUnitPriceType":null,"DataUnitTotalPriceFrom":null,"DataUnitTotalPriceTo":null,"DataBuiltUpAreaFrom":null,"DataBuiltUpAreaTo":null,"DataDpFrom":null,"DataDpTo":null,"DataMonthlyFrom":null,"DataMonthlyTo":null,"DataYearsFrom":null,"DataYearsTo":null,"DataDeliveryFrom":null,"DataDeliveryTo":null}',
 };
 
+// The account answers whose readers require their "data" keys.
+const clientRecord = {
+  ClientId: 7,
+  ClientPhoneNumber: '+20100',
+  ClientPhoneNumber2: '',
+  ClientName: 'Mona',
+  ClientRole: { RoleId: 1, RoleName: 'Client', RoleKey: 'client' },
+  ClientIsActive: true,
+  ClientIsTeam: false,
+  ClientIsOnline: false,
+  ClientIsBlacklist: false,
+  ClientAccessToken: 'a',
+  ClientRefreshToken: 'r',
+};
+const requiredData: Record<string, unknown> = {
+  register: { ClientId: 7, ClientPhoneNumber: '+20100', ClientIsActive: false },
+  forgetPassword: { ClientId: 7, IsValid: true },
+  verifyCode: {
+    ClientPhoneNumber: '+20100',
+    ClientIsActive: false,
+    ClientAccessToken: '',
+    ClientRefreshToken: '',
+  },
+  resetPassword: clientRecord,
+};
+
 describe('ApiService sends each operation as the catalogue gives it', () => {
-  it.each(cases)('%s', async (_name, call, method, target, body, shape) => {
+  it.each(cases)('%s', async (name, call, method, target, body, shape) => {
     answerJson(
-      shape === 'list' ? [] : call.toString().includes('Interested') ? { marked: true } : {},
+      shape === 'list'
+        ? []
+        : (requiredData[name] ?? (call.toString().includes('Interested') ? { marked: true } : {})),
     );
     await call(api());
     expect(seen).toHaveLength(1);
