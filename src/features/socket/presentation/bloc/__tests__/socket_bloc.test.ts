@@ -285,7 +285,7 @@ describe('SocketBloc over the demo live channel', () => {
       'Commercial',
     ]);
     expect(bloc.filteredCities?.length).toBeGreaterThan(0);
-    expect(await PreferenceManager.getSocket()).toEqual(response);
+    expect(await PreferenceManager.getSocket(SocketIndexResponse)).toEqual(response);
   });
 
   it('records online statuses and re-emits the loaded index for them', async () => {

@@ -1,0 +1,28 @@
+import {
+  channels,
+  memoryNotifications,
+  permissionRequests,
+  shown,
+} from '@/core/platform/notifications/memory';
+
+import { NotificationHelper } from '../notification_helper';
+
+describe('NotificationHelper (recording adapter)', () => {
+  beforeEach(() => memoryNotifications.reset());
+  afterEach(() => jest.restoreAllMocks());
+
+  it('asks for the permission only when it is not granted yet', async () => {
+    await NotificationHelper.initialize();
+    await NotificationHelper.initialize();
+    expect(permissionRequests).toBe(1);
+    expect(channels).toEqual([{ id: 'channel_id', name: 'channel_name' }]);
+  });
+
+  it('posts on "channel_id" with the current time in whole seconds as the id', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_766_300_000_999);
+    await NotificationHelper.showNotification('Title', 'Body');
+    expect(shown).toEqual([
+      { id: 1_766_300_000, title: 'Title', body: 'Body', channelId: 'channel_id' },
+    ]);
+  });
+});
