@@ -2,9 +2,10 @@
 import { createServer, type Server } from 'node:http';
 
 import { create, type AxiosInstance } from 'axios';
+import { ZodError } from 'zod';
 
 import { guardApiCall } from '@/core/network/api_result';
-import { ApiService } from '@/core/network/api_service';
+import { ApiService, MissingBodyError } from '@/core/network/api_service';
 import { CdnService } from '@/core/network/cdn_service';
 import { encodeQuery, type QueryParams } from '@/core/network/query_encoder';
 import { sessionHeadersStep } from '@/core/network/request_steps';
@@ -469,14 +470,16 @@ describe('ApiService sends each operation as the catalogue gives it', () => {
     },
   );
 
-  it.each([
-    ['an empty body', ''],
-    ['a list', '[]'],
-    ['plain text', '"ok"'],
-    ['a wrong type inside', JSON.stringify({ data: { Results: 'none' } })],
-  ])('fails on a 200 answer with %s', async (_name, body) => {
+  // Each fails in the decoding, with its own kind of error: a refused connection would not pass.
+  it.each<[string, string, new (...args: never[]) => Error]>([
+    ['an empty body', '', MissingBodyError],
+    ['a list', '[]', TypeError],
+    ['plain text', '"ok"', TypeError],
+    ['a wrong type inside', JSON.stringify({ data: { Results: 'none' } }), ZodError],
+  ])('fails on a 200 answer with %s', async (_name, body, kind) => {
     answer = { status: 200, body, type: 'application/json' };
-    await expect(api().recommendations(1, 1)).rejects.toBeDefined();
+    await expect(api().recommendations(1, 1)).rejects.toBeInstanceOf(kind);
+    expect(seen).toHaveLength(1);
   });
 });
 
@@ -519,7 +522,7 @@ describe('CdnService', () => {
 
   it('fails on an empty answer and keeps an error body as bytes', async () => {
     answer = { status: 200, body: Buffer.alloc(0), type: 'image/png' };
-    await expect(cdn().getDeveloperImage(4)).rejects.toBeDefined();
+    await expect(cdn().getDeveloperImage(4)).rejects.toBeInstanceOf(MissingBodyError);
     answer = {
       status: 404,
       body: JSON.stringify({ message: 'No logo' }),

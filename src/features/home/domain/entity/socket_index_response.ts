@@ -222,6 +222,9 @@ export const SocketIndexResponse = {
   fromJson: (json: unknown): SocketIndexResponse => SocketIndexResponseSchema.parse(json),
   toJson: (model: SocketIndexResponse): Record<string, unknown> =>
     envelopeToJson(model, model.data ? SocketIndexData.toJson(model.data) : null),
+  /** Whether a "Root" message is an index: not the server's error form, and with data. */
+  isIndex: (model: SocketIndexResponse): boolean =>
+    model.error !== true && model.data !== undefined,
   /** The sections, an absent list counting as empty. */
   sections: (model: SocketIndexResponse | undefined): SectionModel[] => model?.data?.section ?? [],
   /** The cities, an absent list counting as empty. */

@@ -73,6 +73,8 @@ export class SocketBloc extends Bloc<SocketEvent, SocketState> {
 
   // The last index published. Client messages do not take it away from the screens.
   private _index: SocketIndexResponse | undefined = undefined;
+  // The pushes still being written and published, in arrival order.
+  private _indexPushes: Promise<void> = Promise.resolve();
 
   constructor(readonly socketService: SocketService) {
     super(new SocketInitial());
@@ -173,19 +175,39 @@ export class SocketBloc extends Bloc<SocketEvent, SocketState> {
     if (this._index) emit(new IndexSocketLoaded(this._index));
   }
 
-  private async _onIndexSocketReceived(
+  private _onIndexSocketReceived(
     event: IndexSocketReceivedEvent,
     emit: Emitter<SocketState>,
   ): Promise<void> {
+    const { response } = event;
+    // The server's error form ({"error": true, "data": null}) reads as an index too; it must
+    // not replace the one on screen or in the cache.
+    if (!SocketIndexResponse.isIndex(response)) {
+      console.log(
+        `Root message is not an index (code ${response.code ?? 'none'}): kept the last one`,
+      );
+      return Promise.resolve();
+    }
+    // One push after the other, so the last one pushed is the one shown and cached even when
+    // a cache write takes longer than the next push.
+    const turn = this._indexPushes.then(() => this._publishIndex(response, emit));
+    this._indexPushes = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private async _publishIndex(
+    response: SocketIndexResponse,
+    emit: Emitter<SocketState>,
+  ): Promise<void> {
     try {
-      await PreferenceManager.saveSocket(event.response, SocketIndexResponse);
+      await PreferenceManager.saveSocket(response, SocketIndexResponse);
     } catch (error) {
       // The cache is only a fallback: the pushed index is published all the same.
       console.log(`Index cache write failed: ${errorText(error)}`);
     }
-    this.filterCities(event.response);
-    this._index = event.response;
-    emit(new IndexSocketLoaded(event.response));
+    this.filterCities(response);
+    this._index = response;
+    emit(new IndexSocketLoaded(response));
   }
 
   private async _onLoadCachedSocket(emit: Emitter<SocketState>): Promise<void> {
