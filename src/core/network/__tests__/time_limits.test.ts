@@ -96,12 +96,15 @@ function tricklingBody(): Readable {
 
 /**
  * An upload body far larger than the connection's buffers, read part by part as the
- * connection takes it, the way a file is.
+ * connection takes it, the way a file is (and leaving the other requests their turn).
  */
 function largeBody(): Readable {
   return Readable.from(
-    (function* () {
-      for (let i = 0; i < 4096; i++) yield Buffer.alloc(64 * 1024, 1);
+    (async function* () {
+      for (let i = 0; i < 4096; i++) {
+        await new Promise((resolve) => setImmediate(resolve));
+        yield Buffer.alloc(64 * 1024, 1);
+      }
     })(),
   );
 }
