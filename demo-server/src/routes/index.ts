@@ -5,6 +5,8 @@ import { authRoutes } from './auth';
 import { cdnRoutes } from './cdn';
 import { detailsRoutes } from './details';
 import { homeRoutes } from './home';
+import { notificationRoutes } from './notifications';
+import { profileRoutes } from './profile';
 
 /** Every feature's endpoints, in the order they are registered. */
 export const routeModules: RouteModule[] = [
@@ -14,4 +16,6 @@ export const routeModules: RouteModule[] = [
   detailsRoutes,
   adsRoutes,
   cdnRoutes,
+  profileRoutes,
+  notificationRoutes,
 ];
