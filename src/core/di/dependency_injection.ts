@@ -21,6 +21,7 @@ import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
+import { appSessionEvents } from './app_session_events';
 import { getIt } from './service_locator';
 
 let filling: Promise<void> | null = null;
@@ -36,8 +37,9 @@ export function setDependenciesInjection(): Promise<void> {
 
 async function _fill(): Promise<void> {
   void getIt;
-  // The one shared HTTP client, before the services that send through it.
-  const dio = await DioFactory.getDio();
+  // The one shared HTTP client, before the services that send through it. What its session
+  // events mean for the live channel and the pages is wired here, once.
+  const dio = await DioFactory.getDio({ sessionEvents: appSessionEvents });
   // Each feature adds its registrations here, in table order.
   // The API base URL gets "//" and the content-delivery one "/"; the client collapses them.
   getIt.registerLazySingleton(ApiService, () => new ApiService(dio, `${getConfig().apiBaseUrl}//`));
