@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { setConfigForTests } from '@/core/config';
+import { boxRecordTypes } from '@/core/di/box_record_types';
 import { getIt } from '@/core/di/service_locator';
 import { HiveInitializer, SEARCH_BOX } from '@/core/hive/hive_initializer';
 import { ApiService } from '@/core/network/api_service';
@@ -56,7 +57,7 @@ beforeEach(async () => {
   memorySecureValues.clear();
   memorySecureValues.set('token', ctx.auth.issue(101).accessToken);
   resetMemoryBoxStore();
-  await HiveInitializer.init();
+  await HiveInitializer.init(boxRecordTypes());
 });
 
 const box = () => boxStore.box<SearchItem>(SEARCH_BOX);

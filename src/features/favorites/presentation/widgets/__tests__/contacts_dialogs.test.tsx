@@ -22,9 +22,11 @@ import { ContactsDialog as ProjectContactsDialog } from '@/features/home/present
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import {
-  ChangeSectionEvent,
+  ClientMessageReceivedEvent,
   IndexSocketReceivedEvent,
 } from '@/features/socket/presentation/bloc/socket_event';
+import { AuthResponse } from '@/features/socket_auth/domain/entity/auth_response';
+import { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
 import { flush } from '@/test_utils/deferred';
 import { renderWithProviders } from '@/test_utils/render';
 
@@ -192,17 +194,36 @@ describe.each<Variant>(['favorites', 'details'])('the %s contacts dialog', (vari
 
   it('the ring follows the live status while the dialog is open', async () => {
     await act(async () => {
-      socketBloc.add(new IndexSocketReceivedEvent({ data: undefined }));
+      socketBloc.add(
+        new IndexSocketReceivedEvent(
+          SocketIndexResponse.fromJson({ data: { Section: [{ SectionId: 1 }] } }),
+        ),
+      );
       await socketBloc.settle();
     });
     await renderDialog(variant, [member({ ContactIsOnline: false })]);
     expect(screen.getByTestId(id('member.0.ring.offline'))).toBeTruthy();
-    await act(async () => {
-      socketBloc.clientOnlineStatus.set(102, true);
-      socketBloc.add(new ChangeSectionEvent(1));
-      await socketBloc.settle();
-    });
+    const status = (isOnline: boolean) =>
+      act(async () => {
+        socketBloc.add(
+          new ClientMessageReceivedEvent(
+            AuthResponse.fromJson({
+              message: 'Status',
+              error: false,
+              status: 'success',
+              command: 'Status',
+              code: 200,
+              server: 'live',
+              data: { ClientId: 102, IsOnline: isOnline },
+            }),
+          ),
+        );
+        await socketBloc.settle();
+      });
+    await status(true);
     expect(screen.getByTestId(id('member.0.ring.online'))).toBeTruthy();
+    await status(false);
+    expect(screen.getByTestId(id('member.0.ring.offline'))).toBeTruthy();
   });
 });
 
