@@ -8,6 +8,7 @@ import { DioFactory } from '@/core/network/dio_factory';
 import { boxStore } from '@/core/platform/box_store';
 import { resetMemoryBoxStore } from '@/core/platform/box_store/memory';
 import { memorySecureValues } from '@/core/platform/secure_store/memory';
+import { clearSearchList } from '@/features/profile/data/session/signed_in_data';
 import { ISearchRepository } from '@/features/search/data/repository/i_search_repository';
 import { SearchUseCase } from '@/features/search/domain/usecase/search_use_case';
 import type { SearchItem } from '@/features/search/domain/entities/search_item';
@@ -93,6 +94,18 @@ describe('the compound list against the demo backend', () => {
     expect(result.isFailure() && result.errorHandler.apiErrorModel.message).toBe('Search is down');
     expect(box().values).toHaveLength(13);
     expect(await repository.cachedSectionId()).toBe(1);
+  });
+
+  it('after sign-out has emptied the list, a failed download shows its error', async () => {
+    await repository.fetchSearchData(1);
+    await clearSearchList();
+    expect(box().values).toEqual([]);
+    expect(await repository.cachedSectionId()).toBeUndefined();
+    failSearch = true;
+    const bloc = new SearchBloc(new SearchUseCase(repository));
+    bloc.add(new GetSearchDataEvent(1));
+    await bloc.settle();
+    expect(bloc.state).toEqual(new SearchError('Search is down', 1));
   });
 
   it("the state holder searches a developer's name; a failed download of another section shows the error", async () => {
