@@ -2,6 +2,10 @@ import { getConfig } from '@/core/config';
 import { ApiService } from '@/core/network/api_service';
 import { CdnService } from '@/core/network/cdn_service';
 import { DioFactory } from '@/core/network/dio_factory';
+import { RepoAddsImpl } from '@/features/adds/data/repo_impl/repo_adds_impl';
+import { RepoAdds } from '@/features/adds/domain/repo/repo_adds';
+import { AdsUseCase } from '@/features/adds/domain/usecase/ads_use_case';
+import { AdsBloc } from '@/features/adds/presentation/bloc/ads_bloc';
 import { AuthRepositoryImpl } from '@/features/auth/data/i_repository/auth_repository_impl';
 import { AuthRepository } from '@/features/auth/domain/repository/auth_repository';
 import { UseCaseAuth } from '@/features/auth/domain/usecase/usecase';
@@ -69,6 +73,7 @@ async function _fill(): Promise<void> {
     ProfileRepository,
     () => new ProfileRepositoryImpl(getIt.get(ApiService)),
   );
+  getIt.registerLazySingleton(RepoAdds, () => new RepoAddsImpl(getIt.get(ApiService)));
   getIt.registerLazySingleton(
     RepoNotifications,
     () => new RepoNotificationImpl(getIt.get(ApiService)),
@@ -83,6 +88,7 @@ async function _fill(): Promise<void> {
     ProfileUseCase,
     () => new ProfileUseCase(getIt.get(ProfileRepository)),
   );
+  getIt.registerLazySingleton(AdsUseCase, () => new AdsUseCase(getIt.get(RepoAdds)));
   getIt.registerLazySingleton(
     NotificationUseCase,
     () => new NotificationUseCase(getIt.get(RepoNotifications)),
@@ -92,6 +98,7 @@ async function _fill(): Promise<void> {
   getIt.registerFactory(AuthBloc, () => new AuthBloc(getIt.get(UseCaseAuth)));
   getIt.registerFactory(FavoritesBloc, () => new FavoritesBloc(getIt.get(FavoritesUseCase)));
   getIt.registerFactory(ProfileBloc, () => new ProfileBloc(getIt.get(ProfileUseCase)));
+  getIt.registerFactory(AdsBloc, () => new AdsBloc(getIt.get(AdsUseCase)));
   getIt.registerFactory(
     NotificationsBloc,
     () => new NotificationsBloc(getIt.get(NotificationUseCase)),

@@ -44,7 +44,7 @@ const DataResultItemSchema = z
     TotalCount: jNumber,
     IsFavorite: jBool,
     FavoriteId: jNumber,
-    DataCityId: jNumber,
+    DataCityId: jInt,
     DataCity: jText,
     DataDelivery: jText,
     DataId: jNumber,
@@ -70,6 +70,8 @@ const DataResultItemSchema = z
   })
   .transform((item) => ({
     IsFavorite: item.IsFavorite,
+    // Kept for the card's heart: a favourite is saved with the project's own city.
+    DataCityId: item.DataCityId,
     DataCity: item.DataCity,
     DataCompoundId: item.DataCompoundId,
     DataCompound: item.DataCompound,
