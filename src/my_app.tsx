@@ -41,6 +41,13 @@ const navigationTheme: Theme = {
   },
 };
 
+// A dialog page lets the page beneath show through; the dialog draws its own backdrop.
+const DIALOG_OPTIONS = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
+
 function RoutePage({ route }: { route: { params: RootStackParamList[typeof PAGE_SCREEN] } }) {
   // The page is created once, when the route first builds it.
   const [page] = useState(() =>
@@ -66,7 +73,12 @@ export function AppNavigator({ initialRoute, rtl = false }: { initialRoute: stri
       onStateChange={settleLeftPages}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-        <Stack.Screen name={PAGE_SCREEN} component={RoutePage} initialParams={initialParams} />
+        <Stack.Screen
+          name={PAGE_SCREEN}
+          component={RoutePage}
+          initialParams={initialParams}
+          options={({ route }) => (route.params.dialog ? DIALOG_OPTIONS : {})}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -3,6 +3,7 @@ import { socketRoutes } from '../socket';
 import { adsRoutes } from './ads';
 import { authRoutes } from './auth';
 import { cdnRoutes } from './cdn';
+import { consultationsRoutes } from './consultations';
 import { detailsRoutes } from './details';
 import { homeRoutes } from './home';
 
@@ -14,4 +15,5 @@ export const routeModules: RouteModule[] = [
   detailsRoutes,
   adsRoutes,
   cdnRoutes,
+  consultationsRoutes,
 ];

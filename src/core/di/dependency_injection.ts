@@ -2,6 +2,11 @@ import { getConfig } from '@/core/config';
 import { ApiService } from '@/core/network/api_service';
 import { CdnService } from '@/core/network/cdn_service';
 import { DioFactory } from '@/core/network/dio_factory';
+import { ConsultationsRepositoryImpl } from '@/features/payment_consultation/data/repository/consultations_repository_impl';
+import { ConsultationsRepository } from '@/features/payment_consultation/domain/repository/consultations_repository';
+import { ConsultationsUseCases } from '@/features/payment_consultation/domain/usecase/consultations_use_cases';
+import { ConsultationsBloc } from '@/features/payment_consultation/presentation/bloc/consultations_bloc';
+import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
 import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
 import { HomeRepository } from '@/features/home/domain/repository/home_repository';
 import { HomeUseCase } from '@/features/home/domain/usecase/home_use_case';
@@ -35,7 +40,21 @@ async function _fill(): Promise<void> {
     HomeRepository,
     () => new HomeRepositoryImpl(getIt.get(ApiService), getIt.get(CdnService)),
   );
+  getIt.registerLazySingleton(
+    ConsultationsRepository,
+    () => new ConsultationsRepositoryImpl(getIt.get(ApiService)),
+  );
   getIt.registerLazySingleton(HomeUseCase, () => new HomeUseCase(getIt.get(HomeRepository)));
+  getIt.registerLazySingleton(
+    ConsultationsUseCases,
+    () => new ConsultationsUseCases(getIt.get(ConsultationsRepository)),
+  );
   getIt.registerLazySingleton(SocketBloc, () => new SocketBloc(getIt.get(SocketService)));
   getIt.registerFactory(HomeBloc, () => new HomeBloc(getIt.get(HomeUseCase)));
+  // Stand-in until the owning feature lands.
+  getIt.registerFactory(FavoritesBloc, () => new FavoritesBloc());
+  getIt.registerFactory(
+    ConsultationsBloc,
+    () => new ConsultationsBloc(getIt.get(ConsultationsUseCases)),
+  );
 }

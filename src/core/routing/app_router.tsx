@@ -3,8 +3,11 @@ import React, { type ReactElement } from 'react';
 import { devRoutes, isE2eBuild } from './dev_routes';
 import { EmptyPage, PlaceholderPage } from './placeholder_page';
 import { Routes, type RouteArguments, type RouteSettings } from './routes';
+import { FavoritesPage } from '@/features/favorites/presentation/pages/favorites_page';
 import { MainLayoutPage } from '@/features/main_layout/presentation/pages/main_layout_page';
 import { OnBoardingPage } from '@/features/onboarding/presentation/pages/on_boarding_page';
+import { BookingSessionDialog } from '@/features/payment_consultation/presentation/dialogs/booking_session_dialog';
+import { ConsultationsPage } from '@/features/payment_consultation/presentation/pages/consultations_page';
 import { SplashPage } from '@/features/splash/presentation/pages/splash_page';
 
 type PageBuilder = (args: RouteArguments) => ReactElement;
@@ -45,7 +48,7 @@ export const routeTable: readonly (readonly [string, PageBuilder])[] = [
   [Routes.notification, placeholder(Routes.notification)],
   [Routes.supportHelp, placeholder(Routes.supportHelp)],
   [Routes.editProfile, placeholder(Routes.editProfile)],
-  [Routes.favorite, placeholder(Routes.favorite)],
+  [Routes.favorite, () => <FavoritesPage />],
   [Routes.rate, placeholder(Routes.rate)],
   [Routes.policyTerms, placeholder(Routes.policyTerms)],
   [Routes.inviteFriend, placeholder(Routes.inviteFriend)],
@@ -69,8 +72,8 @@ export const routeTable: readonly (readonly [string, PageBuilder])[] = [
       return <PlaceholderPage name={`${Routes.project} ${sectionId ?? '-'}`} />;
     },
   ],
-  [Routes.bookingSessionDialog, placeholder(Routes.bookingSessionDialog)],
-  [Routes.consultationsPage, placeholder(Routes.consultationsPage)],
+  [Routes.bookingSessionDialog, () => <BookingSessionDialog asPage />],
+  [Routes.consultationsPage, () => <ConsultationsPage />],
   [Routes.notificationPage, placeholder(Routes.notificationPage)],
   [Routes.requests, placeholder(Routes.requests)],
 ];

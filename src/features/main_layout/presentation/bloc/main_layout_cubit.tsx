@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { Cubit } from '@/core/bloc';
 import { PlaceholderPage } from '@/core/routing/placeholder_page';
 import { AppText } from '@/core/widgets/app_text';
+import { FavoritesPage } from '@/features/favorites/presentation/pages/favorites_page';
 import { HomePage } from '@/features/home/presentation/pages/home_page';
 import type { CustomBottomBarItem } from '@/features/main_layout/presentation/components/custom_bottom_navigation_bar';
 
@@ -24,7 +25,7 @@ export class MainLayoutCubit extends Cubit<MainLayoutState> {
     <HomePage key="home" />,
     <View key="empty" />,
     <PlaceholderPage key="search" name="search" />,
-    <PlaceholderPage key="favorites" name="favorites" />,
+    <FavoritesPage key="favorites" />,
     <PlaceholderPage key="profile" name="profile" />,
   ];
 
