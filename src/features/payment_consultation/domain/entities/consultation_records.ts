@@ -81,19 +81,33 @@ const ConsultationsIndexResponseSchema = z
   .object({ ...envelopeShape, data: jObject(ConsultationsIndexDataSchema) })
   .transform((json) => ({ data: json.data }));
 
+/** An absent key or a null reads as an absent field. */
+type Optional<T> = { [K in keyof T]?: Exclude<T[K], undefined> };
+
 /** A booking's city. */
-export type City = z.output<typeof CitySchema>;
+export type City = Optional<z.output<typeof CitySchema>>;
 /** A booked unit type; "TypeId" is the index's "SubTypeId". */
-export type ConType = z.output<typeof ConTypeSchema>;
+export type ConType = Optional<z.output<typeof ConTypeSchema>>;
 /** One booking, as the list and the edit dialog read it. */
-export type ConsultationResult = z.output<typeof ConsultationResultSchema>;
-export type ConsultationsIndexData = z.output<typeof ConsultationsIndexDataSchema>;
+export type ConsultationResult = {
+  ConId?: number;
+  ConCity?: City;
+  ConTypes?: ConType[];
+  ConBedRooms?: number[];
+  ConDate?: string;
+  ConTimeFrom?: string;
+  ConTimeTo?: string;
+  ConNote?: string;
+  ConWith?: string;
+  ConStatus?: string;
+};
+export type ConsultationsIndexData = { results?: ConsultationResult[] };
 /** Answer of the bookings list; only "data" is kept. */
-export type ConsultationsIndexResponse = z.output<typeof ConsultationsIndexResponseSchema>;
+export type ConsultationsIndexResponse = { data?: ConsultationsIndexData };
 
 export const ConsultationsIndexResponse = {
   fromJson: (json: unknown): ConsultationsIndexResponse =>
-    ConsultationsIndexResponseSchema.parse(json),
+    ConsultationsIndexResponseSchema.parse(json) as ConsultationsIndexResponse,
   /** The bookings in server order; none when "data" or "results" is absent. */
   bookings: (response: ConsultationsIndexResponse): ConsultationResult[] =>
     response.data?.results ?? [],
@@ -132,10 +146,13 @@ const ConsultationsResponseSchema = z.object({
 });
 
 /** Answer of a team booking; read to check it, no value is used. */
-export type ConsultationsResponse = z.output<typeof ConsultationsResponseSchema>;
+export type ConsultationsResponse = ResponseEnvelope & {
+  data?: Optional<z.output<typeof ConsultationDataSchema>>;
+};
 
 export const ConsultationsResponse = {
-  fromJson: (json: unknown): ConsultationsResponse => ConsultationsResponseSchema.parse(json),
+  fromJson: (json: unknown): ConsultationsResponse =>
+    ConsultationsResponseSchema.parse(json) as ConsultationsResponse,
 };
 
 // ---- a booking with the consultant
@@ -159,7 +176,7 @@ const ConsultationOrvikResponseSchema = z.object({
   data: jObject(OrvikDataSchema),
 });
 
-export type ConsultationOrvikData = z.output<typeof OrvikDataSchema>;
+export type ConsultationOrvikData = Optional<z.output<typeof OrvikDataSchema>>;
 export type ConsultationOrvikResponse = ResponseEnvelope & { data?: ConsultationOrvikData };
 
 export const ConsultationOrvikResponse = {
@@ -252,11 +269,13 @@ const UpdateConsultationResponseSchema = z.object({
 });
 
 /** Answer of an edit; no value is used. */
-export type UpdateConsultationResponse = z.output<typeof UpdateConsultationResponseSchema>;
+export type UpdateConsultationResponse = ResponseEnvelope & {
+  data?: { ConId?: number; updated?: boolean };
+};
 
 export const UpdateConsultationResponse = {
   fromJson: (json: unknown): UpdateConsultationResponse =>
-    UpdateConsultationResponseSchema.parse(json),
+    UpdateConsultationResponseSchema.parse(json) as UpdateConsultationResponse,
 };
 
 const DeleteConsultationDataSchema = z.object({ ConId: jInt, Deleted: jBool });
@@ -266,7 +285,7 @@ const DeleteConsultationResponseSchema = z.object({
   data: jObject(DeleteConsultationDataSchema),
 });
 
-export type DeleteConsultationData = z.output<typeof DeleteConsultationDataSchema>;
+export type DeleteConsultationData = Optional<z.output<typeof DeleteConsultationDataSchema>>;
 export type DeleteConsultationResponse = ResponseEnvelope & { data?: DeleteConsultationData };
 
 export const DeleteConsultationResponse = {

@@ -1,5 +1,13 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import type { PickedFile } from '@/core/platform/file_picker/types';
@@ -12,8 +20,13 @@ const BOX_HEIGHT = 140;
 /** Where an image can be drawn from: its bytes in the browser, its file on the device. */
 function useImageUri(file: PickedFile | undefined): string | undefined {
   const objectUrl = useMemo(() => {
-    if (!file?.blob || typeof URL === 'undefined' || !URL.createObjectURL) return undefined;
-    return URL.createObjectURL(file.blob);
+    // Only the browser's picker hands over bytes; the device's image is read from its file.
+    if (Platform.OS !== 'web' || !file?.blob) return undefined;
+    try {
+      return URL.createObjectURL(file.blob);
+    } catch {
+      return undefined;
+    }
   }, [file]);
   useEffect(
     () => () => {
