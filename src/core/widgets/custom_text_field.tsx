@@ -1,5 +1,6 @@
 import React, { useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -8,6 +9,7 @@ import {
   type KeyboardTypeOptions,
   type NativeSyntheticEvent,
   type TextInputSelectionChangeEventData,
+  type TextStyle,
 } from 'react-native';
 
 import { PriceFormatter } from '@/core/utils/price_formatter';
@@ -109,6 +111,7 @@ export function CustomTextField({
           onBlur={() => setFocused(false)}
           style={[
             styles.input,
+            noFocusRing,
             { textAlign },
             fieldTextStyle,
             controller.text === '' && fieldHintStyle,
@@ -143,6 +146,9 @@ export function CustomTextField({
   );
 }
 
+// The frame shows focus; the browser's own ring (style "auto" ignores a zero width) goes.
+const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   outer: { paddingTop: 8 },
   frame: {
@@ -155,7 +161,8 @@ const styles = StyleSheet.create({
   },
   prefix: { marginEnd: 8 },
   suffix: { marginStart: 8 },
-  input: { flex: 1, padding: 0, margin: 0, outlineWidth: 0 },
+  // minWidth 0 lets a narrow field shrink its input and keep its suffix inside the frame.
+  input: { flex: 1, minWidth: 0, padding: 0, margin: 0, outlineWidth: 0 },
   error: {
     color: fieldColors.error,
     fontSize: 12,
