@@ -6,6 +6,8 @@ import { cdnRoutes } from './cdn';
 import { consultationsRoutes } from './consultations';
 import { detailsRoutes } from './details';
 import { homeRoutes } from './home';
+import { notificationRoutes } from './notifications';
+import { profileRoutes } from './profile';
 
 /** Every feature's endpoints, in the order they are registered. */
 export const routeModules: RouteModule[] = [
@@ -15,5 +17,7 @@ export const routeModules: RouteModule[] = [
   detailsRoutes,
   adsRoutes,
   cdnRoutes,
+  profileRoutes,
+  notificationRoutes,
   consultationsRoutes,
 ];

@@ -7,6 +7,7 @@ import { PlaceholderPage } from '@/core/routing/placeholder_page';
 import { AppText } from '@/core/widgets/app_text';
 import { FavoritesPage } from '@/features/favorites/presentation/pages/favorites_page';
 import { HomePage } from '@/features/home/presentation/pages/home_page';
+import { ProfilePage } from '@/features/profile/presentation/pages/profile_page';
 import type { CustomBottomBarItem } from '@/features/main_layout/presentation/components/custom_bottom_navigation_bar';
 
 import { MainLayoutInitial, type MainLayoutState } from './main_layout_state';
@@ -26,7 +27,7 @@ export class MainLayoutCubit extends Cubit<MainLayoutState> {
     <View key="empty" />,
     <PlaceholderPage key="search" name="search" />,
     <FavoritesPage key="favorites" />,
-    <PlaceholderPage key="profile" name="profile" />,
+    <ProfilePage key="profile" />,
   ];
 
   constructor() {
