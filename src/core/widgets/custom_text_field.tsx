@@ -1,6 +1,5 @@
 import React, { useState, type ReactNode } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -9,7 +8,6 @@ import {
   type KeyboardTypeOptions,
   type NativeSyntheticEvent,
   type TextInputSelectionChangeEventData,
-  type TextStyle,
 } from 'react-native';
 
 import { PriceFormatter } from '@/core/utils/price_formatter';
@@ -111,7 +109,6 @@ export function CustomTextField({
           onBlur={() => setFocused(false)}
           style={[
             styles.input,
-            noFocusRing,
             { textAlign },
             fieldTextStyle,
             controller.text === '' && fieldHintStyle,
@@ -146,9 +143,6 @@ export function CustomTextField({
   );
 }
 
-// The frame shows focus; the browser's own ring (style "auto" ignores a zero width) goes.
-const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
-
 const styles = StyleSheet.create({
   outer: { paddingTop: 8 },
   frame: {
@@ -161,8 +155,17 @@ const styles = StyleSheet.create({
   },
   prefix: { marginEnd: 8 },
   suffix: { marginStart: 8 },
-  // minWidth 0 lets a narrow field shrink its input and keep its suffix inside the frame.
-  input: { flex: 1, minWidth: 0, padding: 0, margin: 0, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    // Lets a narrow field shrink its input and keep its suffix inside the frame.
+    minWidth: 0,
+    padding: 0,
+    margin: 0,
+    // No browser focus ring (Chromium ignores a zero width on its "auto" ring): the frame
+    // shows focus.
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
   error: {
     color: fieldColors.error,
     fontSize: 12,
