@@ -39,10 +39,13 @@ export class FakeConsultationsRepository extends ConsultationsRepository {
   bookings: ConsultationResult[] = [];
   fail: Partial<Record<Call['op'], string | null>> = {};
 
-  private answer<T>(op: Call['op'], data: T): Promise<ApiResult<T>> {
+  // Answers on a later turn, as a server does: a screen's first request then lands inside
+  // the test's own act rather than right after the render.
+  private async answer<T>(op: Call['op'], data: T): Promise<ApiResult<T>> {
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const message = this.fail[op];
-    if (message !== undefined) return Promise.resolve(failure<T>(message ?? undefined));
-    return Promise.resolve(ApiResult.success(data));
+    if (message !== undefined) return failure<T>(message ?? undefined);
+    return ApiResult.success(data);
   }
 
   fetchConsultations(page?: number | null, limit?: number | null) {
