@@ -32,6 +32,11 @@ beforeEach(async () => {
   getIt.reset();
   getIt.registerFactory(ConsultationsBloc, () => bloc);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // Dialog pages carry their builder in the route's params, which the navigator warns about.
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).startsWith('Non-serializable values')) warn(...args);
+  });
   socketBloc = await socketWith(indexWith(BOTH_ALLOWED));
 });
 afterEach(() => {
