@@ -2,6 +2,7 @@ import type { SessionEvents } from '@/core/network/session_events';
 import { Routes } from '@/core/routing/routes';
 import { navigateToAndRemoveUntil, navigatorKey } from '@/core/utils/extensions/navigation';
 import { openBlockedPage } from '@/features/black_list/open_blocked_page';
+import { clearSearchList } from '@/features/profile/data/session/signed_in_data';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
@@ -33,6 +34,8 @@ export const appSessionEvents: SessionEvents = {
     } catch {
       // A failing teardown must not keep the user on a signed-in page.
     }
+    // The search list carries the previous user's favourite flags.
+    clearSearchList().catch(() => undefined);
     if (navigatorKey.isReady()) void navigateToAndRemoveUntil(Routes.login);
   },
   onBlocked(message) {

@@ -1,7 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { SEARCH_BOX } from '@/core/hive/hive_initializer';
+import { boxStore } from '@/core/platform/box_store';
 import { navigatorKey } from '@/core/utils/extensions/navigation';
+import { SearchItemAdapter } from '@/features/search/data/search_item_adapter';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { IndexSocketReceivedEvent } from '@/features/socket/presentation/bloc/socket_event';
@@ -51,6 +54,17 @@ describe('the session events of the shared client', () => {
     expect(channel.disconnect).toHaveBeenCalledTimes(1);
     expect(bloc.state).toBeInstanceOf(SocketDisconnected);
     expect(bloc.index).toBeUndefined();
+  });
+
+  it("a forced logout empties the search list, which holds the previous user's hearts", async () => {
+    await boxStore.init();
+    if (!boxStore.isAdapterRegistered(0)) boxStore.registerAdapter(new SearchItemAdapter());
+    await boxStore.openBox(SEARCH_BOX);
+    await boxStore
+      .box(SEARCH_BOX)
+      .add({ CompoundId: 102, CompoundName: 'Lotus Walk', IsFavorite: 1 });
+    appSessionEvents.onLoggedOut();
+    await waitFor(() => expect(boxStore.box(SEARCH_BOX).values).toEqual([]));
   });
 
   it('a forced logout before the store exists closes the channel itself', () => {
