@@ -50,3 +50,6 @@ jest.mock('@/core/platform/date_time_picker', () =>
 jest.mock('@/core/platform/file_access', () =>
   jest.requireActual('@/core/platform/file_access/memory'),
 );
+jest.mock('@/core/platform/image_decoder', () =>
+  jest.requireActual('@/core/platform/image_decoder/memory'),
+);

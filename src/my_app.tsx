@@ -1,5 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -41,12 +44,12 @@ const navigationTheme: Theme = {
   },
 };
 
-// A dialog page lets the page beneath show through; the dialog draws its own backdrop.
-const DIALOG_OPTIONS = {
+// A dialog page: the page beneath stays drawn, the dialog fades in over it.
+const DIALOG_OPTIONS: NativeStackNavigationOptions = {
   presentation: 'transparentModal',
   animation: 'fade',
   contentStyle: { backgroundColor: 'transparent' },
-} as const;
+};
 
 function RoutePage({ route }: { route: { params: RootStackParamList[typeof PAGE_SCREEN] } }) {
   // The page is created once, when the route first builds it.
@@ -77,7 +80,7 @@ export function AppNavigator({ initialRoute, rtl = false }: { initialRoute: stri
           name={PAGE_SCREEN}
           component={RoutePage}
           initialParams={initialParams}
-          options={({ route }) => (route.params.dialog ? DIALOG_OPTIONS : {})}
+          options={({ route }) => (route.params?.dialog ? DIALOG_OPTIONS : {})}
         />
       </Stack.Navigator>
     </NavigationContainer>

@@ -5,9 +5,11 @@ import { authRoutes } from './auth';
 import { cdnRoutes } from './cdn';
 import { consultationsRoutes } from './consultations';
 import { detailsRoutes } from './details';
+import { favoritesRoutes } from './favorites';
 import { homeRoutes } from './home';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
+import { searchRoutes } from './search';
 
 /** Every feature's endpoints, in the order they are registered. */
 export const routeModules: RouteModule[] = [
@@ -17,6 +19,8 @@ export const routeModules: RouteModule[] = [
   detailsRoutes,
   adsRoutes,
   cdnRoutes,
+  favoritesRoutes,
+  searchRoutes,
   profileRoutes,
   notificationRoutes,
   consultationsRoutes,

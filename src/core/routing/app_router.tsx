@@ -24,6 +24,7 @@ import { PolicyPage } from '@/features/profile/presentation/pages/policy_page';
 import { ProfilePage } from '@/features/profile/presentation/pages/profile_page';
 import { RequestsPage } from '@/features/profile/presentation/pages/requests_page';
 import { SupportHelpPage } from '@/features/profile/presentation/pages/support_help_page';
+import { SearchPage } from '@/features/search/presentation/pages/search_page';
 import { SplashPage } from '@/features/splash/presentation/pages/splash_page';
 
 type PageBuilder = (args: RouteArguments) => ReactElement;
@@ -36,12 +37,6 @@ function argumentsMap(value: unknown): RouteArguments {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as RouteArguments)
     : {};
-}
-
-function placeholder(name: string): PageBuilder {
-  return function Placeholder() {
-    return <PlaceholderPage name={name} />;
-  };
 }
 
 /**
@@ -68,7 +63,7 @@ export const routeTable: readonly (readonly [string, PageBuilder])[] = [
   [Routes.rate, () => <RatePage />],
   [Routes.policyTerms, () => <PolicyPage />],
   [Routes.inviteFriend, () => <InviteFriendPage />],
-  [Routes.search, placeholder(Routes.search)],
+  [Routes.search, () => <SearchPage />],
   [
     Routes.homeDetails,
     (args) => {

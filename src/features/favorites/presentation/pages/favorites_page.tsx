@@ -2,12 +2,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BlocBuilder } from '@/core/bloc';
+import { BlocBuilder, useBlocListener } from '@/core/bloc';
 import { CustomErrorWidget } from '@/core/custom_error/custom_error_widget';
 import { getIt } from '@/core/di/service_locator';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { pushDialog } from '@/core/utils/extensions/navigation';
+import { Alignment, SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
 import { PriceFormatter } from '@/core/utils/price_formatter';
 import { useScreenUtil } from '@/core/utils/screen_util';
 import { AppPadding } from '@/core/widgets/app_padding';
@@ -19,18 +19,20 @@ import {
   DeleteFavoriteEvent,
   GetFavoritesEvent,
 } from '@/features/favorites/presentation/bloc/favorites_event';
+import type { ProjectResult } from '@/features/favorites/domain/entities/favorites_records';
 import {
+  DeleteFavoriteError,
   GetFavoritesError,
   GetFavoritesLoading,
   GetFavoritesSuccess,
 } from '@/features/favorites/presentation/bloc/favorites_state';
-import { ContactsDialog } from '@/features/favorites/presentation/widgets/contacts_dialog';
+import { showContactsDialog } from '@/features/favorites/presentation/widgets/contacts_dialog';
 import { DeveloperImageWidget } from '@/features/favorites/presentation/widgets/developer_image_widget';
 import { openHomeDetails } from '@/features/home/presentation/pages/home_details';
 import { BookingSessionDialog } from '@/features/payment_consultation/presentation/dialogs/booking_session_dialog';
 import { ConsultIcon } from '@/features/payment_consultation/presentation/widgets/consultation_icons';
 
-type Favorite = GetFavoritesSuccess['favorites'][number];
+type Favorite = ProjectResult;
 
 /** The pull-to-refresh spinner stays this long, however long the load takes. */
 export const REFRESH_HOLD_MS = 1000;
@@ -153,15 +155,22 @@ export function FavoritesPage() {
     hold.current = setTimeout(() => setRefreshing(false), REFRESH_HOLD_MS);
   };
 
+  // A failed removal puts the project back; the reason is told once.
+  useBlocListener(bloc, (state) => {
+    if (state instanceof DeleteFavoriteError) {
+      SlidingToastUtils.showError(state.message || t('favorite_update_failed'), {
+        alignment: Alignment.topCenter,
+      });
+    }
+  });
+
   const openContacts = (favorite: Favorite) => {
     const contactsBloc = getIt.get(FavoritesBloc);
-    void pushDialog('/favoriteContacts', () => (
-      <ContactsDialog
-        project={favorite}
-        contacts={favorite.DataContact ?? []}
-        favoritesBloc={contactsBloc}
-      />
-    )).then(() => void contactsBloc.close());
+    void showContactsDialog({
+      project: favorite,
+      contacts: favorite.DataContact ?? [],
+      favoritesBloc: contactsBloc,
+    }).then(() => void contactsBloc.close());
   };
 
   const open = (favorite: Favorite) => {

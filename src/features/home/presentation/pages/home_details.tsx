@@ -24,12 +24,12 @@ export type HomeDetailsProps = {
 
 export function HomeDetails(_props: HomeDetailsProps) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="home_details">
       <Text>…</Text>
     </View>
   );
 }
 
 export function openHomeDetails(props: HomeDetailsProps): Promise<unknown> {
-  return pushPage('/homeDetails', () => <HomeDetails {...props} />);
+  return pushPage('HomeDetails', () => <HomeDetails {...props} />);
 }

@@ -7,7 +7,7 @@ import { useBloc } from '@/core/bloc';
 import { getIt } from '@/core/di/service_locator';
 import { Routes } from '@/core/routing/routes';
 import { AppColors } from '@/core/theme/app_colors';
-import { goBack, pushDialog } from '@/core/utils/extensions/navigation';
+import { goBack, pushPage } from '@/core/utils/extensions/navigation';
 import { AllowedModel } from '@/features/home/domain/entity/socket_index_response';
 import { ConsultationsBloc } from '@/features/payment_consultation/presentation/bloc/consultations_bloc';
 import { ConsultIcon } from '@/features/payment_consultation/presentation/widgets/consultation_icons';
@@ -140,9 +140,11 @@ export function BookingSessionDialog({ initialSession, asPage = false, onClose =
 
 /** Shows the booking dialog over the current screen and returns at once. */
 BookingSessionDialog.show = (initialSession?: string): void => {
-  void pushDialog(Routes.bookingSessionDialog, () => (
-    <BookingSessionDialog initialSession={initialSession} />
-  ));
+  void pushPage(
+    Routes.bookingSessionDialog,
+    () => <BookingSessionDialog initialSession={initialSession} />,
+    { dialog: true },
+  );
 };
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { BlocBuilder, useBlocListener } from '@/core/bloc';
 import { CustomErrorWidget } from '@/core/custom_error/custom_error_widget';
 import { AppColors } from '@/core/theme/app_colors';
-import { goBack, pushDialog } from '@/core/utils/extensions/navigation';
+import { goBack, pushPage } from '@/core/utils/extensions/navigation';
 import { AppShimmer, ShimmerType } from '@/core/widgets/app_shimmer';
 import {
   ConsultationsIndexResponse,
@@ -58,37 +58,45 @@ export function ConsultationList({
   const confirmDelete = (booking: ConsultationResult) => {
     const id = booking.ConId;
     if (id === undefined) return;
-    void pushDialog('/deleteConsultation', () => (
-      <ConfirmDialog
-        testID="delete_consultation"
-        title={t('delete_consultation')}
-        message={t('delete_consultation_msg')}
-        onDismiss={() => goBack()}
-        actions={[
-          { text: t('cancel'), testID: 'delete_consultation.cancel', onPress: () => goBack() },
-          {
-            text: t('delete'),
-            testID: 'delete_consultation.confirm',
-            destructive: true,
-            onPress: () => {
-              bloc.add(new DeleteConsultationEvent(id));
-              goBack();
+    void pushPage(
+      '/deleteConsultation',
+      () => (
+        <ConfirmDialog
+          testID="delete_consultation"
+          title={t('delete_consultation')}
+          message={t('delete_consultation_msg')}
+          onDismiss={() => goBack()}
+          actions={[
+            { text: t('cancel'), testID: 'delete_consultation.cancel', onPress: () => goBack() },
+            {
+              text: t('delete'),
+              testID: 'delete_consultation.confirm',
+              destructive: true,
+              onPress: () => {
+                bloc.add(new DeleteConsultationEvent(id));
+                goBack();
+              },
             },
-          },
-        ]}
-      />
-    ));
+          ]}
+        />
+      ),
+      { dialog: true },
+    );
   };
 
   const showEditDialog = (booking: ConsultationResult) => {
-    void pushDialog('/editConsultation', () => (
-      <ConsultationEditDialog
-        booking={booking}
-        bloc={bloc}
-        onClose={() => goBack()}
-        onUpdated={() => showSnack(t('consultation_updated'), SNACK_GREEN, true)}
-      />
-    ));
+    void pushPage(
+      '/editConsultation',
+      () => (
+        <ConsultationEditDialog
+          booking={booking}
+          bloc={bloc}
+          onClose={() => goBack()}
+          onUpdated={() => showSnack(t('consultation_updated'), SNACK_GREEN, true)}
+        />
+      ),
+      { dialog: true },
+    );
   };
 
   return (
