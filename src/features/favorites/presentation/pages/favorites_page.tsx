@@ -59,7 +59,10 @@ function FavoriteCard({
   return (
     <Pressable testID={testID} onPress={onOpen} style={styles.card}>
       <View style={styles.logoBox}>
-        <DeveloperImageWidget developerId={favorite.DataDeveloperId ?? 0} />
+        <DeveloperImageWidget
+          developerId={favorite.DataDeveloperId ?? 0}
+          testID={`${testID}.logo`}
+        />
         <Pressable
           testID={`${testID}.delete`}
           accessibilityRole="button"
