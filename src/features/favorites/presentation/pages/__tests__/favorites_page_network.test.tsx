@@ -13,10 +13,10 @@ import { FavoritesRepositoryImp } from '@/features/favorites/data/repository/fav
 import { FavoritesUseCase } from '@/features/favorites/domain/usecase/favorites_use_case';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
 import { FavoritesPage } from '@/features/favorites/presentation/pages/favorites_page';
+import { DeveloperImageCache } from '@/features/favorites/presentation/widgets/developer_image_widget';
 import { rawRequest } from '@/test_utils/http';
 import { renderWithProviders } from '@/test_utils/render';
 
-import { cdnRoutes } from '../../../../../../demo-server/src/routes/cdn';
 import { favoritesRoutes } from '../../../../../../demo-server/src/routes/favorites';
 import { buildServer, type DemoContext } from '../../../../../../demo-server/src/server';
 
@@ -39,8 +39,8 @@ beforeAll(async () => {
         }
       });
     },
+    // No logo server: each logo ends at once as the placeholder.
     favoritesRoutes,
-    cdnRoutes,
   ]);
   await ctx.app.listen({ port: 0, host: '127.0.0.1' });
   const address = ctx.app.server.address();
@@ -52,13 +52,18 @@ beforeAll(async () => {
   const useCase = new FavoritesUseCase(
     new FavoritesRepositoryImp(new ApiService(dio, `${base}//`), new CdnService(dio, `${base}/`)),
   );
+  memorySecureValues.clear();
+  memorySecureValues.set('token', ctx.auth.issue(101).accessToken);
+  // The logos come from the cache, so no logo load runs outside the list's events.
+  const listed = await useCase.getFavorites();
+  for (const item of listed.isSuccess() ? (listed.data.data?.reults ?? []) : []) {
+    DeveloperImageCache.set(item.DataDeveloperId ?? 0, new Uint8Array([0x89, 0x50]));
+  }
   getIt.registerFactory(FavoritesBloc, () => {
     const bloc = new FavoritesBloc(useCase);
     blocs.push(bloc);
     return bloc;
   });
-  memorySecureValues.clear();
-  memorySecureValues.set('token', ctx.auth.issue(101).accessToken);
 });
 afterAll(async () => {
   await ctx.app.close();
