@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { getIt } from '@/core/di/service_locator';
@@ -67,8 +67,11 @@ async function open() {
   await act(async () => {
     for (const bloc of blocs) await bloc.settle();
   });
-  // The logos load on their own, outside the list's events.
-  await waitFor(() => expect(screen.queryAllByTestId(/\.logo\.loading$/)).toHaveLength(0));
+  // The logos load on their own, outside the list's events: let them end inside the act.
+  await act(async () => {
+    for (let turn = 0; turn < 5; turn++) await later();
+  });
+  expect(screen.queryAllByTestId(/\.logo\.loading$/)).toHaveLength(0);
 }
 
 const text = (id: string) => screen.getByTestId(id).props.children;
