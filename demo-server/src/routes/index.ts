@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { cdnRoutes } from './cdn';
 import { detailsRoutes } from './details';
 import { homeRoutes } from './home';
+import { projectsRoutes } from './projects';
 
 /** Every feature's endpoints, in the order they are registered. */
 export const routeModules: RouteModule[] = [
@@ -12,6 +13,7 @@ export const routeModules: RouteModule[] = [
   authRoutes,
   homeRoutes,
   detailsRoutes,
+  projectsRoutes,
   adsRoutes,
   cdnRoutes,
 ];

@@ -6,6 +6,10 @@ import { HomeRepositoryImpl } from '@/features/home/data/repository/home_reposit
 import { HomeRepository } from '@/features/home/domain/repository/home_repository';
 import { HomeUseCase } from '@/features/home/domain/usecase/home_use_case';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
+import { ProjectsRepositoryIml } from '@/features/projects/data/repository/projects_repository_iml';
+import { ProjectsRepository } from '@/features/projects/domain/repository/projects_repository';
+import { ProjectsUseCase } from '@/features/projects/domain/usecase/projects_usecase';
+import { ProjectsBloc } from '@/features/projects/presentation/bloc/projects_bloc';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
@@ -35,7 +39,16 @@ async function _fill(): Promise<void> {
     HomeRepository,
     () => new HomeRepositoryImpl(getIt.get(ApiService), getIt.get(CdnService)),
   );
+  getIt.registerLazySingleton(
+    ProjectsRepository,
+    () => new ProjectsRepositoryIml(getIt.get(ApiService)),
+  );
   getIt.registerLazySingleton(HomeUseCase, () => new HomeUseCase(getIt.get(HomeRepository)));
+  getIt.registerLazySingleton(
+    ProjectsUseCase,
+    () => new ProjectsUseCase(getIt.get(ProjectsRepository)),
+  );
   getIt.registerLazySingleton(SocketBloc, () => new SocketBloc(getIt.get(SocketService)));
   getIt.registerFactory(HomeBloc, () => new HomeBloc(getIt.get(HomeUseCase)));
+  getIt.registerFactory(ProjectsBloc, () => new ProjectsBloc(getIt.get(ProjectsUseCase)));
 }
