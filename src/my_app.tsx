@@ -27,6 +27,13 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// A dialog route leaves the page beneath it in view.
+const dialogOptions = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
+
 // The light theme is the only one; the navigator takes its page and brand colours from it.
 const { colorScheme, scaffoldBackgroundColor } = AppTheme.lightTheme;
 const navigationTheme: Theme = {
@@ -66,7 +73,12 @@ export function AppNavigator({ initialRoute, rtl = false }: { initialRoute: stri
       onStateChange={settleLeftPages}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-        <Stack.Screen name={PAGE_SCREEN} component={RoutePage} initialParams={initialParams} />
+        <Stack.Screen
+          name={PAGE_SCREEN}
+          component={RoutePage}
+          initialParams={initialParams}
+          options={({ route }) => (route.params.dialog ? dialogOptions : {})}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -4,13 +4,22 @@ import { devRoutes, isE2eBuild } from './dev_routes';
 import { EmptyPage, PlaceholderPage } from './placeholder_page';
 import { Routes, type RouteArguments, type RouteSettings } from './routes';
 import { MainLayoutPage } from '@/features/main_layout/presentation/pages/main_layout_page';
+import type { CityModel } from '@/features/home/domain/entity/socket_index_response';
 import { OnBoardingPage } from '@/features/onboarding/presentation/pages/on_boarding_page';
+import { ProjectsPage } from '@/features/projects/presentation/pages/projects_page';
 import { SplashPage } from '@/features/splash/presentation/pages/splash_page';
 
 type PageBuilder = (args: RouteArguments) => ReactElement;
 
 function optionalInt(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
+/** A city travels as the record itself. */
+function optionalCity(value: unknown): CityModel | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as CityModel)
+    : undefined;
 }
 
 function argumentsMap(value: unknown): RouteArguments {
@@ -64,10 +73,12 @@ export const routeTable: readonly (readonly [string, PageBuilder])[] = [
   ],
   [
     Routes.project,
-    (args) => {
-      const sectionId = optionalInt(args.sectionId);
-      return <PlaceholderPage name={`${Routes.project} ${sectionId ?? '-'}`} />;
-    },
+    (args) => (
+      <ProjectsPage
+        sectionId={optionalInt(args.sectionId)}
+        selectedCity={optionalCity(args.selectedCity)}
+      />
+    ),
   ],
   [Routes.bookingSessionDialog, placeholder(Routes.bookingSessionDialog)],
   [Routes.consultationsPage, placeholder(Routes.consultationsPage)],

@@ -19,6 +19,8 @@ export type PageParams = {
   pageId: number;
   /** A page pushed directly (dialog pages, the blocked page), not through the route table. */
   build?: () => ReactElement;
+  /** Drawn over the page beneath, which stays in view (a dialog). */
+  dialog?: boolean;
 };
 export type RootStackParamList = { [PAGE_SCREEN]: PageParams };
 
@@ -71,6 +73,18 @@ export function pushPage(
       ? CommonActions.reset({ index: 0, routes: [{ name: PAGE_SCREEN, params }] })
       : StackActions.push(PAGE_SCREEN, params),
   );
+  return done;
+}
+
+/**
+ * Shows a dialog as a route of its own above the current page, so later pages can be pushed
+ * above it and going back returns to it. Completes with what it is closed with (`goBack`).
+ */
+export function showDialogRoute(name: string, build: () => ReactElement): Promise<unknown> {
+  if (!navigatorKey.isReady()) return Promise.resolve(undefined);
+  const params: PageParams = { ...pageParams(name), build, dialog: true };
+  const done = new Promise<unknown>((resolve) => waiting.set(params.pageId, resolve));
+  navigatorKey.dispatch(StackActions.push(PAGE_SCREEN, params));
   return done;
 }
 
