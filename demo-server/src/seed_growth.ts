@@ -43,7 +43,7 @@ const DEVELOPER_NAMES: Record<number, string> = {
   8: 'Amber Gate Developments',
 };
 
-export const GROWN_COMPOUNDS = 30;
+export const GROWN_COMPOUNDS = 60;
 export const FIRST_GROWN_ID = 1001;
 
 type UnitShape = {

@@ -146,41 +146,39 @@ function listingItems(catalogue: Catalogue, filter: Filter, userId: number): Lis
       });
     };
 
-    const groups = new Map<string, SeedUnit[]>();
-    for (const unit of catalogue.unitsOf(compound.Id)) {
-      if (!unitOk(unit)) continue;
-      groups.set(unit.Group, [...(groups.get(unit.Group) ?? []), unit]);
-    }
+    const units = catalogue.unitsOf(compound.Id).filter(unitOk);
+    if (units.length === 0) continue;
+    const priceOf = (unit: SeedUnit) => (filter.cash ? unit.CashPrice : unit.Price);
+    // One item per project; its type group is the one of its lowest matching price.
+    const cheapest = units.reduce((low, unit) => (priceOf(unit) < priceOf(low) ? unit : low));
     const developer = catalogue.developer(compound.DeveloperId);
     const favorite = catalogue.favoriteId(userId, compound.Id) !== undefined;
-    for (const [group, units] of groups) {
-      const even = compound.Id % 2 === 0;
-      items.push({
-        DataId: compound.Id * 100 + units[0].TypeId,
-        TotalCount: units.length,
-        IsFavorite: favorite,
-        DataCompoundId: compound.Id,
-        DataCompound: compound.Name,
-        DataAcres_ProjectArea: compound.Acres,
-        DataDeveloperId: compound.DeveloperId,
-        DataSection: sectionName(compound.SectionId),
-        DataIsCityScape: 0,
-        DataStatus: compound.Status,
-        DataTypeGroupId: units[0].TypeGroupId,
-        DataTypeGroup: group,
-        DataMinUnitPrice: Math.min(...units.map((u) => (filter.cash ? u.CashPrice : u.Price))),
-        DataMinBuiltUpAreaFrom: Math.min(...units.map((u) => u.BuiltUpArea)),
-        DataDate: dateBlock(compound.LaunchedAt, true),
-        // The live server sends the delivery years as numbers for some projects, texts for others.
-        DataDeliveryFrom: even ? compound.DeliveryFrom : String(compound.DeliveryFrom),
-        DataDeliveryTo: String(compound.DeliveryTo),
-        DataDeveloper: developer?.Name ?? null,
-        DataResidenceDate: compound.Status === 'Ready to Move',
-        DataUrl: [],
-        DataFinishing: compound.Finishing,
-        DataDelivery: even ? String(compound.DeliveryFrom) : compound.DeliveryFrom,
-      });
-    }
+    const even = compound.Id % 2 === 0;
+    items.push({
+      DataId: compound.Id,
+      TotalCount: units.length,
+      IsFavorite: favorite,
+      DataCompoundId: compound.Id,
+      DataCompound: compound.Name,
+      DataAcres_ProjectArea: compound.Acres,
+      DataDeveloperId: compound.DeveloperId,
+      DataSection: sectionName(compound.SectionId),
+      DataIsCityScape: 0,
+      DataStatus: compound.Status,
+      DataTypeGroupId: cheapest.TypeGroupId,
+      DataTypeGroup: cheapest.Group,
+      DataMinUnitPrice: priceOf(cheapest),
+      DataMinBuiltUpAreaFrom: Math.min(...units.map((u) => u.BuiltUpArea)),
+      DataDate: dateBlock(compound.LaunchedAt, true),
+      // The live server sends the delivery years as numbers for some projects, texts for others.
+      DataDeliveryFrom: even ? compound.DeliveryFrom : String(compound.DeliveryFrom),
+      DataDeliveryTo: String(compound.DeliveryTo),
+      DataDeveloper: developer?.Name ?? null,
+      DataResidenceDate: compound.Status === 'Ready to Move',
+      DataUrl: [],
+      DataFinishing: compound.Finishing,
+      DataDelivery: even ? String(compound.DeliveryFrom) : compound.DeliveryFrom,
+    });
   }
   return items;
 }

@@ -83,7 +83,7 @@ export function ChooseBetweenTwo({ onChanged, padding = 0 }: ChooseBetweenTwoPro
             key={section.sectionId ?? `i${index}`}
             testID={`sections.tab.${section.sectionId ?? 'none'}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => {
               const id = selectSection(socketBloc, section);
               if (id !== undefined) onChanged(id);

@@ -25,7 +25,7 @@ export function PaymentPlan({ filterData }: { filterData: FilterData }) {
       <Pressable
         testID={testID}
         accessibilityRole="tab"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => setIsCash(cash)}
         style={styles.tab}
       >

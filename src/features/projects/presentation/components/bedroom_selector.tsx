@@ -48,7 +48,9 @@ export function BedroomSelector() {
 
   return (
     <View style={styles.row} testID="projects.bedrooms">
-      <Text style={styles.label}>{t('Bedrooms')}</Text>
+      <Text style={styles.label} numberOfLines={1}>
+        {t('Bedrooms')}
+      </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         <SelectionChip
           testID="projects.bedrooms.all"
@@ -74,6 +76,6 @@ export function BedroomSelector() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, paddingVertical: 6 },
-  label: { fontSize: 14, fontWeight: '600', color: AppColors.black, marginEnd: 10 },
+  label: { fontSize: 14, fontWeight: '600', color: AppColors.black, marginEnd: 10, flexShrink: 0 },
   chips: { gap: 6, paddingEnd: 16 },
 });

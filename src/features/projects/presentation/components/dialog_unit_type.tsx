@@ -75,7 +75,7 @@ export function DialogUnitTypeView() {
                 key={section.sectionId ?? `i${index}`}
                 testID={`dialog.unit_type.option.${section.sectionId ?? 0}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => void choose(section)}
                 style={styles.option}
               >

@@ -99,7 +99,7 @@ export function ProjectItemCard({ item }: { item: DataResultItem }) {
             <AppText text={t('delivery')} style={styles.label} />
             <AppText
               testID="projects.card.delivery"
-              text={` ${item.DataDelivery ?? '-'}`}
+              text={item.DataDelivery ?? '-'}
               style={styles.value}
             />
           </View>
@@ -111,7 +111,7 @@ export function ProjectItemCard({ item }: { item: DataResultItem }) {
             <AppText text={t('start_price')} style={styles.label} />
             <AppText
               testID="projects.card.price"
-              text={` ${PriceFormatter.format(item.DataMinUnitPrice ?? 0)} LE`}
+              text={`${PriceFormatter.format(item.DataMinUnitPrice ?? 0)} LE`}
               style={styles.price}
             />
           </View>
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   logo: { width: 75, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, marginStart: 14, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  inline: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
+  inline: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 4 },
   grow: { flex: 1 },
   name: { fontSize: 16, fontWeight: '500', color: AppColors.black },
   label: { fontSize: 12, fontWeight: '400', color: AppColors.grey },

@@ -60,8 +60,16 @@ export function ProjectsTypeSelector({ city: pageCity }: { city?: CityModel }) {
 
   return (
     <View style={styles.row} testID="projects.types">
-      <Pressable testID="projects.types.all" accessibilityRole="button" onPress={tapAll}>
-        <Text style={[styles.label, { color: selectedIds.length === 0 ? ORANGE : AppColors.black }]}>
+      <Pressable
+        testID="projects.types.all"
+        accessibilityRole="button"
+        onPress={tapAll}
+        style={styles.all}
+      >
+        <Text
+          numberOfLines={1}
+          style={[styles.label, { color: selectedIds.length === 0 ? ORANGE : AppColors.black }]}
+        >
           {t('all_units')}
         </Text>
       </Pressable>
@@ -73,7 +81,7 @@ export function ProjectsTypeSelector({ city: pageCity }: { city?: CityModel }) {
               key={`${type.subTypeId ?? 'none'}:${index}`}
               testID={`projects.types.${type.subTypeId ?? 0}`}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => tap(type)}
               style={[styles.chip, selected && styles.chipOn]}
             >
@@ -90,6 +98,7 @@ export function ProjectsTypeSelector({ city: pageCity }: { city?: CityModel }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, paddingVertical: 4 },
+  all: { flexShrink: 0 },
   label: { fontSize: 14, fontWeight: '600', marginEnd: 10 },
   chips: { gap: 8, paddingEnd: 16 },
   chip: {

@@ -22,7 +22,7 @@ export function SelectionChip({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.chip, square && styles.square, selected ? styles.on : styles.off]}
     >
