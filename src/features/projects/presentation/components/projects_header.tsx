@@ -6,7 +6,7 @@ import { useBloc } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppIcon } from '@/core/theme/app_icons';
 import { useIsRtl } from '@/core/theme/direction';
-import { useAppNavigation } from '@/core/utils/extensions/navigation';
+import { goBack } from '@/core/utils/extensions/navigation';
 import { CustomTextFieldSearch } from '@/core/widgets/custom_text_field_search';
 import { FilterPage } from '@/features/filter/presentation/pages/filter_page';
 
@@ -24,7 +24,6 @@ export function ProjectsHeader() {
   const { t } = useTranslation();
   const rtl = useIsRtl();
   const bloc = useBloc(ProjectsBloc);
-  const navigation = useAppNavigation();
   const debounceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // A search still pending when the page closes is dropped.
@@ -57,7 +56,7 @@ export function ProjectsHeader() {
         accessibilityRole="button"
         accessibilityLabel={t('back')}
         hitSlop={8}
-        onPress={() => navigation.goBack()}
+        onPress={() => goBack()}
         style={styles.back}
       >
         <AppIcon name="arrowBack" size={24} color={AppColors.black} mirrored={rtl} />

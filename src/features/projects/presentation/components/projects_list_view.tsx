@@ -75,7 +75,11 @@ export function ProjectsListView({ sectionId, selectedCity }: ProjectsListViewPr
   };
 
   if (state instanceof GetProjectsLoading) {
-    return bloc.allProjects.length === 0 ? <AppShimmer type={ShimmerType.verticalList} /> : null;
+    return bloc.allProjects.length === 0 ? (
+      <View style={styles.grow} testID="projects.list.loading">
+        <AppShimmer type={ShimmerType.verticalList} />
+      </View>
+    ) : null;
   }
   if (state instanceof SearchProjectsLoading) {
     return (
@@ -145,6 +149,7 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
+  grow: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyImage: { height: 30, width: 30 },
   content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
