@@ -3,6 +3,7 @@ import { Server, type Socket } from 'socket.io';
 import { errorBody, ok } from './envelope';
 import { loadSeed } from './seed';
 import type { DemoContext, RouteModule } from './server';
+import { SUSPENDED_MESSAGE } from './session';
 
 export const SOCKET_PATH = '/api/v3/ws';
 
@@ -18,7 +19,7 @@ type City = {
 };
 type SeedIndex = { City: City[]; [key: string]: unknown };
 
-type SocketData = { userId: number };
+type SocketData = { userId: number; token: string };
 
 const isInt = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
@@ -79,12 +80,27 @@ function attach(ctx: DemoContext): Server {
       next(new Error('Unauthorized'));
       return;
     }
-    (socket.data as SocketData).userId = user.ClientId;
+    if (user.isBlacklist) {
+      // As the REST side answers 403: the client reads the reason from the error's data.
+      next(Object.assign(new Error('Forbidden'), { data: errorBody(403, SUSPENDED_MESSAGE) }));
+      return;
+    }
+    Object.assign(socket.data as SocketData, { userId: user.ClientId, token: token! });
     next();
   });
 
   io.on('connection', (socket: Socket) => {
-    const userId = (socket.data as SocketData).userId;
+    const { userId, token } = socket.data as SocketData;
+    // The session is checked again on every message: a token that has expired since the
+    // handshake, or an account blocked since, loses the channel instead of getting answers.
+    socket.use((_packet, next) => {
+      const user = ctx.auth.userForAccessToken(token);
+      if (!user || user.isBlacklist) {
+        socket.disconnect(true);
+        return;
+      }
+      next();
+    });
     socket.on('Root', (payload: unknown) => {
       const request = readIndexRequest(payload);
       if ('problem' in request) {
