@@ -76,18 +76,10 @@ const polygon = (points) => (x, y) => {
   }
   return inside;
 };
-const heart = (cx, cy, size) => (x, y) => {
-  const u = (x - cx) / size;
-  const v = -(y - cy) / size;
-  return (u * u + v * v - 1) ** 3 - u * u * v ** 3 <= 0;
-};
-/** An even stroke along the inside edge of any shape. */
-const outline = (shape, width) => {
-  const ring16 = Array.from({ length: 16 }, (_, k) => [Math.cos((k * Math.PI) / 8), Math.sin((k * Math.PI) / 8)]);
-  return (x, y) => shape(x, y) && ring16.some(([dx, dy]) => !shape(x + dx * width, y + dy * width));
-};
-const and = (...fs) => (x, y) => fs.every((f) => f(x, y));
-const or = (...fs) => (x, y) => fs.some((f) => f(x, y));
+const or =
+  (...fs) =>
+  (x, y) =>
+    fs.some((f) => f(x, y));
 
 /** Paints layers [colour, inside] in order, supersampled. */
 function render(width, height, layers, samples = 4, background = [0, 0, 0, 0]) {
@@ -145,7 +137,13 @@ const t = 0.085;
 
 write(
   'assets/icons/icon_search.png',
-  png(ICON, ICON, render(ICON, ICON, [[hex('#718096'), or(ring(0.43, 0.43, 0.25, t), segment(0.62, 0.62, 0.84, 0.84, t * 1.25))]])),
+  png(
+    ICON,
+    ICON,
+    render(ICON, ICON, [
+      [hex('#718096'), or(ring(0.43, 0.43, 0.25, t), segment(0.62, 0.62, 0.84, 0.84, t * 1.25))],
+    ]),
+  ),
 );
 
 // Three sliders with their knobs, white for the dark round button.
@@ -159,7 +157,10 @@ const knobs = or(
   (x, y) => Math.hypot(x - 0.64, y - 0.5) <= 0.085,
   (x, y) => Math.hypot(x - 0.44, y - 0.7) <= 0.085,
 );
-write('assets/icons/icon_filter.png', png(ICON, ICON, render(ICON, ICON, [[hex('#FFFFFF'), or(sliders, knobs)]])));
+write(
+  'assets/icons/icon_filter.png',
+  png(ICON, ICON, render(ICON, ICON, [[hex('#FFFFFF'), or(sliders, knobs)]])),
+);
 
 // An outlined house for the empty list.
 const house = or(
@@ -173,7 +174,14 @@ write('assets/icons/home_line.png', png(ICON, ICON, render(ICON, ICON, [[hex('#A
 // ---------- section pictures (drawn for a 64 unit circle at 3x) ----------
 const PIC = 192;
 const residential = [
-  [hex('#B07F56'), polygon([[0.12, 0.5], [0.5, 0.18], [0.88, 0.5]])],
+  [
+    hex('#B07F56'),
+    polygon([
+      [0.12, 0.5],
+      [0.5, 0.18],
+      [0.88, 0.5],
+    ]),
+  ],
   [hex('#FFFFFF'), roundRect(0.22, 0.48, 0.78, 0.84, 0.03)],
   [hex('#2D3748'), rectOutline(0.22, 0.48, 0.78, 0.84, 0.03, 0.035)],
   [hex('#2D3748'), roundRect(0.44, 0.62, 0.56, 0.84, 0.02)],
@@ -193,7 +201,10 @@ for (let row = 0; row < 6; row++) {
   for (let col = 0; col < 3; col++) {
     const x0 = 0.25 + col * 0.1;
     const y0 = 0.27 + row * 0.095;
-    commercialLayers.push([hex('#E2E8F0', (row + col) % 3 === 0 ? 1 : 0.6), roundRect(x0, y0, x0 + 0.06, y0 + 0.055, 0.005)]);
+    commercialLayers.push([
+      hex('#E2E8F0', (row + col) % 3 === 0 ? 1 : 0.6),
+      roundRect(x0, y0, x0 + 0.06, y0 + 0.055, 0.005),
+    ]);
   }
 }
 for (let row = 0; row < 4; row++) {

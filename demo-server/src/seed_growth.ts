@@ -1,9 +1,4 @@
-import type {
-  SeedCompound,
-  SeedPhase,
-  SeedPlan,
-  SeedUnit,
-} from './routes/catalogue';
+import type { SeedCompound, SeedPhase, SeedPlan, SeedUnit } from './routes/catalogue';
 
 // More New Cairo compounds, made the same way on every start, so the projects listing of one
 // city runs to several pages. The seed files' own records and ids stay as they are.
@@ -110,7 +105,8 @@ export function grownSeed(): GrownSeed {
     const area = AREAS[i % AREAS.length];
     const deliveryFrom = 2025 + (i % 6);
     const deliveryTo = deliveryFrom + 1 + (i % 3);
-    const status = deliveryFrom <= 2025 ? 'Ready to Move' : i % 2 === 0 ? 'Launch' : 'Under Construction';
+    const status =
+      deliveryFrom <= 2025 ? 'Ready to Move' : i % 2 === 0 ? 'Launch' : 'Under Construction';
     const finishing = FINISHINGS[i % FINISHINGS.length];
     const acres = `${40 + ((i * 37) % 160)} Acres`;
     compounds.push({

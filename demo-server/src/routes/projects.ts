@@ -5,6 +5,7 @@ import {
   bodyProblem,
   catalogueFor,
   dateBlock,
+  readNumber,
   rejectInput,
   sectionName,
   type Catalogue,
@@ -71,24 +72,16 @@ const RANGE_KEYS = [
   'DataYearsTo',
 ] as const;
 
-const ORDER_KEYS = ['DataMinUnitPrice', 'DataMinBuiltUpAreaFrom', 'DataCompound', 'DataId'] as const;
+const ORDER_KEYS = [
+  'DataMinUnitPrice',
+  'DataMinBuiltUpAreaFrom',
+  'DataCompound',
+  'DataId',
+] as const;
 type OrderKey = (typeof ORDER_KEYS)[number];
 
 /** Deliveries are counted in years from this one; 0 is ready to move. */
 export const REFERENCE_YEAR = 2026;
-
-/** A typed amount with or without grouping commas; undefined when empty, NaN when not a number. */
-function amount(text: string): number | undefined {
-  if (text.trim() === '') return undefined;
-  const plain = text.replace(/,/g, '').trim();
-  return /^\d+(\.\d+)?$/.test(plain) ? Number(plain) : Number.NaN;
-}
-
-/** Whole years as text ("0", "3"); undefined when empty, NaN otherwise. */
-function years(text: string): number | undefined {
-  if (text === '') return undefined;
-  return /^\d+$/.test(text) ? Number(text) : Number.NaN;
-}
 
 const within = (value: number, from?: number, to?: number) =>
   (from === undefined || value >= from) && (to === undefined || value <= to);
@@ -125,7 +118,10 @@ function listingItems(catalogue: Catalogue, filter: Filter, userId: number): Lis
     if (filter.cityId !== 0 && compound.CityId !== filter.cityId) continue;
     if (filter.developers.length && !filter.developers.includes(compound.DeveloperId)) continue;
     if (filter.compounds.length && !filter.compounds.includes(compound.Id)) continue;
-    if (filter.finishing !== null && (compound.Finishing === 'Fully Finished') !== (filter.finishing === 1)) {
+    if (
+      filter.finishing !== null &&
+      (compound.Finishing === 'Fully Finished') !== (filter.finishing === 1)
+    ) {
       continue;
     }
     if (!within(yearsToDelivery(compound), filter.deliveryFrom, filter.deliveryTo)) continue;
@@ -208,7 +204,8 @@ export const projectsRoutes: RouteModule = (ctx) => {
     if (limit < 1 || limit > 100) return rejectInput(reply, '"Limit" must be from 1 to 100');
     if (page < 1) return rejectInput(reply, '"Page" must be 1 or more');
     const sort = text('Sort').toUpperCase();
-    if (sort !== 'ASC' && sort !== 'DESC') return rejectInput(reply, '"Sort" must be "ASC" or "DESC"');
+    if (sort !== 'ASC' && sort !== 'DESC')
+      return rejectInput(reply, '"Sort" must be "ASC" or "DESC"');
     if (text('UType') !== 'Data') return rejectInput(reply, '"UType" must be "Data"');
     const order = text('OrderBy') as OrderKey;
     if (!ORDER_KEYS.includes(order)) {
@@ -222,15 +219,19 @@ export const projectsRoutes: RouteModule = (ctx) => {
     if (finishing !== null && finishing !== 0 && finishing !== 1) {
       return rejectInput(reply, '"DataFinishingId" must be 0, 1 or null');
     }
+    // Amounts come as typed, grouping commas included; delivery bounds as whole years.
     const ranges: Record<string, number | undefined> = {};
     for (const key of RANGE_KEYS) {
-      ranges[key] = amount(text(key));
-      if (Number.isNaN(ranges[key])) return rejectInput(reply, `"${key}" must be a number`);
+      const read = readNumber(key, body[key], 'amount');
+      if ('problem' in read) return rejectInput(reply, read.problem);
+      ranges[key] = read.value;
     }
-    const deliveryFrom = years(text('DataDeliveryFrom'));
-    const deliveryTo = years(text('DataDeliveryTo'));
-    if (Number.isNaN(deliveryFrom)) return rejectInput(reply, '"DataDeliveryFrom" must be whole years');
-    if (Number.isNaN(deliveryTo)) return rejectInput(reply, '"DataDeliveryTo" must be whole years');
+    const delivery: Record<string, number | undefined> = {};
+    for (const key of ['DataDeliveryFrom', 'DataDeliveryTo']) {
+      const read = readNumber(key, body[key], 'integer');
+      if ('problem' in read) return rejectInput(reply, read.problem);
+      delivery[key] = read.value;
+    }
 
     const all = listingItems(
       catalogue,
@@ -242,8 +243,8 @@ export const projectsRoutes: RouteModule = (ctx) => {
         finishing,
         developers: ints('DataDeveloperId'),
         compounds: ints('DataCompoundId'),
-        deliveryFrom,
-        deliveryTo,
+        deliveryFrom: delivery.DataDeliveryFrom,
+        deliveryTo: delivery.DataDeliveryTo,
         cash: priceType === 'Cash',
         price: [ranges.DataUnitTotalPriceFrom, ranges.DataUnitTotalPriceTo],
         area: [ranges.DataBuiltUpAreaFrom, ranges.DataBuiltUpAreaTo],

@@ -32,7 +32,9 @@ const stack = () =>
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
 
-async function openFilter(prepare: (socketBloc: Awaited<ReturnType<typeof socketWithIndex>>) => void = () => {}) {
+async function openFilter(
+  prepare: (socketBloc: Awaited<ReturnType<typeof socketWithIndex>>) => void = () => {},
+) {
   const socketBloc = await socketWithIndex();
   prepare(socketBloc);
   const { bloc: projectsBloc, repository } = projectsBlocWith();
@@ -189,7 +191,9 @@ describe('section tabs', () => {
     socketBloc.selectedSectionId = selected;
     const onChanged = jest.fn();
     const { bloc } = projectsBlocWith();
-    await renderWithProviders(provide({ socketBloc, projectsBloc: bloc }, <ChooseBetweenTwo onChanged={onChanged} />));
+    await renderWithProviders(
+      provide({ socketBloc, projectsBloc: bloc }, <ChooseBetweenTwo onChanged={onChanged} />),
+    );
     return { socketBloc, onChanged };
   }
 

@@ -7,7 +7,10 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AppShimmer, ShimmerType } from '@/core/widgets/app_shimmer';
 import type { SectionModel } from '@/features/home/domain/entity/socket_index_response';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
-import { writeCity, writeSection } from '@/features/projects/presentation/components/selection_writes';
+import {
+  writeCity,
+  writeSection,
+} from '@/features/projects/presentation/components/selection_writes';
 import { ChangeSectionEvent } from '@/features/socket/presentation/bloc/socket_event';
 import {
   IndexSocketError,
@@ -92,7 +95,10 @@ export function ChooseBetweenTwo({ onChanged, padding = 0 }: ChooseBetweenTwoPro
           >
             <Text style={[styles.caption, { color: colour }]}>{t(section.sectionName ?? '')}</Text>
             <View
-              style={[styles.underline, { backgroundColor: selected ? AppColors.accent : 'transparent' }]}
+              style={[
+                styles.underline,
+                { backgroundColor: selected ? AppColors.accent : 'transparent' },
+              ]}
             />
           </Pressable>
         );

@@ -20,7 +20,11 @@ export function FilterBedroomsSelector({ socketBloc }: { socketBloc: SocketBloc 
   return (
     <>
       <FilterCaption text={t('Bedrooms')} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+      >
         <SelectionChip
           testID="filter.bedrooms.all"
           label="All"

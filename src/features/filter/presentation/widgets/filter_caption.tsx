@@ -10,6 +10,12 @@ export function FilterCaption({ text, small = false }: { text: string; small?: b
 }
 
 const styles = StyleSheet.create({
-  caption: { fontSize: 14, fontWeight: '600', color: AppColors.black, marginTop: 12, marginBottom: 6 },
+  caption: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: AppColors.black,
+    marginTop: 12,
+    marginBottom: 6,
+  },
   small: { fontSize: 12, fontWeight: '500', color: AppColors.grey600, marginBottom: 4 },
 });

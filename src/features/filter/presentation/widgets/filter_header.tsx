@@ -8,7 +8,15 @@ import { AppText } from '@/core/widgets/app_text';
 import { MaterialIcon } from '@/core/widgets/material_icon';
 
 /** A dialog's title on the start side and its close icon on the end side. */
-export function DialogTitleRow({ title, testID, onClose }: { title: string; testID: string; onClose?: () => void }) {
+export function DialogTitleRow({
+  title,
+  testID,
+  onClose,
+}: {
+  title: string;
+  testID: string;
+  onClose?: () => void;
+}) {
   const { t } = useTranslation();
   return (
     <View style={styles.row}>

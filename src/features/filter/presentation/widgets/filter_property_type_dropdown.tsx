@@ -48,7 +48,9 @@ export function FilterPropertyTypeDropdown({
         items={types.map((type) => type.subTypeName ?? '')}
         selectedValues={socketBloc.selectedSubTypeNames}
         onMultiChanged={(names) =>
-          socketBloc.add(new ChangeTypeEvent(types.filter((type) => names.includes(type.subTypeName ?? ''))))
+          socketBloc.add(
+            new ChangeTypeEvent(types.filter((type) => names.includes(type.subTypeName ?? ''))),
+          )
         }
       />
     </View>

@@ -25,15 +25,25 @@ function StepCircle({ number, currentStep }: { number: number; currentStep: numb
   }
   const current = number === currentStep;
   return (
-    <View style={[styles.circle, { backgroundColor: current ? AppColors.primary : AppColors.grey200 }]}>
-      <Text style={[styles.number, { color: current ? AppColors.white : AppColors.grey }]}>{number}</Text>
+    <View
+      style={[styles.circle, { backgroundColor: current ? AppColors.primary : AppColors.grey200 }]}
+    >
+      <Text style={[styles.number, { color: current ? AppColors.white : AppColors.grey }]}>
+        {number}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
-  circle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   number: { fontSize: 13, fontWeight: '700' },
   line: { width: 40, height: 2, backgroundColor: AppColors.grey300, marginHorizontal: 6 },
 });

@@ -26,7 +26,12 @@ export function HomeDetails(_props: HomeDetailsProps) {
   return (
     <View
       testID="home_details"
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}
+      style={{
+        flex: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: '#FFFFFF',
+      }}
     >
       <Text>…</Text>
     </View>

@@ -32,7 +32,12 @@ export function PaymentPlan({ filterData }: { filterData: FilterData }) {
         <Text style={[styles.tabText, { color: selected ? AppColors.accent : AppColors.black }]}>
           {label}
         </Text>
-        <View style={[styles.underline, { backgroundColor: selected ? AppColors.accent : 'transparent' }]} />
+        <View
+          style={[
+            styles.underline,
+            { backgroundColor: selected ? AppColors.accent : 'transparent' },
+          ]}
+        />
       </Pressable>
     );
   };
@@ -44,13 +49,20 @@ export function PaymentPlan({ filterData }: { filterData: FilterData }) {
         {tab(false, t('installment'), 'payment_plan.tab.installment')}
         {tab(true, t('cash'), 'payment_plan.tab.cash')}
       </View>
-      {isCash ? <CashWidget filterData={filterData} /> : <InstallmentWidget filterData={filterData} />}
+      {isCash ? (
+        <CashWidget filterData={filterData} />
+      ) : (
+        <InstallmentWidget filterData={filterData} />
+      )}
     </AppDialog>
   );
 }
 
 /** Opens the second step above the listing, with the listing's holder provided to it. */
-export function showPaymentPlan(filterData: FilterData, projectsBloc: ProjectsBloc): Promise<unknown> {
+export function showPaymentPlan(
+  filterData: FilterData,
+  projectsBloc: ProjectsBloc,
+): Promise<unknown> {
   return showDialogRoute('PaymentPlan', () => (
     <BlocProvider type={ProjectsBloc} value={projectsBloc}>
       <PaymentPlan filterData={filterData} />

@@ -15,7 +15,12 @@ export function CashWidget({ filterData }: { filterData: FilterData }) {
   const bloc = useBloc(ProjectsBloc);
   return (
     <View testID="payment_plan.cash_body">
-      <RangePair caption={t('budget')} from={bloc.priceFromController} to={bloc.priceToController} testID="payment_plan.budget" />
+      <RangePair
+        caption={t('budget')}
+        from={bloc.priceFromController}
+        to={bloc.priceToController}
+        testID="payment_plan.budget"
+      />
       <ShowResultButton filterData={filterData} />
     </View>
   );

@@ -15,7 +15,12 @@ export function InstallmentWidget({ filterData }: { filterData: FilterData }) {
   const bloc = useBloc(ProjectsBloc);
   return (
     <View testID="payment_plan.installment_body">
-      <RangePair caption={t('budget')} from={bloc.priceFromController} to={bloc.priceToController} testID="payment_plan.budget" />
+      <RangePair
+        caption={t('budget')}
+        from={bloc.priceFromController}
+        to={bloc.priceToController}
+        testID="payment_plan.budget"
+      />
       <RangePair
         caption={t('downpayment')}
         from={bloc.downPaymentFromController}

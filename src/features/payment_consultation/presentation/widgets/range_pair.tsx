@@ -25,7 +25,12 @@ export function RangePair({
       <View style={styles.row}>
         <View style={styles.half}>
           <FilterCaption small text={t('From')} />
-          <CustomTextField testID={`${testID}_from`} controller={from} keyboardType="numeric" isPrice />
+          <CustomTextField
+            testID={`${testID}_from`}
+            controller={from}
+            keyboardType="numeric"
+            isPrice
+          />
         </View>
         <View style={styles.half}>
           <FilterCaption small text={t('to')} />

@@ -24,7 +24,11 @@ import { ok } from '../../../../../demo-server/src/envelope';
 import { catalogueFor } from '../../../../../demo-server/src/routes/catalogue';
 import { detailsRoutes } from '../../../../../demo-server/src/routes/details';
 import { projectsRoutes } from '../../../../../demo-server/src/routes/projects';
-import { buildServer, type DemoContext, type RouteModule } from '../../../../../demo-server/src/server';
+import {
+  buildServer,
+  type DemoContext,
+  type RouteModule,
+} from '../../../../../demo-server/src/server';
 
 const key = process.env.EXPO_PUBLIC_SIGNING_KEY!;
 
@@ -34,7 +38,10 @@ async function start(modules: RouteModule[]): Promise<Started> {
   const ctx = await buildServer({ port: 0, signingKey: key, testMode: true }, modules);
   await ctx.app.listen({ port: 0, host: '127.0.0.1' });
   const address = ctx.app.server.address();
-  return { ctx, base: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}` };
+  return {
+    ctx,
+    base: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
+  };
 }
 
 let demo: Started;
@@ -92,7 +99,9 @@ describe('the listing against the demo backend', () => {
     expect(new Set(ids).size).toBe(total);
     const prices = bloc.allProjects.map((item) => item.DataMinUnitPrice!);
     expect(prices).toEqual([...prices].sort((a, b) => b - a));
-    expect(new Set(bloc.allProjects.map((item) => item.DataSection))).toEqual(new Set(['Residential']));
+    expect(new Set(bloc.allProjects.map((item) => item.DataSection))).toEqual(
+      new Set(['Residential']),
+    );
 
     // After the last page another scroll asks nothing.
     const requests = jest.spyOn(api, 'getProjects');
@@ -112,7 +121,9 @@ describe('the listing against the demo backend', () => {
     expect(bloc.allProjects).toHaveLength(total);
     expect(bloc.hasNextPage).toBe(false);
     const shown = loaded(bloc).response.data!;
-    expect(new Set(shown.results!.map((item) => item.DataCompound))).toEqual(new Set(['Lotus Walk']));
+    expect(new Set(shown.results!.map((item) => item.DataCompound))).toEqual(
+      new Set(['Lotus Walk']),
+    );
     expect(shown.meta).toEqual({ Page: Math.ceil(total / 20), HasNextPage: false });
   });
 
@@ -121,7 +132,13 @@ describe('the listing against the demo backend', () => {
     bloc.priceFromController.text = '5,000,000';
     bloc.priceToController.text = '9,000,000';
     bloc.add(
-      new GetProjectsEvent({ ...NEW_CAIRO, bedrooms: [3], subTypeIds: [1, 5], deliveryFrom: 0, deliveryTo: 2 }),
+      new GetProjectsEvent({
+        ...NEW_CAIRO,
+        bedrooms: [3],
+        subTypeIds: [1, 5],
+        deliveryFrom: 0,
+        deliveryTo: 2,
+      }),
     );
     await bloc.settle();
     const items = loaded(bloc).response.data!.results!;
@@ -167,13 +184,33 @@ describe('the listing against the demo backend', () => {
 
   it.each<[string, Record<string, unknown>, string]>([
     ['a missing key', { IsCityScape: undefined }, '"IsCityScape" is missing'],
-    ['a budget that is not a number', { DataUnitTotalPriceFrom: '1,5x0' }, '"DataUnitTotalPriceFrom" must be a number'],
+    [
+      'a budget that is not a number',
+      { DataUnitTotalPriceFrom: '1,5x0' },
+      '"DataUnitTotalPriceFrom" must be a number',
+    ],
+    [
+      'a negative budget',
+      { DataUnitTotalPriceTo: '-5' },
+      '"DataUnitTotalPriceTo" must not be negative',
+    ],
+    [
+      'delivery years with a fraction',
+      { DataDeliveryTo: '2.5' },
+      '"DataDeliveryTo" must be an integer',
+    ],
     ['a finishing given as text', { DataFinishingId: '1' }, '"DataFinishingId" must be intOrNull'],
-    ['an unknown order', { OrderBy: 'Price; DROP' }, '"OrderBy" must be one of DataMinUnitPrice, DataMinBuiltUpAreaFrom, DataCompound, DataId'],
+    [
+      'an unknown order',
+      { OrderBy: 'Price; DROP' },
+      '"OrderBy" must be one of DataMinUnitPrice, DataMinBuiltUpAreaFrom, DataCompound, DataId',
+    ],
     ['page 0', { Page: 0 }, '"Page" must be 1 or more'],
   ])('%s is answered with an error body the listing shows', async (_name, change, message) => {
     const body = { ...DataIndexRequest.toJson(firstPage(NEW_CAIRO)), ...change };
-    const result = await guardApiCall(() => dio.patch('api/v3/data', JSON.parse(JSON.stringify(body))));
+    const result = await guardApiCall(() =>
+      dio.patch('api/v3/data', JSON.parse(JSON.stringify(body))),
+    );
     expect(result.isFailure() && result.errorHandler.apiErrorModel.message).toBe(message);
   });
 
@@ -210,7 +247,12 @@ const emptyRanges = {
 };
 
 function firstPage(listing: { sectionId: number; cityId?: number }) {
-  return DataIndexRequest.forListing({ bedrooms: [], subTypeIds: [], ...listing }, emptyRanges, 'first', 1);
+  return DataIndexRequest.forListing(
+    { bedrooms: [], subTypeIds: [], ...listing },
+    emptyRanges,
+    'first',
+    1,
+  );
 }
 
 async function collectAll(
@@ -220,7 +262,12 @@ async function collectAll(
   const items: DataResultItem[] = [];
   for (let page = 1; items.length < found; page++) {
     const answer = await api.getProjects(
-      DataIndexRequest.forListing({ bedrooms: [], subTypeIds: [], ...listing }, emptyRanges, 'scroll', page),
+      DataIndexRequest.forListing(
+        { bedrooms: [], subTypeIds: [], ...listing },
+        emptyRanges,
+        'scroll',
+        page,
+      ),
     );
     items.push(...answer.data!.results!);
   }

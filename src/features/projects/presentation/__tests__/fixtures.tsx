@@ -47,7 +47,12 @@ export function indexFixture(change: (index: SocketIndexResponse) => void = () =
           citySectionsAllowed: [1],
           cityTypesResidential: [type(1, 'Apartment'), type(5, 'Duplex')],
         },
-        { cityId: 4, cityName: 'Capital', citySectionsAllowed: [2], cityTypesCommercial: [type(11, 'Office', 2)] },
+        {
+          cityId: 4,
+          cityName: 'Capital',
+          citySectionsAllowed: [2],
+          cityTypesCommercial: [type(11, 'Office', 2)],
+        },
       ],
     },
   };
@@ -83,7 +88,11 @@ export function pageAnswer(
 export class RecordingRepository extends ProjectsRepository {
   readonly requests: DataIndexRequest[] = [];
   readonly queued: (ApiResult<DataIndexResponse> | Promise<ApiResult<DataIndexResponse>>)[] = [];
-  fallback: ApiResult<DataIndexResponse> = pageAnswer([1, 2, 3], { Page: 1, HasNextPage: false, Total: 3 });
+  fallback: ApiResult<DataIndexResponse> = pageAnswer([1, 2, 3], {
+    Page: 1,
+    HasNextPage: false,
+    Total: 3,
+  });
 
   getProjects(request: DataIndexRequest): Promise<ApiResult<DataIndexResponse>> {
     this.requests.push(request);

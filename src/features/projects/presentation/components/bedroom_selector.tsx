@@ -51,7 +51,11 @@ export function BedroomSelector() {
       <Text style={styles.label} numberOfLines={1}>
         {t('Bedrooms')}
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+      >
         <SelectionChip
           testID="projects.bedrooms.all"
           label="All"

@@ -1,7 +1,4 @@
-import type {
-  CityModel,
-  CityTypeModel,
-} from '@/features/home/domain/entity/socket_index_response';
+import type { CityModel, CityTypeModel } from '@/features/home/domain/entity/socket_index_response';
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { IndexSocketLoaded } from '@/features/socket/presentation/bloc/socket_state';
 
@@ -17,7 +14,9 @@ export function currentCity(socketBloc: SocketBloc, fallback?: CityModel): CityM
   if (id === undefined) return undefined;
   const state = socketBloc.state;
   const cities = state instanceof IndexSocketLoaded ? (state.response.data?.city ?? []) : [];
-  return cities.find((city) => city.cityId === id) ?? (fallback?.cityId === id ? fallback : undefined);
+  return (
+    cities.find((city) => city.cityId === id) ?? (fallback?.cityId === id ? fallback : undefined)
+  );
 }
 
 /** The residential section (1) offers a city's residential types, any other its commercial. */

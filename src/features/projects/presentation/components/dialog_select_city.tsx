@@ -46,10 +46,15 @@ export function DialogSelectCityView({ sectionId }: { sectionId: number }) {
   } else if (state instanceof IndexSocketLoaded) {
     const offered = citiesOfSection(state.response.data?.city ?? [], sectionId);
     const chosenId = socketBloc.selectedCityId;
-    const selected = chosenId === undefined ? undefined : offered.find((city) => city.cityId === chosenId);
+    const selected =
+      chosenId === undefined ? undefined : offered.find((city) => city.cityId === chosenId);
     body = (
       <>
-        <DialogTitleRow title={t('select_city')} testID="dialog.city" onClose={() => goBack(false)} />
+        <DialogTitleRow
+          title={t('select_city')}
+          testID="dialog.city"
+          onClose={() => goBack(false)}
+        />
         <View style={styles.chips}>
           {offered.map((city, index) => (
             <SelectionChip
@@ -107,7 +112,9 @@ export class DialogSelectCity {
 
   /** Completes with false when closed by its icon, undefined when dismissed by a tap outside. */
   static show(sectionId: number): Promise<unknown> {
-    return showDialogRoute('DialogSelectCity', () => <DialogSelectCityView sectionId={sectionId} />);
+    return showDialogRoute('DialogSelectCity', () => (
+      <DialogSelectCityView sectionId={sectionId} />
+    ));
   }
 }
 

@@ -86,7 +86,12 @@ export function DialogUnitTypeView() {
                     resizeMode="contain"
                   />
                 </View>
-                <Text style={[styles.caption, { color: selected ? AppColors.primary : AppColors.black }]}>
+                <Text
+                  style={[
+                    styles.caption,
+                    { color: selected ? AppColors.primary : AppColors.black },
+                  ]}
+                >
                   {t(commercial ? 'commercial' : 'residential')}
                 </Text>
               </Pressable>
@@ -137,7 +142,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 2,
   },
-  circleOn: { backgroundColor: withOpacity(AppColors.primary, 0.08), borderColor: AppColors.primary },
+  circleOn: {
+    backgroundColor: withOpacity(AppColors.primary, 0.08),
+    borderColor: AppColors.primary,
+  },
   circleOff: { backgroundColor: AppColors.grey100, borderColor: 'transparent' },
   image: { width: 56, height: 56 },
   caption: { marginTop: 8, fontSize: 14, fontWeight: '600' },

@@ -39,7 +39,10 @@ export function ProjectsCountLine() {
   }
   if (total === undefined) return null;
   return (
-    <Text style={[styles.line, { textAlign: resolveTextAlign('start', rtl) }]} testID="projects.count">
+    <Text
+      style={[styles.line, { textAlign: resolveTextAlign('start', rtl) }]}
+      testID="projects.count"
+    >
       {t('discover')} <Text style={styles.total}>{total}</Text> {t('suitable_projects_now')}
     </Text>
   );

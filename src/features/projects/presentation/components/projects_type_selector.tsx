@@ -44,7 +44,9 @@ export function ProjectsTypeSelector({ city: pageCity }: { city?: CityModel }) {
 
   const tapAll = () => {
     socketBloc.add(new ChangeTypeEvent([]));
-    projectsBloc.add(selectionListing(socketBloc, { cityId, bedrooms: bedrooms(), subTypeIds: [] }));
+    projectsBloc.add(
+      selectionListing(socketBloc, { cityId, bedrooms: bedrooms(), subTypeIds: [] }),
+    );
   };
   const tap = (type: CityTypeModel) => {
     const selection = nextTypeSelection(types, selectedIds, type);
@@ -73,7 +75,11 @@ export function ProjectsTypeSelector({ city: pageCity }: { city?: CityModel }) {
           {t('all_units')}
         </Text>
       </Pressable>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+      >
         {types.map((type, index) => {
           const selected = selectedIds.includes(type.subTypeId ?? 0);
           return (

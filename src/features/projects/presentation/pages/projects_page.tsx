@@ -38,7 +38,9 @@ export function ProjectsPage({ sectionId, selectedCity }: ProjectsPageProps) {
   });
 
   return (
-    <NoInternetWrapper onRetry={() => projectsBloc.add(retryEvent(projectsBloc, sectionId, selectedCity))}>
+    <NoInternetWrapper
+      onRetry={() => projectsBloc.add(retryEvent(projectsBloc, sectionId, selectedCity))}
+    >
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.page} testID="projects.page">
         <ProjectsHeader />
         <ProjectsTypeSelector city={selectedCity} />

@@ -124,7 +124,12 @@ describe('DataIndexRequest body', () => {
 
   it('an empty listing still sends every key: city 1, finishing null, empty texts and lists', () => {
     const body = DataIndexRequest.toJson(
-      DataIndexRequest.forListing({ sectionId: 1, bedrooms: [], subTypeIds: [] }, noRanges, 'first', 1),
+      DataIndexRequest.forListing(
+        { sectionId: 1, bedrooms: [], subTypeIds: [] },
+        noRanges,
+        'first',
+        1,
+      ),
     );
     expect(Object.keys(body)).toEqual(KEYS);
     expect(body).toMatchObject({
@@ -203,7 +208,15 @@ describe('DataIndexResponse reader', () => {
     expect(only.DataDelivery).toBe('2027');
     expect(only.DataDate!.Format!.DMY).toBe('10-01-2025');
     const written = DataIndexResponse.toJson(read);
-    expect(Object.keys(written)).toEqual(['message', 'error', 'status', 'command', 'code', 'server', 'data']);
+    expect(Object.keys(written)).toEqual([
+      'message',
+      'error',
+      'status',
+      'command',
+      'code',
+      'server',
+      'data',
+    ]);
     const writtenItem = (written.data as { results: Record<string, unknown>[] }).results[0];
     expect(Object.keys(writtenItem)).toEqual(Object.keys(item));
     expect(DataIndexResponse.fromJson(written)).toEqual(read);

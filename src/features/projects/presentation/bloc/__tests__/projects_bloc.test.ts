@@ -60,7 +60,11 @@ const item = (id: number, extra: Partial<DataResultItem> = {}): DataResultItem =
 });
 
 function page(ids: number[], meta?: PaginationMeta, message = 'Success'): Answer {
-  return ApiResult.success({ message, code: 200, data: { results: ids.map((id) => item(id)), meta } });
+  return ApiResult.success({
+    message,
+    code: 200,
+    data: { results: ids.map((id) => item(id)), meta },
+  });
 }
 
 function failure(body: unknown): Answer {
@@ -139,7 +143,11 @@ describe('first page', () => {
     bloc.add(new GetProjectsEvent({ sectionId: 1, cityId: 1, bedrooms: [2] }));
     await bloc.settle();
     expect(bloc.allProjects.map((i) => i.DataId)).toEqual([9]);
-    expect(repository.requests[2]).toMatchObject({ Page: 1, DataMonthlyTo: '30,000', DataBedRooms: [2] });
+    expect(repository.requests[2]).toMatchObject({
+      Page: 1,
+      DataMonthlyTo: '30,000',
+      DataBedRooms: [2],
+    });
   });
 
   it('an older listing that answers last is dropped', async () => {
@@ -171,7 +179,11 @@ describe('next page on scroll', () => {
     expect(shownIds(bloc)).toEqual([1, 2, 3]);
     expect((bloc.state as GetProjectsLoaded).response.message).toBeUndefined();
     expect([bloc.currentPage, bloc.hasNextPage, bloc.isLoadingMore]).toEqual([2, false, false]);
-    expect(repository.requests[1]).toMatchObject({ Page: 2, DataUnitPriceType: 'Installment', DataConsultants: [] });
+    expect(repository.requests[1]).toMatchObject({
+      Page: 2,
+      DataUnitPriceType: 'Installment',
+      DataConsultants: [],
+    });
   });
 
   it('ignores scrolls while a next page is in flight, before any listing, and after the last page', async () => {
@@ -222,7 +234,10 @@ describe('search', () => {
     repository.answer(
       ApiResult.success({
         data: {
-          results: [item(1, { DataCompound: 'Palm Ridge' }), item(2, { DataDeveloper: 'Ridge Homes' })],
+          results: [
+            item(1, { DataCompound: 'Palm Ridge' }),
+            item(2, { DataDeveloper: 'Ridge Homes' }),
+          ],
           meta: { Page: 1, HasNextPage: true },
         },
       }),
@@ -232,7 +247,11 @@ describe('search', () => {
     repository.answer(
       ApiResult.success({
         data: {
-          results: [item(3, { DataTypeGroup: 'RIDGE villas' }), item(4, { DataCompound: 'Lotus' }), { DataId: 5 }],
+          results: [
+            item(3, { DataTypeGroup: 'RIDGE villas' }),
+            item(4, { DataCompound: 'Lotus' }),
+            { DataId: 5 },
+          ],
           meta: { Page: 2, HasNextPage: false },
         },
       }),
@@ -242,7 +261,10 @@ describe('search', () => {
     await bloc.settle();
     expect(states.map((s) => s!.constructor)).toEqual([SearchProjectsLoading, GetProjectsLoaded]);
     expect(shownIds(bloc)).toEqual([1, 2, 3]);
-    expect((bloc.state as GetProjectsLoaded).response.data!.meta).toEqual({ Page: 2, HasNextPage: false });
+    expect((bloc.state as GetProjectsLoaded).response.data!.meta).toEqual({
+      Page: 2,
+      HasNextPage: false,
+    });
     expect(repository.requests[1]).toMatchObject({ Page: 2, DataConsultants: [1, 2, 3, 4] });
     // The reset shows every loaded item again, with no paging block.
     bloc.add(new ResetSearchEvent());

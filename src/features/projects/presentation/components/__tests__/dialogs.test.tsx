@@ -31,7 +31,11 @@ async function setup(index: SocketIndexResponse = indexFixture()) {
   const homeEvents: { name: string; sectionId: number; cityId: number }[] = [];
   const homeBloc = {
     add: (event: { sectionId: number; cityId: number }) =>
-      homeEvents.push({ name: event.constructor.name, sectionId: event.sectionId, cityId: event.cityId }),
+      homeEvents.push({
+        name: event.constructor.name,
+        sectionId: event.sectionId,
+        cityId: event.cityId,
+      }),
   } as unknown as HomeBloc;
   await renderWithProviders(
     provide({ socketBloc, projectsBloc, homeBloc }, <AppNavigator initialRoute={Routes.rate} />),
@@ -47,7 +51,9 @@ describe('section dialog', () => {
   it('with one section the city dialog opens at once with that section', async () => {
     const { socketBloc, homeEvents } = await setup(
       indexFixture((index) => {
-        index.data!.section = [{ sectionId: 2, sectionName: 'Commercial', sectionKey: 'Commercial' }];
+        index.data!.section = [
+          { sectionId: 2, sectionName: 'Commercial', sectionKey: 'Commercial' },
+        ];
       }),
     );
     act(() => DialogUnitType.show());

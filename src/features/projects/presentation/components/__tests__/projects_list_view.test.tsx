@@ -32,7 +32,10 @@ async function setup(repository = new RecordingRepository()) {
   const socketBloc = await socketWithIndex();
   const { bloc } = projectsBlocWith(repository);
   await renderWithProviders(
-    provide({ socketBloc, projectsBloc: bloc }, <ProjectsListView sectionId={1} selectedCity={newCairo} />),
+    provide(
+      { socketBloc, projectsBloc: bloc },
+      <ProjectsListView sectionId={1} selectedCity={newCairo} />,
+    ),
   );
   return { socketBloc, bloc, repository };
 }
@@ -90,7 +93,14 @@ describe('what the list shows', () => {
     repository.queued.push(ApiResult.failure(serverError('Service busy')));
     const { bloc } = await setup(repository);
     bloc.priceToController.text = '3,000,000';
-    const listing = { sectionId: 2, cityId: 1, bedrooms: [2], finishingId: 1, deliveryFrom: 0, subTypeIds: [11] };
+    const listing = {
+      sectionId: 2,
+      cityId: 1,
+      bedrooms: [2],
+      finishingId: 1,
+      deliveryFrom: 0,
+      subTypeIds: [11],
+    };
     act(() => bloc.add(new GetProjectsEvent(listing)));
     await act(() => bloc.settle());
     expect(screen.getByTestId('projects.list.error.message')).toHaveTextContent('Service busy');
@@ -144,12 +154,19 @@ describe('project card', () => {
       bloc.add(listing);
       await bloc.settle();
     }
-    await renderWithProviders(provide({ socketBloc, projectsBloc: bloc }, <ProjectItemCard item={item} />));
+    await renderWithProviders(
+      provide({ socketBloc, projectsBloc: bloc }, <ProjectItemCard item={item} />),
+    );
     return { socketBloc, bloc };
   }
 
   it.each<[string, Partial<ReturnType<typeof listItem>>, string, string]>([
-    ['a price and a delivery', { DataMinUnitPrice: 2500000, DataDelivery: '2027' }, '2,500,000 LE', '2027'],
+    [
+      'a price and a delivery',
+      { DataMinUnitPrice: 2500000, DataDelivery: '2027' },
+      '2,500,000 LE',
+      '2027',
+    ],
     ['neither', { DataMinUnitPrice: undefined, DataDelivery: undefined }, '0 LE', '-'],
   ])('shows %s', async (_name, change, price, delivery) => {
     await card(listItem(7, change));

@@ -19,7 +19,12 @@ import { ProjectsPage } from '../projects_page';
 const newCairo = indexFixture().data!.city![0];
 
 async function open(
-  options: { sectionId?: number; city?: CityModel; socketBloc?: SocketBloc; repository?: RecordingRepository } = {},
+  options: {
+    sectionId?: number;
+    city?: CityModel;
+    socketBloc?: SocketBloc;
+    repository?: RecordingRepository;
+  } = {},
 ) {
   const socketBloc = options.socketBloc ?? (await socketWithIndex());
   const { repository, bloc } = projectsBlocWith(options.repository);
@@ -60,11 +65,11 @@ describe('opening the page', () => {
       DataSubTypeId: [],
     });
     expect(socketBloc.selectedBedrooms).toEqual([]);
-    expect([socketBloc.selectedFinishingId, socketBloc.deliveryFrom, socketBloc.deliveryTo]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      socketBloc.selectedFinishingId,
+      socketBloc.deliveryFrom,
+      socketBloc.deliveryTo,
+    ]).toEqual([undefined, undefined, undefined]);
     expect(socketBloc.selectedSubTypeIds).toEqual([2]);
     expect(screen.getByTestId('projects.types.2')).toBeSelected();
   });
@@ -73,7 +78,9 @@ describe('opening the page', () => {
     const repository = new RecordingRepository();
     repository.fallback = pageAnswer([1, 2], { Page: 1, HasNextPage: false, Total: 57 });
     await open({ repository });
-    expect(screen.getByTestId('projects.count')).toHaveTextContent('Discover 57 suitable projects now');
+    expect(screen.getByTestId('projects.count')).toHaveTextContent(
+      'Discover 57 suitable projects now',
+    );
     expect(screen.queryByTestId('projects.types')).toBeNull();
     expect(screen.getByTestId('projects.bedrooms')).toBeTruthy();
     expect(repository.last.DataCityId).toBe(0);
@@ -102,7 +109,9 @@ describe('search box', () => {
     act(() => jest.advanceTimersByTime(399));
     expect(add).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(add.mock.calls.map(([event]) => event)).toEqual([expect.objectContaining({ text: 'com ' })]);
+    expect(add.mock.calls.map(([event]) => event)).toEqual([
+      expect.objectContaining({ text: 'com ' }),
+    ]);
 
     add.mockClear();
     fireEvent.changeText(box, 'comp');
@@ -123,7 +132,9 @@ describe('search box', () => {
     jest.useRealTimers();
     await settle(projectsBloc);
     expect(screen.queryByTestId('projects.count')).toBeNull();
-    expect(screen.getAllByTestId('projects.card.name').map((n) => n.props.children)).toEqual(['Compound 2']);
+    expect(screen.getAllByTestId('projects.card.name').map((n) => n.props.children)).toEqual([
+      'Compound 2',
+    ]);
     fireEvent.press(screen.getByTestId('projects.bedrooms.2'));
     await settle(projectsBloc);
     expect(screen.getByTestId('projects.count')).toBeTruthy();
@@ -200,9 +211,15 @@ it('a second visit keeps the range texts typed before and sends them', async () 
   socketBloc.selectedCityId = 1;
   socketBloc.selectedBedrooms = [3];
   await renderWithProviders(
-    provide({ socketBloc, projectsBloc: first.projectsBloc }, <ProjectsPage sectionId={1} selectedCity={newCairo} />),
+    provide(
+      { socketBloc, projectsBloc: first.projectsBloc },
+      <ProjectsPage sectionId={1} selectedCity={newCairo} />,
+    ),
   );
   await settle(first.projectsBloc);
-  expect(first.repository.last).toMatchObject({ DataUnitTotalPriceFrom: '1,500,000', DataBedRooms: [] });
+  expect(first.repository.last).toMatchObject({
+    DataUnitTotalPriceFrom: '1,500,000',
+    DataBedRooms: [],
+  });
   expect(screen.getByTestId('projects.count')).toBeTruthy();
 });
