@@ -64,45 +64,41 @@ export function DialogUnitTypeView() {
   } else if (state instanceof IndexSocketLoaded) {
     const sections = state.response.data?.section ?? [];
     body = (
-      <>
-        <DialogTitleRow title={t('select_unit_type')} testID="dialog.unit_type" onClose={close} />
-        <View style={styles.options}>
-          {sections.map((section, index) => {
-            const commercial = section.sectionKey === 'Commercial';
-            const selected = (section.sectionId ?? 0) === socketBloc.selectedSectionId;
-            return (
-              <Pressable
-                key={section.sectionId ?? `i${index}`}
-                testID={`dialog.unit_type.option.${section.sectionId ?? 0}`}
-                accessibilityRole="button"
-                aria-selected={selected}
-                onPress={() => void choose(section)}
-                style={styles.option}
+      <View style={styles.options}>
+        {sections.map((section, index) => {
+          const commercial = section.sectionKey === 'Commercial';
+          const selected = (section.sectionId ?? 0) === socketBloc.selectedSectionId;
+          return (
+            <Pressable
+              key={section.sectionId ?? `i${index}`}
+              testID={`dialog.unit_type.option.${section.sectionId ?? 0}`}
+              accessibilityRole="button"
+              aria-selected={selected}
+              onPress={() => void choose(section)}
+              style={styles.option}
+            >
+              <View style={[styles.circle, selected ? styles.circleOn : styles.circleOff]}>
+                <Image
+                  source={commercial ? commercialImage : residentialImage}
+                  style={styles.image}
+                  resizeMode="contain"
+                />
+              </View>
+              <Text
+                style={[styles.caption, { color: selected ? AppColors.primary : AppColors.black }]}
               >
-                <View style={[styles.circle, selected ? styles.circleOn : styles.circleOff]}>
-                  <Image
-                    source={commercial ? commercialImage : residentialImage}
-                    style={styles.image}
-                    resizeMode="contain"
-                  />
-                </View>
-                <Text
-                  style={[
-                    styles.caption,
-                    { color: selected ? AppColors.primary : AppColors.black },
-                  ]}
-                >
-                  {t(commercial ? 'commercial' : 'residential')}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </>
+                {t(commercial ? 'commercial' : 'residential')}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     );
   }
   return (
     <AppDialog testID="dialog.unit_type" barrierDismissible={false}>
+      {/* The close icon stays in every state, so a dialog without an index can be left too. */}
+      <DialogTitleRow title={t('select_unit_type')} testID="dialog.unit_type" onClose={close} />
       {body}
     </AppDialog>
   );

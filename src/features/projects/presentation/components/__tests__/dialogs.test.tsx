@@ -5,6 +5,8 @@ import { Routes } from '@/core/routing/routes';
 import { goBack, navigatorKey, type PageParams } from '@/core/utils/extensions/navigation';
 import type { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
 import type { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
+import { SocketService } from '@/features/socket/data/socket_service';
+import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { AppNavigator } from '@/my_app';
 import { renderWithProviders } from '@/test_utils/render';
 
@@ -25,8 +27,10 @@ afterAll(() => jest.restoreAllMocks());
 const stack = () =>
   navigatorKey.getState()?.routes.map((route) => (route.params as PageParams).name) ?? [];
 
-async function setup(index: SocketIndexResponse = indexFixture()) {
-  const socketBloc = await socketWithIndex(index);
+async function setup(index: SocketIndexResponse | null = indexFixture()) {
+  const socketBloc = index
+    ? await socketWithIndex(index)
+    : new SocketBloc(new SocketService('android'));
   const { bloc: projectsBloc, repository } = projectsBlocWith();
   const homeEvents: { name: string; sectionId: number; cityId: number }[] = [];
   const homeBloc = {
@@ -65,6 +69,15 @@ describe('section dialog', () => {
     press('dialog.city.close');
     expect(stack()).toEqual([Routes.rate]);
     expect(homeEvents).toEqual([]);
+  });
+
+  it('before any index it shows no sections but can still be closed', async () => {
+    await setup(null);
+    act(() => DialogUnitType.show());
+    await screen.findByTestId('dialog.unit_type.close');
+    expect(screen.queryByTestId('dialog.unit_type.option.1')).toBeNull();
+    press('dialog.unit_type.close');
+    expect(stack()).toEqual([Routes.rate]);
   });
 
   it('closing without a section reloads nothing; the shade does not close it', async () => {
