@@ -144,7 +144,9 @@ export async function buildServer(
   const unsigned = (request: FastifyRequest) =>
     request.method === 'OPTIONS' ||
     request.url === '/__health' ||
-    (ctx.options.testMode && request.url.startsWith('/__test/'));
+    (ctx.options.testMode && request.url.startsWith('/__test/')) ||
+    // Uploaded pictures and files load as plain images and links, outside the signed client.
+    (request.method === 'GET' && request.url.startsWith('/media/'));
   const verify = (request: FastifyRequest, rawBody: Buffer | null) =>
     verifier.verify({
       method: request.method,

@@ -59,6 +59,26 @@ function headerText(value: string | string[] | undefined): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+// The channel of each running server, for the REST routes that push on it.
+const channels = new WeakMap<DemoContext, Server>();
+
+/**
+ * Sends one message on the live channel: to the user's sockets, or to every socket when no
+ * user is given. Gives the number of sockets reached (0 while the channel is not up).
+ */
+export function pushLive(
+  ctx: DemoContext,
+  event: string,
+  payload: unknown,
+  userId?: number,
+): number {
+  const io = channels.get(ctx);
+  if (!io) return 0;
+  const sockets = targets(io, userId);
+  for (const socket of sockets) socket.emit(event, payload);
+  return sockets.length;
+}
+
 function attach(ctx: DemoContext): Server {
   const seed = loadSeed<SeedIndex>('index.json');
   const io = new Server(ctx.app.server, {
@@ -118,6 +138,7 @@ function attach(ctx: DemoContext): Server {
     socket.on('Notification', () => undefined);
   });
 
+  channels.set(ctx, io);
   // Before the HTTP server closes: open channels would otherwise keep it waiting.
   ctx.app.addHook('preClose', (done) => {
     io.disconnectSockets(true);

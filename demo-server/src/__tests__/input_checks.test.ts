@@ -303,6 +303,8 @@ describe('a multipart body cut short answers 422', () => {
     ['POST', '/api/v3/ads/1/click', field],
     ['POST', '/api/v3/ads/1/interest', field],
     ['DELETE', '/api/v3/ads/1/interest', field],
+    ['PUT', '/api/v3/profile/avatar', file],
+    ['POST', '/api/v3/jobs/applications', field + file],
   ])('%s %s', async (method, target, body) => {
     const response = await cutShort(method, target, body);
     expect(response.status).toBe(422);

@@ -5,6 +5,8 @@ import { authRoutes } from './auth';
 import { cdnRoutes } from './cdn';
 import { detailsRoutes } from './details';
 import { homeRoutes } from './home';
+import { notificationRoutes } from './notifications';
+import { profileRoutes } from './profile';
 import { projectsRoutes } from './projects';
 
 /** Every feature's endpoints, in the order they are registered. */
@@ -16,4 +18,6 @@ export const routeModules: RouteModule[] = [
   projectsRoutes,
   adsRoutes,
   cdnRoutes,
+  profileRoutes,
+  notificationRoutes,
 ];

@@ -3,6 +3,7 @@ import React from 'react';
 import { BlocProvider } from '@/core/bloc';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { CheckBlackListEvent } from '@/features/home/presentation/bloc/home_event';
+import { NotificationsBloc } from '@/features/notifications/presentation/bloc/notifications_bloc';
 import { ProjectsBloc } from '@/features/projects/presentation/bloc/projects_bloc';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
@@ -16,6 +17,11 @@ export function rootProviders(): React.ReactElement[] {
   return [
     // The container's one instance: the tree and getIt hand out the same object.
     <BlocProvider key="socket" type={SocketBloc} value={getIt.get(SocketBloc)} />,
+    <BlocProvider
+      key="notifications"
+      type={NotificationsBloc}
+      create={() => getIt.get(NotificationsBloc)}
+    />,
     // The listing and the filter's range texts, kept for the whole run.
     <BlocProvider key="projects" type={ProjectsBloc} create={() => getIt.get(ProjectsBloc)} />,
     // A new holder whose first read runs the blocked-account check, once per run.
