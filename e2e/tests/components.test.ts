@@ -124,14 +124,29 @@ test('the offline card covers the page while offline and onRetry runs on the way
 
 test('a toast slides in at the top and leaves after about 4 s', async () => {
   const { page, context } = await openPage();
+  // Its path is sampled in the page from before the tap: a busy machine may otherwise first
+  // look when the elastic entry is already overshooting its place.
+  // (Given as text: the test build names inner functions with a helper the page lacks.)
+  await page.evaluate(`(() => {
+    const tops = (window.__toastTops = []);
+    const started = performance.now();
+    function sample() {
+      const element = document.querySelector('[data-testid="toast.success"]');
+      if (element) tops.push(element.getBoundingClientRect().top);
+      if (performance.now() - started < 3000) requestAnimationFrame(sample);
+    }
+    requestAnimationFrame(sample);
+  })()`);
   await page.getByTestId('dev.toast_success').click();
   const toast = page.getByTestId('toast.success');
   await toast.waitFor();
-  const early = await toast.boundingBox();
   await page.waitForTimeout(1200);
   const settled = await toast.boundingBox();
-  assert.ok(early && settled);
-  assert.ok(early.y > settled.y, 'it moves up into place');
+  const tops = await page.evaluate(
+    () => (window as unknown as { __toastTops: number[] }).__toastTops,
+  );
+  assert.ok(settled && tops.length > 0);
+  assert.ok(Math.max(...tops) > settled.y + 100, 'it moves up into place');
   assert.ok(settled.y < 40, `it rests at the top (y=${settled.y})`);
   assert.equal(await toast.getByTestId('toast.message').textContent(), 'Code sent successfully');
   await screenshot(page, 'components-toast-success');
