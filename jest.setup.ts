@@ -44,3 +44,6 @@ jest.mock('@/core/platform/map', () => jest.requireActual('@/core/platform/map/m
 jest.mock('@/core/platform/animation', () =>
   jest.requireActual('@/core/platform/animation/memory'),
 );
+jest.mock('@/core/platform/image_decoder', () =>
+  jest.requireActual('@/core/platform/image_decoder/memory'),
+);

@@ -1,5 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -27,13 +30,6 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// A dialog route leaves the page beneath it in view.
-const dialogOptions = {
-  presentation: 'transparentModal',
-  animation: 'fade',
-  contentStyle: { backgroundColor: 'transparent' },
-} as const;
-
 // The light theme is the only one; the navigator takes its page and brand colours from it.
 const { colorScheme, scaffoldBackgroundColor } = AppTheme.lightTheme;
 const navigationTheme: Theme = {
@@ -46,6 +42,13 @@ const navigationTheme: Theme = {
     card: colorScheme.surface,
     text: colorScheme.onSurface,
   },
+};
+
+// A dialog page: the page beneath stays drawn, the dialog fades in over it.
+const DIALOG_OPTIONS: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  contentStyle: { backgroundColor: 'transparent' },
 };
 
 function RoutePage({ route }: { route: { params: RootStackParamList[typeof PAGE_SCREEN] } }) {
@@ -77,7 +80,7 @@ export function AppNavigator({ initialRoute, rtl = false }: { initialRoute: stri
           name={PAGE_SCREEN}
           component={RoutePage}
           initialParams={initialParams}
-          options={({ route }) => (route.params.dialog ? dialogOptions : {})}
+          options={({ route }) => (route.params?.dialog ? DIALOG_OPTIONS : {})}
         />
       </Stack.Navigator>
     </NavigationContainer>

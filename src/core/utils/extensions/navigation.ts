@@ -19,7 +19,7 @@ export type PageParams = {
   pageId: number;
   /** A page pushed directly (dialog pages, the blocked page), not through the route table. */
   build?: () => ReactElement;
-  /** Drawn over the page beneath, which stays in view (a dialog). */
+  /** Shown over the page beneath it, which stays visible (a dialog). */
   dialog?: boolean;
 };
 export type RootStackParamList = { [PAGE_SCREEN]: PageParams };
@@ -58,33 +58,22 @@ function resetOn(
 
 /**
  * Pushes a page built directly rather than by name. With `removeAll` it becomes the only page
- * (the user cannot go back). `name` only labels it (testID `route:<name>`).
+ * (the user cannot go back); with `dialog` the page beneath stays visible behind it. `name`
+ * only labels it (testID `route:<name>`).
  */
 export function pushPage(
   name: string,
   build: () => ReactElement,
-  options: { removeAll?: boolean } = {},
+  options: { removeAll?: boolean; dialog?: boolean } = {},
 ): Promise<unknown> {
   if (!navigatorKey.isReady()) return Promise.resolve(undefined);
-  const params: PageParams = { ...pageParams(name), build };
+  const params: PageParams = { ...pageParams(name), build, dialog: options.dialog };
   const done = new Promise<unknown>((resolve) => waiting.set(params.pageId, resolve));
   navigatorKey.dispatch(
     options.removeAll
       ? CommonActions.reset({ index: 0, routes: [{ name: PAGE_SCREEN, params }] })
       : StackActions.push(PAGE_SCREEN, params),
   );
-  return done;
-}
-
-/**
- * Shows a dialog as a route of its own above the current page, so later pages can be pushed
- * above it and going back returns to it. Completes with what it is closed with (`goBack`).
- */
-export function showDialogRoute(name: string, build: () => ReactElement): Promise<unknown> {
-  if (!navigatorKey.isReady()) return Promise.resolve(undefined);
-  const params: PageParams = { ...pageParams(name), build, dialog: true };
-  const done = new Promise<unknown>((resolve) => waiting.set(params.pageId, resolve));
-  navigatorKey.dispatch(StackActions.push(PAGE_SCREEN, params));
   return done;
 }
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
-import { showDialogRoute } from '@/core/utils/extensions/navigation';
+import { pushPage } from '@/core/utils/extensions/navigation';
 import { AppDialog } from '@/core/widgets/app_dialog';
 import type { ProjectsBloc } from '@/features/projects/presentation/bloc/projects_bloc';
 import { cityTypes } from '@/features/projects/presentation/components/current_selection';
@@ -74,7 +74,7 @@ export function FilterPage({ projectsBloc }: { projectsBloc: ProjectsBloc }) {
 }
 
 FilterPage.show = (projectsBloc: ProjectsBloc): void => {
-  void showDialogRoute('FilterPage', () => <FilterPage projectsBloc={projectsBloc} />);
+  void pushPage('FilterPage', () => <FilterPage projectsBloc={projectsBloc} />, { dialog: true });
 };
 
 const styles = StyleSheet.create({

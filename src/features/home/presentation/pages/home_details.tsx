@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { pushPage } from '@/core/utils/extensions/navigation';
 
-type HomeDetailsProps = {
+export type HomeDetailsProps = {
   compoundId?: number;
   sectionId?: number;
   subTypeIds?: number[];
@@ -24,15 +24,7 @@ type HomeDetailsProps = {
 
 export function HomeDetails(_props: HomeDetailsProps) {
   return (
-    <View
-      testID="home_details"
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: '#FFFFFF',
-      }}
-    >
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="home_details">
       <Text>…</Text>
     </View>
   );

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
-import { showDialogRoute } from '@/core/utils/extensions/navigation';
+import { pushPage } from '@/core/utils/extensions/navigation';
 import { AppDialog } from '@/core/widgets/app_dialog';
 import { DialogTitleRow } from '@/features/filter/presentation/widgets/filter_header';
 import { FilterSteps } from '@/features/filter/presentation/widgets/filter_steps';
@@ -63,11 +63,15 @@ export function showPaymentPlan(
   filterData: FilterData,
   projectsBloc: ProjectsBloc,
 ): Promise<unknown> {
-  return showDialogRoute('PaymentPlan', () => (
-    <BlocProvider type={ProjectsBloc} value={projectsBloc}>
-      <PaymentPlan filterData={filterData} />
-    </BlocProvider>
-  ));
+  return pushPage(
+    'PaymentPlan',
+    () => (
+      <BlocProvider type={ProjectsBloc} value={projectsBloc}>
+        <PaymentPlan filterData={filterData} />
+      </BlocProvider>
+    ),
+    { dialog: true },
+  );
 }
 
 const styles = StyleSheet.create({

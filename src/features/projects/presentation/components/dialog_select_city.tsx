@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { Routes } from '@/core/routing/routes';
 import { AppColors } from '@/core/theme/app_colors';
-import { goBack, navigateTo, showDialogRoute } from '@/core/utils/extensions/navigation';
+import { goBack, navigateTo, pushPage } from '@/core/utils/extensions/navigation';
 import { AppDialog } from '@/core/widgets/app_dialog';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { DialogTitleRow } from '@/features/filter/presentation/widgets/filter_header';
@@ -112,9 +112,9 @@ export class DialogSelectCity {
 
   /** Completes with false when closed by its icon, undefined when dismissed by a tap outside. */
   static show(sectionId: number): Promise<unknown> {
-    return showDialogRoute('DialogSelectCity', () => (
-      <DialogSelectCityView sectionId={sectionId} />
-    ));
+    return pushPage('DialogSelectCity', () => <DialogSelectCityView sectionId={sectionId} />, {
+      dialog: true,
+    });
   }
 }
 

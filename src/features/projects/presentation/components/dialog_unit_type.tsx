@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { useBloc, useBlocState, useOptionalBloc } from '@/core/bloc';
 import { getIt } from '@/core/di/service_locator';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
-import { goBack, showDialogRoute } from '@/core/utils/extensions/navigation';
+import { goBack, pushPage } from '@/core/utils/extensions/navigation';
 import { AppDialog } from '@/core/widgets/app_dialog';
 import { DialogTitleRow } from '@/features/filter/presentation/widgets/filter_header';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
@@ -120,7 +120,7 @@ export class DialogUnitType {
       void DialogSelectCity.show(id);
       return;
     }
-    void showDialogRoute('DialogUnitType', () => <DialogUnitTypeView />);
+    void pushPage('DialogUnitType', () => <DialogUnitTypeView />, { dialog: true });
   }
 }
 
