@@ -39,6 +39,7 @@ const DEVELOPER_NAMES: Record<number, string> = {
 };
 
 export const GROWN_COMPOUNDS = 60;
+const NEW_CAIRO_DEVELOPERS = [1, 3, 4, 5, 6, 7, 8];
 export const FIRST_GROWN_ID = 1001;
 
 type UnitShape = {
@@ -100,7 +101,8 @@ export function grownSeed(): GrownSeed {
   for (let i = 0; i < GROWN_COMPOUNDS; i++) {
     const id = FIRST_GROWN_ID + i;
     const name = `${PREFIXES[i % PREFIXES.length]} ${SUFFIXES[(i + Math.floor(i / 15) * 3) % SUFFIXES.length]}`;
-    const developerId = (i % 8) + 1;
+    // Sahel Stone Group (2) builds on the coast only.
+    const developerId = NEW_CAIRO_DEVELOPERS[i % NEW_CAIRO_DEVELOPERS.length];
     const developer = DEVELOPER_NAMES[developerId];
     const area = AREAS[i % AREAS.length];
     const deliveryFrom = 2025 + (i % 6);

@@ -30,20 +30,42 @@ async function cardNames(page: Page): Promise<string[]> {
   return page.getByTestId('projects.card.name').allTextContents();
 }
 
-/** Scrolls the list to its end until the wanted number of cards is loaded. */
-async function scrollUntil(page: Page, count: number): Promise<void> {
+type ListingReply = { page: number; results: number };
+
+/** Every listing page the app receives, in order. */
+function recordListing(page: Page): ListingReply[] {
+  const replies: ListingReply[] = [];
+  page.on('response', async (response) => {
+    const request = response.request();
+    if (request.method() !== 'PATCH' || !request.url().endsWith('/api/v3/data')) return;
+    const body = (await response.json()) as {
+      data: { results: unknown[]; meta: { Page: number } };
+    };
+    replies.push({ page: body.data.meta.Page, results: body.data.results.length });
+  });
+  return replies;
+}
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  for (let round = 0; round < 100; round++) {
+    if (check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Scrolls the list to its end until the wanted page has arrived. */
+async function scrollToPage(page: Page, replies: ListingReply[], wanted: number): Promise<void> {
   const list = page.getByTestId('projects.list');
-  for (let round = 0; round < 40; round++) {
-    const loaded = await list.evaluate((element) => {
-      const scroller = element as HTMLElement;
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
-      return scroller.querySelectorAll('[data-testid^="projects.card."][role="button"]').length;
+  for (let round = 0; round < 60; round++) {
+    if (replies.some((reply) => reply.page === wanted)) return;
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      element.dispatchEvent(new Event('scroll'));
     });
-    if (loaded >= count) return;
     await page.waitForTimeout(150);
   }
-  throw new Error(`the list did not reach ${count} cards`);
+  throw new Error(`the list did not reach page ${wanted}`);
 }
 
 async function openListing(page: Page): Promise<void> {
@@ -60,6 +82,7 @@ for (const language of ['en', 'ar'] as const) {
     const { page, context, consoleErrors } = await openApp(browser, {
       init: seedSecureStore({ token, userId: String(USER_ID), app_language: language }),
     });
+    const replies = recordListing(page);
     await openListing(page);
     await screenshot(page, `projects-section-${language}`);
 
@@ -76,12 +99,17 @@ for (const language of ['en', 'ar'] as const) {
     const count = await page.getByTestId('projects.count').textContent();
     const total = Number(/\d+/.exec(count ?? '')?.[0]);
     assert.ok(total >= 60, `total ${total}`);
-    assert.equal((await cardNames(page)).length, 20);
+    await until(() => replies.length === 1, 'the first page');
+    assert.deepEqual(replies, [{ page: 1, results: 20 }]);
+    assert.ok((await cardNames(page)).length > 0);
     await screenshot(page, `projects-list-${language}`);
 
-    // Pages 2 and 3 arrive as the list is scrolled.
-    await scrollUntil(page, 60);
-    assert.ok((await cardNames(page)).length >= 60);
+    // Pages 2 and 3 arrive as the list is scrolled, one request each.
+    await scrollToPage(page, replies, 3);
+    assert.deepEqual(
+      replies,
+      [1, 2, 3].map((n) => ({ page: n, results: 20 })),
+    );
     await screenshot(page, `projects-page3-${language}`);
 
     // Bedrooms on the page, then a budget typed with commas in the filter's second step.

@@ -117,12 +117,10 @@ describe('the compound list against the demo backend', () => {
     await bloc.settle();
     bloc.add(new SearchQueryChanged('Sahel Stone'));
     await bloc.settle();
-    const sahel = residential()
-      .filter((c) => c.DeveloperId === 2)
-      .map((c) => c.Name)
-      .slice(0, 20);
-    expect(sahel.slice(0, 2)).toEqual(['Sandstone Lagoons', 'Bayview Sokhna']);
-    expect((bloc.state as SearchSuccess).results.map((i) => i.CompoundName)).toEqual(sahel);
+    expect((bloc.state as SearchSuccess).results.map((i) => i.CompoundName)).toEqual([
+      'Sandstone Lagoons',
+      'Bayview Sokhna',
+    ]);
     failSearch = true;
     bloc.add(new GetSearchDataEvent(2));
     await bloc.settle();
@@ -130,6 +128,6 @@ describe('the compound list against the demo backend', () => {
     bloc.add(new GetSearchDataEvent(1));
     await bloc.settle();
     // Same section: the stored list serves, with the typed text searched again.
-    expect((bloc.state as SearchSuccess).results).toHaveLength(sahel.length);
+    expect((bloc.state as SearchSuccess).results).toHaveLength(2);
   });
 });
