@@ -9,6 +9,7 @@ import { favoritesRoutes } from './favorites';
 import { homeRoutes } from './home';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
+import { projectsRoutes } from './projects';
 import { searchRoutes } from './search';
 
 /** Every feature's endpoints, in the order they are registered. */
@@ -17,6 +18,7 @@ export const routeModules: RouteModule[] = [
   authRoutes,
   homeRoutes,
   detailsRoutes,
+  projectsRoutes,
   adsRoutes,
   cdnRoutes,
   favoritesRoutes,

@@ -26,6 +26,10 @@ import { ProfileRepositoryImpl } from '@/features/profile/data/repository/profil
 import { ProfileRepository } from '@/features/profile/domain/repository/profile_repository';
 import { ProfileUseCase } from '@/features/profile/domain/usecase/profile_use_case';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
+import { ProjectsRepositoryIml } from '@/features/projects/data/repository/projects_repository_iml';
+import { ProjectsRepository } from '@/features/projects/domain/repository/projects_repository';
+import { ProjectsUseCase } from '@/features/projects/domain/usecase/projects_usecase';
+import { ProjectsBloc } from '@/features/projects/presentation/bloc/projects_bloc';
 import { ISearchRepository } from '@/features/search/data/repository/i_search_repository';
 import { SearchRepository } from '@/features/search/domain/repository/search_repository';
 import { SearchUseCase } from '@/features/search/domain/usecase/search_use_case';
@@ -66,6 +70,10 @@ async function _fill(): Promise<void> {
     () => new HomeRepositoryImpl(getIt.get(ApiService), getIt.get(CdnService)),
   );
   getIt.registerLazySingleton(
+    ProjectsRepository,
+    () => new ProjectsRepositoryIml(getIt.get(ApiService)),
+  );
+  getIt.registerLazySingleton(
     FavoritesRepository,
     () => new FavoritesRepositoryImp(getIt.get(ApiService), getIt.get(CdnService)),
   );
@@ -83,6 +91,10 @@ async function _fill(): Promise<void> {
   );
   getIt.registerLazySingleton(UseCaseAuth, () => new UseCaseAuth(getIt.get(AuthRepository)));
   getIt.registerLazySingleton(HomeUseCase, () => new HomeUseCase(getIt.get(HomeRepository)));
+  getIt.registerLazySingleton(
+    ProjectsUseCase,
+    () => new ProjectsUseCase(getIt.get(ProjectsRepository)),
+  );
   getIt.registerLazySingleton(
     FavoritesUseCase,
     () => new FavoritesUseCase(getIt.get(FavoritesRepository)),
@@ -102,6 +114,7 @@ async function _fill(): Promise<void> {
   getIt.registerLazySingleton(SocketBloc, () => new SocketBloc(getIt.get(SocketService)));
   getIt.registerFactory(HomeBloc, () => new HomeBloc(getIt.get(HomeUseCase)));
   getIt.registerFactory(AuthBloc, () => new AuthBloc(getIt.get(UseCaseAuth)));
+  getIt.registerFactory(ProjectsBloc, () => new ProjectsBloc(getIt.get(ProjectsUseCase)));
   getIt.registerFactory(FavoritesBloc, () => new FavoritesBloc(getIt.get(FavoritesUseCase)));
   getIt.registerFactory(
     ConsultationsBloc,

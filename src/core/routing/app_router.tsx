@@ -10,6 +10,7 @@ import { ResetPasswordPage } from '@/features/auth/presentation/reset_password/r
 import { VerificationPage } from '@/features/auth/presentation/verification/verification_page';
 import { FavoritesPage } from '@/features/favorites/presentation/pages/favorites_page';
 import { MainLayoutPage } from '@/features/main_layout/presentation/pages/main_layout_page';
+import type { CityModel } from '@/features/home/domain/entity/socket_index_response';
 import { NotificationList } from '@/features/notifications/presentation/pages/notification_list';
 import { OnBoardingPage } from '@/features/onboarding/presentation/pages/on_boarding_page';
 import { BookingSessionDialog } from '@/features/payment_consultation/presentation/dialogs/booking_session_dialog';
@@ -24,6 +25,7 @@ import { PolicyPage } from '@/features/profile/presentation/pages/policy_page';
 import { ProfilePage } from '@/features/profile/presentation/pages/profile_page';
 import { RequestsPage } from '@/features/profile/presentation/pages/requests_page';
 import { SupportHelpPage } from '@/features/profile/presentation/pages/support_help_page';
+import { ProjectsPage } from '@/features/projects/presentation/pages/projects_page';
 import { SearchPage } from '@/features/search/presentation/pages/search_page';
 import { SplashPage } from '@/features/splash/presentation/pages/splash_page';
 
@@ -31,6 +33,13 @@ type PageBuilder = (args: RouteArguments) => ReactElement;
 
 function optionalInt(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
+/** A city travels as the record itself. */
+function optionalCity(value: unknown): CityModel | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as CityModel)
+    : undefined;
 }
 
 function argumentsMap(value: unknown): RouteArguments {
@@ -76,10 +85,12 @@ export const routeTable: readonly (readonly [string, PageBuilder])[] = [
   ],
   [
     Routes.project,
-    (args) => {
-      const sectionId = optionalInt(args.sectionId);
-      return <PlaceholderPage name={`${Routes.project} ${sectionId ?? '-'}`} />;
-    },
+    (args) => (
+      <ProjectsPage
+        sectionId={optionalInt(args.sectionId)}
+        selectedCity={optionalCity(args.selectedCity)}
+      />
+    ),
   ],
   [Routes.bookingSessionDialog, () => <BookingSessionDialog asPage />],
   [Routes.consultationsPage, () => <ConsultationsPage />],
