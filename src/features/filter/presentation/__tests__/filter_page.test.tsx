@@ -56,7 +56,7 @@ describe('filter, step one', () => {
   it('"next" waits for a city of the section; "show_result" works without one and closes', async () => {
     const { projectsBloc, repository } = await openFilter();
     expect(enabled('filter.next')).toBe(false);
-    expect(screen.getByTestId('filter.types.text')).toHaveTextContent('Select property type');
+    expect(screen.getByTestId('filter.types.text')).toHaveTextContent('Select property types');
     press('filter.show_result');
     await act(() => projectsBloc.settle());
     expect(stack()).toEqual([Routes.rate]);
