@@ -44,6 +44,12 @@ jest.mock('@/core/platform/map', () => jest.requireActual('@/core/platform/map/m
 jest.mock('@/core/platform/animation', () =>
   jest.requireActual('@/core/platform/animation/memory'),
 );
+jest.mock('@/core/platform/date_time_picker', () =>
+  jest.requireActual('@/core/platform/date_time_picker/memory'),
+);
+jest.mock('@/core/platform/file_access', () =>
+  jest.requireActual('@/core/platform/file_access/memory'),
+);
 jest.mock('@/core/platform/image_decoder', () =>
   jest.requireActual('@/core/platform/image_decoder/memory'),
 );

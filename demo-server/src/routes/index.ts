@@ -3,11 +3,13 @@ import { socketRoutes } from '../socket';
 import { adsRoutes } from './ads';
 import { authRoutes } from './auth';
 import { cdnRoutes } from './cdn';
+import { consultationsRoutes } from './consultations';
 import { detailsRoutes } from './details';
 import { favoritesRoutes } from './favorites';
 import { homeRoutes } from './home';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
+import { projectsRoutes } from './projects';
 import { searchRoutes } from './search';
 
 /** Every feature's endpoints, in the order they are registered. */
@@ -16,10 +18,12 @@ export const routeModules: RouteModule[] = [
   authRoutes,
   homeRoutes,
   detailsRoutes,
+  projectsRoutes,
   adsRoutes,
   cdnRoutes,
   favoritesRoutes,
   searchRoutes,
   profileRoutes,
   notificationRoutes,
+  consultationsRoutes,
 ];
