@@ -1,5 +1,5 @@
 // Draws the home page's pictures (the city strip's places, the consultation card, the card
-// icons) from SVG through the Chromium the browser tests use.
+// bed icon; the area icon comes with the consultations) from SVG through the Chromium the browser tests use.
 // usage: node scripts/make-home-assets.mjs   (writes under assets/images/)
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -151,14 +151,6 @@ const pictures = [
       <text x="44" y="206" font-family="sans-serif" font-size="24" fill="#E2E8F0">with our property advisers</text>
       <rect x="44" y="232" width="170" height="44" rx="22" fill="#B07F56"/>
       <path d="M112 246 l16 8 l-16 8z" fill="#FFFFFF"/>
-    </svg>`,
-  },
-  {
-    file: 'assets/images/space.png',
-    width: 48,
-    height: 48,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24">
-      <path d="M3 3h7v2H6.41l4.3 4.29-1.42 1.42L5 6.41V10H3zm18 0v7h-2V6.41l-4.29 4.3-1.42-1.42L17.59 5H14V3zM3 21v-7h2v3.59l4.29-4.3 1.42 1.42L6.41 19H10v2zm18 0h-7v-2h3.59l-4.3-4.29 1.42-1.42L19 17.59V14h2z" fill="#525252"/>
     </svg>`,
   },
   {
