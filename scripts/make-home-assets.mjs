@@ -1,5 +1,6 @@
-// Draws the home page's pictures (the city strip's places, the consultation card, the card
-// bed icon; the area icon comes with the consultations) from SVG through the Chromium the browser tests use.
+// Draws the home page's pictures (the city strip's places, the consultation card, the cards'
+// bed icon) from SVG through the Chromium the browser tests use. The cards' area icon comes
+// with the consultations' pictures.
 // usage: node scripts/make-home-assets.mjs   (writes under assets/images/)
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';

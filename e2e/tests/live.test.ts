@@ -78,9 +78,11 @@ test('signed in, the live index arrives and a pushed notification is raised', as
 
   // Splash, then the tab shell, whose home tab connects the channel.
   await page.getByTestId('route:/mainLayout').waitFor({ timeout: 30_000 });
-  await page.getByTestId('live.sections').waitFor({ timeout: 30_000 });
-  const names = await page.getByTestId('live.sections.item').allTextContents();
+  // The home page's section tabs and city strip come from the pushed index.
+  await page.getByTestId('sections').waitFor({ timeout: 30_000 });
+  const names = await page.locator('[data-testid^="sections.tab."]').allTextContents();
   assert.deepEqual(names, ['Residential', 'Commercial']);
+  await page.getByTestId('home.city_strip.list').waitFor();
   await screenshot(page, 'live-sections');
 
   await eventually(
@@ -108,9 +110,9 @@ test('an unknown token is refused: no index, no connection', async () => {
     permissions: ['notifications'],
   });
   await page.getByTestId('route:/mainLayout').waitFor({ timeout: 30_000 });
-  await page.getByTestId('live.sections.loading').waitFor({ timeout: 30_000 });
+  await page.getByTestId('home.city_strip.loading').waitFor({ timeout: 30_000 });
   await new Promise((resolve) => setTimeout(resolve, 1500));
-  assert.equal(await page.getByTestId('live.sections').count(), 0);
+  assert.equal(await page.getByTestId('home.city_strip.list').count(), 0);
   assert.equal((await connectedUsers()).includes(102), false);
   await context.close();
 });

@@ -10,10 +10,13 @@ import { homeRoutes } from './home';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { projectsRoutes } from './projects';
+import { requestLogRoutes } from './request_log';
 import { searchRoutes } from './search';
 
 /** Every feature's endpoints, in the order they are registered. */
 export const routeModules: RouteModule[] = [
+  // First, so it sees every route's answers.
+  requestLogRoutes,
   socketRoutes,
   authRoutes,
   homeRoutes,

@@ -89,7 +89,7 @@ export function AdDetailsPage({ ad, adsBloc }: { ad: AdData; adsBloc: AdsBloc })
   const socketBloc = useOptionalBloc(SocketBloc);
   const [isInterested, setIsInterested] = useState(ad.IsInterested ?? false);
   const pending = useRef(false);
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
   const translate = useRef(t);
   useEffect(() => {
     translate.current = t;

@@ -77,14 +77,19 @@ export function AdsWithConsultationPage({ adsBloc }: { adsBloc: AdsBloc }) {
   const isUserInteracting = useRef(false);
   const scroll = useRef<Scroll>(NOT_SCROLLED);
   const direction = useRef({ rtl, os: Platform.OS });
-  direction.current = { rtl, os: Platform.OS };
 
-  const [shownScroll, setShownScroll] = useState<Scroll>(scroll.current);
+  const [shownScroll, setShownScroll] = useState<Scroll>(NOT_SCROLLED);
   const [stripTop, setStripTop] = useState<number | null>(null);
   const pageWindow = usePageWindow();
 
   const ads = state instanceof GetAdsSuccess ? sortByPriority(state.response.data ?? []) : [];
-  adsCount.current = state instanceof GetAdsSuccess ? ads.length : 0;
+  const shownCount = state instanceof GetAdsSuccess ? ads.length : 0;
+
+  // The timer reads what the last build showed.
+  useEffect(() => {
+    adsCount.current = shownCount;
+    direction.current = { rtl, os: Platform.OS };
+  });
 
   useEffect(() => {
     const timer = setInterval(() => {
@@ -115,8 +120,11 @@ export function AdsWithConsultationPage({ adsBloc }: { adsBloc: AdsBloc }) {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
     remember({ x: contentOffset.x, viewport: layoutMeasurement.width, content: contentSize.width });
   };
-  const interacting = (value: boolean) => () => {
-    isUserInteracting.current = value;
+  const startInteracting = () => {
+    isUserInteracting.current = true;
+  };
+  const stopInteracting = () => {
+    isUserInteracting.current = false;
   };
 
   // The strip's share of the page's visible window; the whole strip when no page reports one.
@@ -163,10 +171,10 @@ export function AdsWithConsultationPage({ adsBloc }: { adsBloc: AdsBloc }) {
         onContentSizeChange={(width) => remember({ content: width })}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        onScrollBeginDrag={interacting(true)}
-        onScrollEndDrag={interacting(false)}
-        onMomentumScrollBegin={interacting(true)}
-        onMomentumScrollEnd={interacting(false)}
+        onScrollBeginDrag={startInteracting}
+        onScrollEndDrag={stopInteracting}
+        onMomentumScrollBegin={startInteracting}
+        onMomentumScrollEnd={stopInteracting}
         extraData={current}
       />
     );
@@ -177,9 +185,9 @@ export function AdsWithConsultationPage({ adsBloc }: { adsBloc: AdsBloc }) {
       testID="ads.strip"
       style={{ height }}
       onLayout={(event) => setStripTop(event.nativeEvent.layout.y)}
-      onTouchStart={interacting(true)}
-      onTouchEnd={interacting(false)}
-      onTouchCancel={interacting(false)}
+      onTouchStart={startInteracting}
+      onTouchEnd={stopInteracting}
+      onTouchCancel={stopInteracting}
     >
       {content}
     </View>

@@ -27,7 +27,6 @@ import {
 
 import { selectCity, type HomeFeeds } from './home_feeds';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- pictures are bundled by path */
 const CITY_PICTURES: Record<number, ImageSourcePropType> = {
   1: require('../../../../../assets/images/New_Cairo.jpg'),
   2: require('../../../../../assets/images/New Capital.jpg'),
@@ -38,7 +37,6 @@ const CITY_PICTURES: Record<number, ImageSourcePropType> = {
   7: require('../../../../../assets/images/Sokhna-1.jpg'),
 };
 const ANY_CITY: ImageSourcePropType = require('../../../../../assets/images/areas.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** A city's picture by its id; any other id, or none, shows the generic one. */
 export function cityPicture(cityId: number | undefined): ImageSourcePropType {
@@ -79,7 +77,7 @@ function CityChip({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onTap}
       style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
     >

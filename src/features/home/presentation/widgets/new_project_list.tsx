@@ -1,6 +1,6 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import { CustomHorizontalErrorWidget } from '@/core/custom_error/custom_horizontal_error_widget';
@@ -23,6 +23,7 @@ import { openHomeDetails } from '@/features/home/presentation/pages/home_details
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
 import { BannersImages } from './banners_images';
+import { priceWithCurrency } from './price_text';
 import { useFeedRetry } from './top_developers';
 
 const projectStates = (_previous: HomeState, current: HomeState) =>
@@ -86,19 +87,19 @@ export function ProjectCard({ item, testID }: { item: ProjectItem; testID?: stri
         style={[AppTextStyles.medium, { fontSize: 13 }]}
       />
       <View style={{ height: h(4) }} />
-      <Text numberOfLines={1} ellipsizeMode="tail" testID={`${id}.price`}>
-        <Text style={[AppTextStyles.regular, { fontSize: 12, color: AppColors.grey }]}>
-          {`${t('start_price')} `}
-        </Text>
-        <Text
-          style={[
-            AppTextStyles.medium,
-            { fontSize: startPriceSize(price), color: AppColors.black },
-          ]}
-        >
-          {`${price} LE`}
-        </Text>
-      </Text>
+      {/* Label and price on lines of their own: on one line "Starting from" left no room for
+          the price itself on a card this narrow. */}
+      <AppText
+        text={t('start_price')}
+        maxLines={1}
+        style={[AppTextStyles.regular, { fontSize: 12, color: AppColors.grey }]}
+      />
+      <AppText
+        testID={`${id}.price`}
+        text={priceWithCurrency(price)}
+        maxLines={1}
+        style={[AppTextStyles.medium, { fontSize: startPriceSize(price), color: AppColors.black }]}
+      />
     </Pressable>
   );
 }
@@ -136,7 +137,7 @@ export function NewProjectList({ homeBloc }: { homeBloc: HomeBloc }) {
         <FlatList
           testID="home.new_projects.list"
           horizontal
-          style={{ height: h(landscape ? 170 : 160) }}
+          style={{ minHeight: h(landscape ? 170 : 160) }}
           data={items}
           keyExtractor={(item, index) => `${item.DataCompoundId ?? 'none'}-${index}`}
           renderItem={({ item }) => (

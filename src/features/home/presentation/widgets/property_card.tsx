@@ -15,6 +15,7 @@ import type { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 
 import { BannersImages } from './banners_images';
 import { HomeIcon } from './home_icons';
+import { priceWithCurrency } from './price_text';
 
 export type PropertyCardProps = {
   homeBloc: HomeBloc;
@@ -112,7 +113,7 @@ export function PropertyCard({
           <AppText text={title} maxLines={1} style={small} testID={`${testID}.title`} />
         </View>
         <AppText
-          text={`${PriceFormatter.format(price)} LE`}
+          text={priceWithCurrency(PriceFormatter.format(price))}
           style={AppTextStyles.heading}
           maxLines={1}
           testID={`${testID}.price`}
@@ -138,7 +139,7 @@ export function PropertyCard({
           />
           <View style={{ width: w(4) }} />
           <View style={styles.shrink}>
-            <AppText text={`${area} m²`} softWrap={false} shrinkLongNumbers style={small} />
+            <AppText text={`\u200E${area} m²`} softWrap={false} shrinkLongNumbers style={small} />
           </View>
           <View style={{ width: w(8) }} />
           <Image

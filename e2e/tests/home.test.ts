@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { apiUrl, launch, openApp, screenshot, seedSecureStore } from '../support/browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+const USER_ID = 102;
+
+type Logged = { method: string; path: string; query: Record<string, string>; userId: number | null };
+
+async function post(path: string, body?: unknown): Promise<Record<string, any>> {
+  const response = await fetch(apiUrl + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  assert.equal(response.status, 200, `${path} answered ${response.status}`);
+  return (await response.json()) as Record<string, any>;
+}
+
+async function requests(): Promise<Logged[]> {
+  const response = await fetch(`${apiUrl}/__test/requests`);
+  return ((await response.json()) as { data: Logged[] }).data.filter(
+    (entry) => entry.userId === USER_ID,
+  );
+}
+
+async function adEvents(): Promise<{ adId: number; kind: string; userId: number }[]> {
+  const response = await fetch(`${apiUrl}/__test/ads/events`);
+  const body = (await response.json()) as { data: { events: { adId: number; kind: string; userId: number }[] } };
+  return body.data.events.filter((event) => event.userId === USER_ID);
+}
+
+async function eventually(check: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Script errors only: a picture that is missing also logs a failed resource line. */
+function scriptErrors(errors: string[]): string[] {
+  return errors.filter((line) => !line.startsWith('Failed to load resource'));
+}
+
+async function openHome(language: 'en' | 'ar'): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
+  const session = await post('/__test/socket/session', { userId: USER_ID });
+  const { page, context, consoleErrors } = await openApp(browser, {
+    init: seedSecureStore({
+      token: session.data.accessToken as string,
+      userId: String(USER_ID),
+      app_language: language,
+    }),
+  });
+  await page.getByTestId('route:/mainLayout').waitFor({ timeout: 30_000 });
+  return { page, close: () => context.close(), errors: consoleErrors };
+}
+
+const feedPaths = ['/api/v3/home/recommendations', '/api/v3/home/projects', '/api/v3/home/top-developers'];
+
+for (const language of ['en', 'ar'] as const) {
+  test(`home page (${language}): header, city strip, feeds for the highlighted city, ads, see all`, async () => {
+    await post('/__test/requests/clear');
+    const { page, close, errors } = await openHome(language);
+    await page.getByTestId('home.header.name').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('home.header.name').innerText(), 'Karim Fathy');
+    await page.getByTestId('home.city_strip.chip.1').waitFor({ timeout: 15_000 });
+    assert.equal(
+      await page.getByTestId('home.city_strip.chip.1').getAttribute('aria-selected'),
+      'true',
+    );
+    await page.getByTestId('home.developers.list').waitFor({ timeout: 15_000 });
+    await page.getByTestId('home.new_projects.list').waitFor();
+    await page.getByTestId('ads.list').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, `home-top-${language}`);
+
+    // Each feed was asked for once, for New Cairo, the city the strip highlights.
+    const log = await requests();
+    for (const path of feedPaths) {
+      const asked = log.filter((entry) => entry.path === path);
+      assert.equal(asked.length, 1, `${path} asked ${asked.length} times`);
+    }
+    const recommendations = log.find((entry) => entry.path === feedPaths[0])!;
+    assert.deepEqual(recommendations.query, { DataSectionId: '1', DataCityId: '1' });
+    for (const path of ['/api/v3/ads/active', '/api/v3/profile', '/api/v3/details/search']) {
+      assert.equal(log.filter((entry) => entry.path === path).length, 1, path);
+    }
+
+    // The first ad card on screen reports one view.
+    await eventually(
+      async () => (await adEvents()).some((event) => event.adId === 1 && event.kind === 'view'),
+      'the first card to report its view',
+    );
+
+    await page.getByTestId('home.scroll').evaluate((node) => node.scrollBy(0, 420));
+    await page.getByTestId('home.recommendations.group.0').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, `home-feeds-${language}`);
+
+    // Another city: the feeds follow it.
+    await page.getByTestId('home.scroll').evaluate((node) => node.scrollTo(0, 0));
+    await page.getByTestId('home.city_strip.chip.5').click();
+    await eventually(
+      async () =>
+        (await requests()).some(
+          (entry) => entry.path === feedPaths[0] && entry.query.DataCityId === '5',
+        ),
+      'the feeds of North Coast',
+    );
+    await page.getByTestId('home.new_projects.item.110').waitFor({ timeout: 10_000 });
+    assert.equal(
+      await page.getByTestId('home.city_strip.chip.5').getAttribute('aria-selected'),
+      'true',
+    );
+    await screenshot(page, `home-north-coast-${language}`);
+
+    await page.getByTestId('home.scroll').evaluate((node) => node.scrollBy(0, 600));
+    await page.getByTestId('home.recommendations.group.0.see_all').click();
+    await page.getByTestId('see_all.page').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, `home-see-all-${language}`);
+    await page.getByTestId('see_all.app_bar.back').click();
+    await page.getByTestId('see_all.page').waitFor({ state: 'detached' });
+
+    assert.deepEqual(scriptErrors(errors), []);
+    await close();
+  });
+}
