@@ -15,7 +15,12 @@ after(async () => {
 
 const USER_ID = 102;
 
-type Logged = { method: string; path: string; query: Record<string, string>; userId: number | null };
+type Logged = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  userId: number | null;
+};
 
 async function post(path: string, body?: unknown): Promise<Record<string, any>> {
   const response = await fetch(apiUrl + path, {
@@ -36,7 +41,9 @@ async function requests(): Promise<Logged[]> {
 
 async function adEvents(): Promise<{ adId: number; kind: string; userId: number }[]> {
   const response = await fetch(`${apiUrl}/__test/ads/events`);
-  const body = (await response.json()) as { data: { events: { adId: number; kind: string; userId: number }[] } };
+  const body = (await response.json()) as {
+    data: { events: { adId: number; kind: string; userId: number }[] };
+  };
   return body.data.events.filter((event) => event.userId === USER_ID);
 }
 
@@ -54,7 +61,9 @@ function scriptErrors(errors: string[]): string[] {
   return errors.filter((line) => !line.startsWith('Failed to load resource'));
 }
 
-async function openHome(language: 'en' | 'ar'): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
+async function openHome(
+  language: 'en' | 'ar',
+): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
   const session = await post('/__test/socket/session', { userId: USER_ID });
   const { page, context, consoleErrors } = await openApp(browser, {
     init: seedSecureStore({
@@ -67,7 +76,11 @@ async function openHome(language: 'en' | 'ar'): Promise<{ page: Page; close: () 
   return { page, close: () => context.close(), errors: consoleErrors };
 }
 
-const feedPaths = ['/api/v3/home/recommendations', '/api/v3/home/projects', '/api/v3/home/top-developers'];
+const feedPaths = [
+  '/api/v3/home/recommendations',
+  '/api/v3/home/projects',
+  '/api/v3/home/top-developers',
+];
 
 for (const language of ['en', 'ar'] as const) {
   test(`home page (${language}): header, city strip, feeds for the highlighted city, ads, see all`, async () => {

@@ -26,11 +26,11 @@ function adPicture(name: string): Buffer {
   const width = 680;
   const height = 300;
   const hue = seed % 3;
-  const top: [number, number, number] = [[45, 55, 72], [43, 108, 176], [156, 66, 33]][hue] as [
-    number,
-    number,
-    number,
-  ];
+  const top: [number, number, number] = [
+    [45, 55, 72],
+    [43, 108, 176],
+    [156, 66, 33],
+  ][hue] as [number, number, number];
   const bottom: [number, number, number] = [176, 127, 86];
   const sunX = 120 + (seed % 440);
   return encodePng(width, height, (x, y) => {

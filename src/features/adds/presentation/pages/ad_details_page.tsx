@@ -43,7 +43,9 @@ export function isWebLink(url: string): boolean {
 }
 
 /** The one action an ad offers, by its kind; none when what it needs is missing. */
-export function adAction(ad: AdData): 'open_link' | 'view_project_details' | 'show_developer_projects' | null {
+export function adAction(
+  ad: AdData,
+): 'open_link' | 'view_project_details' | 'show_developer_projects' | null {
   if (ad.ActionType === 'external' && ad.RedirectUrl != null) return 'open_link';
   if (ad.ActionType === 'compound' && ad.Target && ad.Target.Id !== undefined) {
     return 'view_project_details';
@@ -165,12 +167,12 @@ export function AdDetailsPage({ ad, adsBloc }: { ad: AdData; adsBloc: AdsBloc })
             accessibilityState={{ selected: isInterested, disabled: ad.AdId === undefined }}
             disabled={ad.AdId === undefined}
             onPress={toggleInterest}
-            style={[
-              styles.chip,
-              { backgroundColor: isInterested ? INTERESTED : NOT_INTERESTED },
-            ]}
+            style={[styles.chip, { backgroundColor: isInterested ? INTERESTED : NOT_INTERESTED }]}
           >
-            <Text style={styles.chipText} testID={`ad_details.interest.${isInterested ? 'on' : 'off'}`}>
+            <Text
+              style={styles.chipText}
+              testID={`ad_details.interest.${isInterested ? 'on' : 'off'}`}
+            >
               {t(isInterested ? 'interested' : 'interest')}
             </Text>
           </Pressable>

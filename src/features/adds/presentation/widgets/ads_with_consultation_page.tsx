@@ -23,12 +23,7 @@ import {
 
 import { AdCardItem } from './ad_card_item';
 import { ConsultationsCard } from './consultations_card';
-import {
-  offsetFromStart,
-  physicalOffset,
-  usePageWindow,
-  visibleFraction,
-} from './visibility';
+import { offsetFromStart, physicalOffset, usePageWindow, visibleFraction } from './visibility';
 
 export const AUTO_SCROLL_MS = 3000;
 const GAP = 10;
@@ -111,7 +106,8 @@ export function AdsWithConsultationPage({ adsBloc }: { adsBloc: AdsBloc }) {
 
   // What a list reported belongs to that list: a reload builds a new one, unscrolled.
   const remember = (next: Partial<Scroll>) => {
-    const base = scroll.current.owner === state ? scroll.current : { ...NOT_SCROLLED, owner: state };
+    const base =
+      scroll.current.owner === state ? scroll.current : { ...NOT_SCROLLED, owner: state };
     scroll.current = { ...base, ...next };
     setShownScroll(scroll.current);
   };

@@ -16,10 +16,7 @@ import { NoInternetWrapper } from '@/core/widgets/no_internet_wrapper';
 import { AdsBloc } from '@/features/adds/presentation/bloc/ads_bloc';
 import { GetAdsEvent } from '@/features/adds/presentation/bloc/ads_event';
 import { AdsWithConsultationPage } from '@/features/adds/presentation/widgets/ads_with_consultation_page';
-import {
-  PageViewport,
-  PageViewportContext,
-} from '@/features/adds/presentation/widgets/visibility';
+import { PageViewport, PageViewportContext } from '@/features/adds/presentation/widgets/visibility';
 import { ChooseBetweenTwo } from '@/features/filter/presentation/widgets/choose_between_two';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { Area } from '@/features/home/presentation/widgets/area';
@@ -107,7 +104,11 @@ export function HomePage() {
             scrollEventThrottle={16}
             refreshControl={
               // The spinner goes at once: each section shows its own skeleton instead.
-              <RefreshControl refreshing={false} onRefresh={_loadData} colors={[AppColors.primary]} />
+              <RefreshControl
+                refreshing={false}
+                onRefresh={_loadData}
+                colors={[AppColors.primary]}
+              />
             }
           >
             <CustomHeader profileBloc={profileBloc} />

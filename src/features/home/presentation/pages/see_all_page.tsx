@@ -7,7 +7,10 @@ import { AppText } from '@/core/widgets/app_text';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
 import type { DataResultItem } from '@/features/home/domain/entity/recommendations_response';
 import type { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
-import { PropertyCard, propertyCardProps } from '@/features/home/presentation/widgets/property_card';
+import {
+  PropertyCard,
+  propertyCardProps,
+} from '@/features/home/presentation/widgets/property_card';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
 export type SeeAllPageProps = {

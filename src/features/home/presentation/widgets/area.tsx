@@ -57,7 +57,9 @@ export function highlightedCity(
   shown: readonly CityModel[],
   selectedCityId: number | undefined,
 ): CityModel | undefined {
-  const selected = shown.find((city) => city.cityId !== undefined && city.cityId === selectedCityId);
+  const selected = shown.find(
+    (city) => city.cityId !== undefined && city.cityId === selectedCityId,
+  );
   return selected ?? shown.find((city) => city.cityId !== undefined);
 }
 

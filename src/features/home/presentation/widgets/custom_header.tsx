@@ -96,7 +96,12 @@ function UserBlock({ profileBloc }: { profileBloc: ProfileBloc }) {
             contentFit="cover"
           />
         ) : (
-          <HomeIcon testID="home.header.avatar.none" name="person" size={28} color={AppColors.grey} />
+          <HomeIcon
+            testID="home.header.avatar.none"
+            name="person"
+            size={28}
+            color={AppColors.grey}
+          />
         )}
       </View>
       <View style={styles.nameBox}>

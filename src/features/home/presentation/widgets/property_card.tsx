@@ -162,14 +162,13 @@ export function PropertyCard({
             { paddingHorizontal: w(6), paddingVertical: h(4), borderRadius: r(20) },
           ]}
         >
-          <AppText text={t('view_details')} maxLines={1} style={[AppTextStyles.regular, { fontSize: sp(11) }]} />
+          <AppText
+            text={t('view_details')}
+            maxLines={1}
+            style={[AppTextStyles.regular, { fontSize: sp(11) }]}
+          />
           <View style={{ width: w(4) }} />
-          <View
-            style={[
-              styles.arrow,
-              { width: w(22), height: w(22), borderRadius: w(11) },
-            ]}
-          >
+          <View style={[styles.arrow, { width: w(22), height: w(22), borderRadius: w(11) }]}>
             <View style={{ transform: [{ rotate: '0.8rad' }] }}>
               <HomeIcon name="arrowUpward" size={sp(10)} color={AppColors.white} />
             </View>

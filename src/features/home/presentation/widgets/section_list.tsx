@@ -59,9 +59,19 @@ function GroupBlock({
       <View style={{ height: h(10) }} />
       <View style={styles.header}>
         <View style={styles.grow}>
-          <AppText text={title} maxLines={1} style={AppTextStyles.heading} testID={`${testID}.title`} />
+          <AppText
+            text={title}
+            maxLines={1}
+            style={AppTextStyles.heading}
+            testID={`${testID}.title`}
+          />
         </View>
-        <Pressable testID={`${testID}.see_all`} accessibilityRole="button" onPress={seeAll} hitSlop={6}>
+        <Pressable
+          testID={`${testID}.see_all`}
+          accessibilityRole="button"
+          onPress={seeAll}
+          hitSlop={6}
+        >
           <AppText
             text={t('see_all')}
             style={[AppTextStyles.regular, { fontSize: 12, color: AppColors.accent }]}
@@ -121,7 +131,11 @@ export function SectionList({ homeBloc }: { homeBloc: HomeBloc }) {
   if (groups.length === 0) {
     return (
       <View testID="home.recommendations" style={styles.empty}>
-        <AppText testID="home.recommendations.empty" text="No properties available" textAlign="center" />
+        <AppText
+          testID="home.recommendations.empty"
+          text="No properties available"
+          textAlign="center"
+        />
       </View>
     );
   }

@@ -98,7 +98,11 @@ export function TopDevelopers() {
     content =
       developers.length === 0 ? (
         <View style={styles.centre}>
-          <AppText testID="home.developers.empty" text={t('no_developers_found')} textAlign="center" />
+          <AppText
+            testID="home.developers.empty"
+            text={t('no_developers_found')}
+            textAlign="center"
+          />
         </View>
       ) : (
         <FlatList

@@ -89,6 +89,7 @@ describe('recommendations', () => {
     const unit = read.data!.Results[0].Units[0];
     expect(unit).toEqual({
       IsFavorite: false,
+      DataCityId: 1,
       DataCity: 'New Cairo',
       DataCompoundId: 40,
       DataCompound: 'Palm Ridge Residences',
