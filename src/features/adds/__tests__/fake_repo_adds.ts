@@ -40,7 +40,10 @@ export class FakeRepoAdds extends RepoAdds {
   }
 
   getAds() {
-    return this.next('getAds', () => ApiResult.success<AdsResponse>({ data: this.ads }));
+    // Every answer is read afresh, as from the wire.
+    return this.next('getAds', () =>
+      ApiResult.success<AdsResponse>({ data: this.ads.map((one) => ({ ...one })) }),
+    );
   }
   trackAdView(adId: number, request: TrackAdViewRequest) {
     return this.next('trackAdView', () => ApiResult.success({}), adId, request);

@@ -89,14 +89,15 @@ export function AdCardItem({
   testID = `ads.card.${ad.AdId ?? 'none'}`,
 }: AdCardItemProps) {
   const { t } = useTranslation();
-  const viewTracked = useRef(false);
+  // The ad record whose view was reported: a reloaded list brings new records, and new cards.
+  const viewTracked = useRef<AdData | null>(null);
   const mainLayout = useOptionalBloc(MainLayoutCubit);
 
   useEffect(() => {
-    if (viewTracked.current || visibleFraction <= 0.5 || ad.AdId === undefined) return;
-    viewTracked.current = true;
+    if (viewTracked.current === ad || visibleFraction <= 0.5 || ad.AdId === undefined) return;
+    viewTracked.current = ad;
     adsBloc.add(new TrackAdViewEvent(ad.AdId, AD_VIEW_REQUEST));
-  }, [visibleFraction, ad.AdId, adsBloc]);
+  }, [visibleFraction, ad, adsBloc]);
 
   const onTap = () => {
     if (ad.AdId !== undefined) adsBloc.add(new TrackAdClickEvent(ad.AdId, AD_CLICK_REQUEST));
