@@ -1,5 +1,5 @@
 import { ApiResult } from '@/core/network/api_result';
-import type { AdData, AdsResponse } from '@/features/adds/domain/entity/ads_response';
+import { AdData, type AdsResponse } from '@/features/adds/domain/entity/ads_response';
 import { RepoAdds } from '@/features/adds/domain/repo/repo_adds';
 import type {
   TrackAdClickRequest,
@@ -66,13 +66,13 @@ export function adsBlocWith(repository: FakeRepoAdds): AdsBloc {
 export const failure = (message?: string) =>
   serverFailure(message === undefined ? { code: 500 } : { message, code: 500 }, 500);
 
-export function ad(overrides: Partial<AdData> & { AdId?: number }): AdData {
-  return {
-    Title: `Ad ${overrides.AdId ?? ''}`,
+/** An ad as the reader makes it from these JSON fields (others get plain defaults). */
+export function ad(fields: Record<string, unknown>): AdData {
+  return AdData.fromJson({
+    Title: `Ad ${String(fields.AdId ?? '')}`,
     Description: 'A sponsored project',
-    ImageUrl: undefined,
     ActionType: 'compound',
     Priority: 0,
-    ...overrides,
-  };
+    ...fields,
+  });
 }

@@ -106,7 +106,7 @@ describe('isWebLink and adAction', () => {
     ],
     ['another kind', null, { ActionType: 'banner', Target: target, RedirectUrl: 'https://x' }],
   ])('%s offers %p', (_case, expected, fields) => {
-    expect(adAction(ad({ AdId: 1, ...(fields as Partial<AdData>) }))).toBe(expected);
+    expect(adAction(ad({ AdId: 1, ...fields }))).toBe(expected);
   });
 });
 
