@@ -18,6 +18,7 @@ import {
   ClientMessageReceivedEvent,
   IndexSocketReceivedEvent,
 } from '@/features/socket/presentation/bloc/socket_event';
+import { AuthResponse } from '@/features/socket_auth/domain/entity/auth_response';
 import { flush } from '@/test_utils/deferred';
 import { renderWithProviders } from '@/test_utils/render';
 
@@ -201,10 +202,17 @@ describe('the home page against the demo backend', () => {
     // Other emissions of the loaded index (an online status) choose nothing again.
     await act(async () => {
       socketBloc.add(
-        new ClientMessageReceivedEvent({
-          command: 'Status',
-          data: { clientId: 7, isOnline: true },
-        }),
+        new ClientMessageReceivedEvent(
+          AuthResponse.fromJson({
+            message: 'Status',
+            error: false,
+            status: 'success',
+            command: 'Status',
+            code: 200,
+            server: 'demo',
+            data: { ClientId: 7, IsOnline: true },
+          }),
+        ),
       );
       await socketBloc.settle();
     });
