@@ -7,16 +7,21 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 
 // In-memory platform adapters.
 jest.mock('@/core/platform/locale_store', () =>
   jest.requireActual('@/core/platform/locale_store/memory'),
 );
-jest.mock('@/core/platform/system_ui', () => jest.requireActual('@/core/platform/system_ui/memory'));
-jest.mock('@/core/platform/box_store', () => jest.requireActual('@/core/platform/box_store/memory'));
+jest.mock('@/core/platform/system_ui', () =>
+  jest.requireActual('@/core/platform/system_ui/memory'),
+);
+jest.mock('@/core/platform/box_store', () =>
+  jest.requireActual('@/core/platform/box_store/memory'),
+);
 jest.mock('@/core/platform/notifications', () =>
   jest.requireActual('@/core/platform/notifications/memory'),
 );
@@ -25,6 +30,9 @@ jest.mock('@/core/platform/secure_store', () =>
 );
 jest.mock('@/core/platform/random', () => jest.requireActual('@/core/platform/random/memory'));
 jest.mock('@/core/platform/linking', () => jest.requireActual('@/core/platform/linking/memory'));
+jest.mock('@/core/platform/file_picker', () =>
+  jest.requireActual('@/core/platform/file_picker/memory'),
+);
 jest.mock('@/core/platform/connectivity', () =>
   jest.requireActual('@/core/platform/connectivity/memory'),
 );
