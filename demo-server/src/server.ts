@@ -31,6 +31,10 @@ declare module 'fastify' {
   interface FastifyRequest {
     rawBody: Buffer | null;
   }
+  interface FastifyContextConfig {
+    /** Served without a signature, like a public file host (images, brochures). */
+    public?: boolean;
+  }
 }
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
@@ -96,6 +100,7 @@ export async function buildServer(
   app.addHook('preHandler', async (request: FastifyRequest, reply) => {
     if (request.method === 'OPTIONS' || request.url === '/__health') return;
     if (ctx.options.testMode && request.url.startsWith('/__test/')) return;
+    if (request.routeOptions.config?.public === true) return;
     const multipartBody = request.isMultipart();
     const verdict = verifier.verify({
       method: request.method,

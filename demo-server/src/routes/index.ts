@@ -4,6 +4,7 @@ import { adsRoutes } from './ads';
 import { authRoutes } from './auth';
 import { cdnRoutes } from './cdn';
 import { detailsRoutes } from './details';
+import { filesRoutes } from './files';
 import { homeRoutes } from './home';
 
 /** Every feature's endpoints, in the order they are registered. */
@@ -14,4 +15,5 @@ export const routeModules: RouteModule[] = [
   detailsRoutes,
   adsRoutes,
   cdnRoutes,
+  filesRoutes,
 ];
