@@ -3,6 +3,7 @@ import React, { type ReactElement } from 'react';
 import { devRoutes, isE2eBuild } from './dev_routes';
 import { EmptyPage, PlaceholderPage } from './placeholder_page';
 import { Routes, type RouteArguments, type RouteSettings } from './routes';
+import { HomeDetails } from '@/features/home/presentation/pages/home_details';
 import { MainLayoutPage } from '@/features/main_layout/presentation/pages/main_layout_page';
 import { OnBoardingPage } from '@/features/onboarding/presentation/pages/on_boarding_page';
 import { SplashPage } from '@/features/splash/presentation/pages/splash_page';
@@ -52,15 +53,12 @@ export const routeTable: readonly (readonly [string, PageBuilder])[] = [
   [Routes.search, placeholder(Routes.search)],
   [
     Routes.homeDetails,
-    (args) => {
-      const compoundId = optionalInt(args.compoundId);
-      const sectionId = optionalInt(args.sectionId);
-      return (
-        <PlaceholderPage
-          name={`${Routes.homeDetails} ${compoundId ?? '-'} ${sectionId ?? '-'}`}
-        />
-      );
-    },
+    (args) => (
+      <HomeDetails
+        compoundId={optionalInt(args.compoundId)}
+        sectionId={optionalInt(args.sectionId)}
+      />
+    ),
   ],
   [
     Routes.project,

@@ -17,7 +17,10 @@ export function YoutubePlayerView(props: YoutubePlayerProps) {
     [],
   );
   return (
-    <View testID={props.testID ?? 'youtube_player'} style={{ width: props.width, height: props.height }}>
+    <View
+      testID={props.testID ?? 'youtube_player'}
+      style={{ width: props.width, height: props.height }}
+    >
       <Text testID="youtube_player.video_id">{props.videoId}</Text>
     </View>
   );
