@@ -46,10 +46,6 @@ function png(width, height, rgba) {
 }
 
 // ---------- shapes in a unit design space ----------
-const ring = (cx, cy, r, t) => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy);
-  return d <= r + t / 2 && d >= r - t / 2;
-};
 const segment = (ax, ay, bx, by, t) => (x, y) => {
   const dx = bx - ax;
   const dy = by - ay;
@@ -62,11 +58,6 @@ const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
   const cy = Math.max(y0 + r, Math.min(y1 - r, y));
   return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 };
-const rectOutline = (x0, y0, x1, y1, r, t) => {
-  const outer = roundRect(x0, y0, x1, y1, r);
-  const inner = roundRect(x0 + t, y0 + t, x1 - t, y1 - t, Math.max(0, r - t));
-  return (x, y) => outer(x, y) && !inner(x, y);
-};
 const polygon = (points) => (x, y) => {
   let inside = false;
   for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
@@ -76,17 +67,11 @@ const polygon = (points) => (x, y) => {
   }
   return inside;
 };
-const heart = (cx, cy, size) => (x, y) => {
-  const u = (x - cx) / size;
-  const v = -(y - cy) / size;
-  return (u * u + v * v - 1) ** 3 - u * u * v ** 3 <= 0;
-};
 /** An even stroke along the inside edge of any shape. */
 const outline = (shape, width) => {
   const ring16 = Array.from({ length: 16 }, (_, k) => [Math.cos((k * Math.PI) / 8), Math.sin((k * Math.PI) / 8)]);
   return (x, y) => shape(x, y) && ring16.some(([dx, dy]) => !shape(x + dx * width, y + dy * width));
 };
-const and = (...fs) => (x, y) => fs.every((f) => f(x, y));
 const or = (...fs) => (x, y) => fs.some((f) => f(x, y));
 
 /** Paints layers [colour, inside] in order, supersampled. */
