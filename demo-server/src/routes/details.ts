@@ -84,6 +84,8 @@ export const detailsRoutes: RouteModule = (ctx) => {
   // More videos per project, short links and links the app leaves out among them.
   const moreVideos =
     loadSeed<Record<string, { Title: string | null; Link: string }[]>>('videos.json');
+  // Longer descriptions for a few projects; "~" starts a new line in the app.
+  const moreDescription = loadSeed<Record<string, string>>('description_more.json');
 
   const fileJson = (compound: SeedCompound, file: SeedFile, origin: string) => ({
     FileCompound: compound.Name,
@@ -164,7 +166,7 @@ export const detailsRoutes: RouteModule = (ctx) => {
         DataStatus: compound.Status,
         DataCoordinates: compound.Coordinates,
         DataVideos: [...compound.Videos, ...(moreVideos[String(compound.Id)] ?? [])],
-        DataDescription: compound.Description,
+        DataDescription: compound.Description + (moreDescription[String(compound.Id)] ?? ''),
         DataDeveloperId: compound.DeveloperId,
         DataDeveloper: catalogue.developer(compound.DeveloperId)?.Name ?? null,
         DataArea: compound.Area,
@@ -349,6 +351,14 @@ export const detailsRoutes: RouteModule = (ctx) => {
         }
       }
     }
+    // The live server closes the schedule with a total row.
+    body.push({
+      Label: 'Total',
+      Percentage: '100%',
+      Value: groupDigits(price),
+      Date: '',
+      Code: '',
+    });
     return ok(
       {
         Header: { Label: 'Payment plan', Value: plan.Name },

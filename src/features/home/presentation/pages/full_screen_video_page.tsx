@@ -50,7 +50,7 @@ export function FullScreenVideoPage({ videoId }: { videoId: string }) {
       )}
       <Pressable
         onPress={() => goBack()}
-        style={[styles.close, { top: insets.top + 40, end: insets.right + 15 }]}
+        style={[styles.close, { top: insets.top + 40, right: insets.right + 15 }]}
         accessibilityRole="button"
         accessibilityLabel="close"
         testID="full_screen_video.close"

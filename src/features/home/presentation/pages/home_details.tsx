@@ -49,6 +49,7 @@ import {
 import { showProjectContactsDialog } from '@/features/home/presentation/widgets/contacts_dialog';
 import { DetailsIcon } from '@/features/home/presentation/widgets/details_icons';
 import { DialogScope, useDialogs } from '@/features/home/presentation/widgets/dialog_scope';
+import { edgeInset } from '@/features/home/presentation/widgets/edges';
 import { GalleryWidget } from '@/features/home/presentation/widgets/gallery_widget';
 import { LocationWidget } from '@/features/home/presentation/widgets/location_widget';
 import { PriceWidget } from '@/features/home/presentation/widgets/price_widget';
@@ -264,7 +265,7 @@ function DetailsContent({
           />
           <Pressable
             onPress={() => goBack()}
-            style={[styles.headerBack, { start: 10, top: 40 }]}
+            style={[styles.headerBack, edgeInset('start', 10, rtl), { top: 40 }]}
             hitSlop={10}
             accessibilityRole="button"
             accessibilityLabel="back"
@@ -272,7 +273,10 @@ function DetailsContent({
           >
             <AppIcon name="arrowBack" size={24} color={AppColors.white} mirrored={rtl} />
           </Pressable>
-          <View style={[styles.heart, { end: 16, top: 40 }]} testID="details.heart">
+          <View
+            style={[styles.heart, edgeInset('end', 16, rtl), { top: 40 }]}
+            testID="details.heart"
+          >
             <FavoriteToggle
               isFavorite={item?.IsFavorite ?? false}
               sectionId={props.sectionId ?? 0}
@@ -290,7 +294,9 @@ function DetailsContent({
               width: logoSize,
               height: logoSize,
               borderRadius: logoSize / 2,
-              start: 16,
+            },
+            edgeInset('start', 16, rtl),
+            {
               top: headerHeight + logoDrop - logoSize,
             },
           ]}

@@ -29,8 +29,8 @@ const LINK = '#1E88E5';
 const COLLAPSED_LINES = 3;
 
 /**
- * The description is written right to left on the server: it is aligned to the physical right
- * in either language of the app.
+ * The description is aligned to the physical right in either language of the app; its own
+ * characters decide its direction, so an English text keeps its full stop at its end.
  */
 function physicalRight(rtl: boolean) {
   return resolveTextAlign(rtl ? 'start' : 'end', rtl);
@@ -148,7 +148,6 @@ const styles = StyleSheet.create({
     ...AppTextStyles.regular,
     fontSize: 12,
     lineHeight: 12 * 1.7,
-    writingDirection: 'rtl',
   },
   link: { color: LINK, fontSize: 13, fontWeight: '500' },
   moreLine: { marginTop: 2 },

@@ -192,8 +192,8 @@ export function BrochureSheet({
 }
 
 const styles = StyleSheet.create({
-  button: { marginEnd: 8 },
-  ring: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center', marginEnd: 4 },
+  button: { paddingHorizontal: 4 },
+  ring: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   ringText: { fontSize: 6, fontWeight: '600', color: AppColors.grey800 },
   sheetRow: {
     flexDirection: 'row',

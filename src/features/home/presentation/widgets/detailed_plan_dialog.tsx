@@ -6,6 +6,7 @@ import { getIt } from '@/core/di/service_locator';
 import { files } from '@/core/platform/files';
 import { viewCapture } from '@/core/platform/view_capture';
 import { AppColors } from '@/core/theme/app_colors';
+import { useIsRtl } from '@/core/theme/direction';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { GetPaymentPlanTableEvent } from '@/features/home/presentation/bloc/home_event';
 import {
@@ -15,6 +16,7 @@ import {
 } from '@/features/home/presentation/bloc/home_state';
 
 import { useCloseDialog } from './dialog_scope';
+import { edgeInset } from './edges';
 import {
   HeaderWidget,
   PaymentPlanHeaderWidget,
@@ -49,6 +51,7 @@ export function shareCaption(
 /** The instalment schedule of one plan, which the user can share as a picture. */
 export function DetailedPlanDialog(props: DetailedPlanDialogProps) {
   const close = useCloseDialog();
+  const rtl = useIsRtl();
   const [bloc] = useState(() => getIt.get(HomeBloc));
   const state = useBlocState(bloc);
   // The capture region: the white panel as drawn, without the share button.
@@ -126,7 +129,7 @@ export function DetailedPlanDialog(props: DetailedPlanDialogProps) {
           {schedule}
         </View>
       </ScrollView>
-      <View style={styles.shareCorner} pointerEvents="box-none">
+      <View style={[styles.shareCorner, edgeInset('end', 12, rtl)]} pointerEvents="box-none">
         <_ShareButton onPressed={() => void shareDialog()} />
       </View>
     </View>
@@ -137,6 +140,6 @@ const styles = StyleSheet.create({
   frame: { maxHeight: '100%' },
   scroll: { paddingTop: 22 },
   panel: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16 },
-  shareCorner: { position: 'absolute', top: 0, end: 12 },
+  shareCorner: { position: 'absolute', top: 0 },
   message: { textAlign: 'center', color: AppColors.text, paddingVertical: 20, fontSize: 13 },
 });

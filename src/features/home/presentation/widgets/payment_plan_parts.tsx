@@ -307,7 +307,7 @@ const styles = StyleSheet.create({
   },
   compoundName: { fontSize: 20, fontWeight: '600', color: AppColors.grey800 },
   unitInfo: { flexDirection: 'row', gap: 16, marginTop: 10 },
-  unitInfoItem: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  unitInfoItem: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 6 },
   outlinedIcon: {
     width: 28,
     height: 28,
@@ -316,7 +316,6 @@ const styles = StyleSheet.create({
     borderColor: AppColors.grey300,
     alignItems: 'center',
     justifyContent: 'center',
-    marginEnd: 6,
   },
   unitInfoText: { fontSize: 13, color: AppColors.text },
   planHeader: {

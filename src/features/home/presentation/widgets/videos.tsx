@@ -96,9 +96,11 @@ export function VideoItem({
             <ActivityIndicator color={AppColors.grey} />
           </View>
         ) : null}
-        <View style={styles.play} pointerEvents="none">
-          <DetailsIcon name="playArrow" size={30} color={AppColors.white} />
-        </View>
+        {phase === 'failed' ? null : (
+          <View style={styles.play} pointerEvents="none">
+            <DetailsIcon name="playArrow" size={30} color={AppColors.white} />
+          </View>
+        )}
       </View>
     </Pressable>
   );
