@@ -51,7 +51,11 @@ function ExpandableDescription({ text }: { text: string }) {
     <View testID="about.description">
       {/* Measured off-screen: the whole text at the tab's width. */}
       <View style={styles.measure} pointerEvents="none" aria-hidden>
-        <Text style={body} onLayout={(event) => setFullHeight(event.nativeEvent.layout.height)}>
+        <Text
+          style={body}
+          onLayout={(event) => setFullHeight(event.nativeEvent.layout.height)}
+          testID="about.description.measure"
+        >
           {text}
         </Text>
       </View>
@@ -61,6 +65,7 @@ function ExpandableDescription({ text }: { text: string }) {
             style={body}
             numberOfLines={COLLAPSED_LINES}
             onLayout={(event) => setClampedHeight(event.nativeEvent.layout.height)}
+            testID="about.description.clamped"
           >
             {text}
           </Text>

@@ -218,6 +218,7 @@ export function FullScreenMemoryImage({ image }: { image: Uint8Array }) {
     // Values at the start of a gesture, kept outside React: they change every frame.
     const start = { transform: model.controllers[0].value, focal: { x: 0, y: 0 } };
     const pinch = Gesture.Pinch()
+      .withTestId('banner_zoom.pinch')
       .runOnJS(true)
       .onStart((event) => {
         start.transform = model.controllers[0].value;
