@@ -33,6 +33,9 @@ jest.mock('@/core/platform/linking', () => jest.requireActual('@/core/platform/l
 jest.mock('@/core/platform/file_picker', () =>
   jest.requireActual('@/core/platform/file_picker/memory'),
 );
+jest.mock('@/core/platform/app_reload', () =>
+  jest.requireActual('@/core/platform/app_reload/memory'),
+);
 jest.mock('@/core/platform/connectivity', () =>
   jest.requireActual('@/core/platform/connectivity/memory'),
 );

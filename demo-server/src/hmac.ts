@@ -37,10 +37,14 @@ export class HmacVerifier {
     private readonly now: () => number = Date.now,
   ) {}
 
-  verify(request: SignedRequest): Verdict {
-    const timestamp = header(request.headers, 'x-hmac-timestamp');
-    const nonce = header(request.headers, 'x-hmac-nonce');
-    const signature = header(request.headers, 'x-hmac-signature');
+  /**
+   * The checks that need no body: run before the body is read, so an unsigned or stale
+   * request is refused without reading what it sends.
+   */
+  checkHeaders(headers: SignedRequest['headers']): Verdict {
+    const timestamp = header(headers, 'x-hmac-timestamp');
+    const nonce = header(headers, 'x-hmac-nonce');
+    const signature = header(headers, 'x-hmac-signature');
     if (!timestamp || !nonce || !signature) return { ok: false, reason: 'Missing signature headers' };
     if (!/^\d+$/.test(timestamp)) return { ok: false, reason: 'Malformed timestamp' };
     if (Math.abs(this.now() - Number(timestamp)) > MAX_SKEW_MS) {
@@ -50,6 +54,15 @@ export class HmacVerifier {
       return { ok: false, reason: 'Nonce must be a lower-case UUID v4' };
     }
     if (!/^[0-9a-f]{64}$/.test(signature)) return { ok: false, reason: 'Malformed signature' };
+    return { ok: true };
+  }
+
+  verify(request: SignedRequest): Verdict {
+    const checked = this.checkHeaders(request.headers);
+    if (!checked.ok) return checked;
+    const timestamp = header(request.headers, 'x-hmac-timestamp')!;
+    const nonce = header(request.headers, 'x-hmac-nonce')!;
+    const signature = header(request.headers, 'x-hmac-signature')!;
 
     const message = [
       timestamp,

@@ -14,9 +14,17 @@ async function start(): Promise<void> {
   const port = Number(setting('DEMO_PORT', '4310'));
   const signingKey = setting('EXPO_PUBLIC_SIGNING_KEY');
   const testMode = process.env.DEMO_TEST_MODE === '1';
-  const ttl = process.env.DEMO_TOKEN_TTL_MS ? Number(process.env.DEMO_TOKEN_TTL_MS) : undefined;
+  const milliseconds = (name: string) =>
+    process.env[name] ? Number(process.env[name]) : undefined;
   const ctx = await buildServer(
-    { port, signingKey, testMode, accessTokenTtlMs: ttl },
+    {
+      port,
+      signingKey,
+      testMode,
+      accessTokenTtlMs: milliseconds('DEMO_TOKEN_TTL_MS'),
+      idleTimeoutMs: milliseconds('DEMO_IDLE_TIMEOUT_MS'),
+      requestTimeoutMs: milliseconds('DEMO_REQUEST_TIMEOUT_MS'),
+    },
     routeModules,
   );
   await ctx.app.listen({ port, host: '127.0.0.1' });

@@ -4,6 +4,8 @@ import type { DemoUser } from './auth_store';
 import { errorBody } from './envelope';
 import type { DemoContext } from './server';
 
+export const SUSPENDED_MESSAGE = 'Your account has been suspended. Please contact support.';
+
 /** The raw token of "Authorization: Bearer <token>", if any. */
 export function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
@@ -26,7 +28,7 @@ export async function requireUser(
     return undefined;
   }
   if (user.isBlacklist) {
-    await reply.code(403).send(errorBody(403, 'Your account has been suspended. Please contact support.'));
+    await reply.code(403).send(errorBody(403, SUSPENDED_MESSAGE));
     return undefined;
   }
   return user;

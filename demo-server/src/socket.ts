@@ -3,6 +3,7 @@ import { Server, type Socket } from 'socket.io';
 import { errorBody, ok } from './envelope';
 import { loadSeed } from './seed';
 import type { DemoContext, RouteModule } from './server';
+import { SUSPENDED_MESSAGE } from './session';
 
 export const SOCKET_PATH = '/api/v3/ws';
 
@@ -18,7 +19,7 @@ type City = {
 };
 type SeedIndex = { City: City[]; [key: string]: unknown };
 
-type SocketData = { userId: number };
+type SocketData = { userId: number; token: string };
 
 const isInt = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
@@ -58,6 +59,26 @@ function headerText(value: string | string[] | undefined): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+// The channel of each running server, for the REST routes that push on it.
+const channels = new WeakMap<DemoContext, Server>();
+
+/**
+ * Sends one message on the live channel: to the user's sockets, or to every socket when no
+ * user is given. Gives the number of sockets reached (0 while the channel is not up).
+ */
+export function pushLive(
+  ctx: DemoContext,
+  event: string,
+  payload: unknown,
+  userId?: number,
+): number {
+  const io = channels.get(ctx);
+  if (!io) return 0;
+  const sockets = targets(io, userId);
+  for (const socket of sockets) socket.emit(event, payload);
+  return sockets.length;
+}
+
 function attach(ctx: DemoContext): Server {
   const seed = loadSeed<SeedIndex>('index.json');
   const io = new Server(ctx.app.server, {
@@ -79,12 +100,27 @@ function attach(ctx: DemoContext): Server {
       next(new Error('Unauthorized'));
       return;
     }
-    (socket.data as SocketData).userId = user.ClientId;
+    if (user.isBlacklist) {
+      // As the REST side answers 403: the client reads the reason from the error's data.
+      next(Object.assign(new Error('Forbidden'), { data: errorBody(403, SUSPENDED_MESSAGE) }));
+      return;
+    }
+    Object.assign(socket.data as SocketData, { userId: user.ClientId, token: token! });
     next();
   });
 
   io.on('connection', (socket: Socket) => {
-    const userId = (socket.data as SocketData).userId;
+    const { userId, token } = socket.data as SocketData;
+    // The session is checked again on every message: a token that has expired since the
+    // handshake, or an account blocked since, loses the channel instead of getting answers.
+    socket.use((_packet, next) => {
+      const user = ctx.auth.userForAccessToken(token);
+      if (!user || user.isBlacklist) {
+        socket.disconnect(true);
+        return;
+      }
+      next();
+    });
     socket.on('Root', (payload: unknown) => {
       const request = readIndexRequest(payload);
       if ('problem' in request) {
@@ -102,6 +138,7 @@ function attach(ctx: DemoContext): Server {
     socket.on('Notification', () => undefined);
   });
 
+  channels.set(ctx, io);
   // Before the HTTP server closes: open channels would otherwise keep it waiting.
   ctx.app.addHook('preClose', (done) => {
     io.disconnectSockets(true);

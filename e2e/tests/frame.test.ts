@@ -3,17 +3,24 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openApp, screenshot, seedSecureStore } from '../support/browser';
+import { apiUrl, launch, openApp, screenshot, seedSecureStore } from '../support/browser';
 
 let browser: Browser;
+// A token the demo backend issued: the profile tab asks for the profile with it, and a made-up
+// one would end in the forced logout.
+let TOKEN = '';
 before(async () => {
   browser = await launch();
+  const response = await fetch(`${apiUrl}/__test/socket/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId: 101 }),
+  });
+  TOKEN = ((await response.json()) as { data: { accessToken: string } }).data.accessToken;
 });
 after(async () => {
   await browser.close();
 });
-
-const TOKEN = 'frame-test-access-token';
 
 /** Script errors only: with a made-up token the backend may refuse the feature requests. */
 function scriptErrors(errors: string[]): string[] {

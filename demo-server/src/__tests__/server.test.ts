@@ -1,9 +1,11 @@
 /** @jest-environment node */
 import { createHash, randomUUID } from 'node:crypto';
+import { connect } from 'node:net';
 
 import { rawRequest } from '../../../src/test_utils/http';
 import { EMPTY_BODY_HASH, sign } from '../hmac';
 import { buildServer, type DemoContext } from '../server';
+import { answerBeforeBody, signatureHeaders, startServer, type Running } from './support';
 
 const key = process.env.EXPO_PUBLIC_SIGNING_KEY!;
 let ctx: DemoContext;
@@ -114,5 +116,124 @@ describe('demo server', () => {
     expect(allowed.headers['access-control-allow-headers']).toMatch(/x-hmac-signature/i);
     const other = await preflight('https://evil.example');
     expect(other.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('demo server reads no body it would refuse', () => {
+  const tenMegabytes = String(10 * 1024 * 1024);
+
+  it('refuses a huge unsigned body before it has arrived, and says why', async () => {
+    const answer = await answerBeforeBody(
+      `${base}/api/v3/echo`,
+      { 'content-type': 'application/json', 'content-length': tenMegabytes },
+      '{"padding":"',
+    );
+    expect(answer.status).toBe(400);
+    expect(answer.headers.connection).toBe('close');
+    expect(answer.json).toMatchObject({
+      error: true,
+      code: 400,
+      message: 'Invalid request signature: Missing signature headers',
+    });
+  });
+
+  it('refuses a signed body over the JSON limit before it has arrived', async () => {
+    const answer = await answerBeforeBody(
+      `${base}/api/v3/echo`,
+      {
+        'content-type': 'application/json',
+        'content-length': tenMegabytes,
+        ...signatureHeaders('POST', '/api/v3/echo', 'whatever'),
+      },
+      '{"padding":"',
+    );
+    expect(answer.status).toBe(413);
+    expect(answer.json).toMatchObject({ error: true, code: 413 });
+    expect((answer.json as { message: string }).message).toMatch(/too large \(at most 1 MB\)/);
+  });
+
+  it('checks the signature of a body before parsing it', async () => {
+    const broken = '{"broken":';
+    const response = await rawRequest(`${base}/api/v3/echo`, {
+      method: 'POST',
+      body: broken,
+      headers: {
+        'content-type': 'application/json',
+        ...signatureHeaders('POST', '/api/v3/echo', '{"something":"else"}'),
+      },
+    });
+    expect(response.status).toBe(400);
+    expect(response.json()).toMatchObject({ message: 'Invalid request signature: Signature mismatch' });
+  });
+});
+
+describe('demo server time-outs', () => {
+  let slow: Running;
+  beforeAll(async () => {
+    slow = await startServer(
+      [
+        ({ app }) => {
+          app.post('/api/v3/echo', async (request) => ({ got: request.body }));
+        },
+      ],
+      { idleTimeoutMs: 250, requestTimeoutMs: 400 },
+    );
+  });
+  afterAll(async () => {
+    await slow.ctx.app.close();
+  });
+
+  /** Opens a connection, sends the request head and `first`, then `rest` a byte at a time. */
+  function send(first: string, rest = '', everyMs = 20) {
+    return new Promise<{ answer: string; sent: number }>((resolve) => {
+      const socket = connect(slow.port, '127.0.0.1');
+      const head =
+        'POST /api/v3/echo HTTP/1.1\r\nHost: demo\r\ncontent-type: application/json\r\n' +
+        `content-length: ${first.length + rest.length + 10}\r\n`;
+      const signature = signatureHeaders('POST', '/api/v3/echo');
+      let answer = '';
+      let sent = 0;
+      socket.on('data', (chunk) => (answer += chunk));
+      socket.on('error', () => undefined);
+      socket.on('close', () => {
+        clearInterval(timer);
+        resolve({ answer, sent });
+      });
+      socket.write(
+        head + Object.entries(signature).map(([k, v]) => `${k}: ${v}\r\n`).join('') + '\r\n',
+      );
+      socket.write(first);
+      const timer = setInterval(() => {
+        if (sent < rest.length && !socket.destroyed) socket.write(rest[sent++]);
+      }, everyMs);
+    });
+  }
+
+  it('cuts off a client that sends part of a body and stops', async () => {
+    const { answer } = await send('{"half":');
+    // The connection is closed by the server; no answer was started for the missing body.
+    expect(answer).toBe('');
+  });
+
+  it('cuts off a body that keeps trickling past the request limit, with an error body', async () => {
+    const rest = 'x'.repeat(200);
+    const { answer, sent } = await send('{"a":"', rest);
+    expect(sent).toBeLessThan(rest.length);
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toMatchObject({
+      error: true,
+      code: 408,
+      message: 'The request did not arrive in time',
+    });
+  });
+
+  it('still answers a request that arrives in time', async () => {
+    const body = JSON.stringify({ quick: true });
+    const response = await rawRequest(`${slow.base}/api/v3/echo`, {
+      method: 'POST',
+      body,
+      headers: { 'content-type': 'application/json', ...signatureHeaders('POST', '/api/v3/echo', body) },
+    });
+    expect(response.json()).toEqual({ got: { quick: true } });
   });
 });

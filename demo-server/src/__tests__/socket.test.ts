@@ -69,6 +69,36 @@ describe('demo live channel', () => {
     await expect(connected(open(token))).rejects.toThrow('Unauthorized');
   });
 
+  it("refuses a blocked user's token as the REST side does", async () => {
+    const failure = await connected(open(ctx.auth.issue(103).accessToken)).then(
+      () => undefined,
+      (error: Error & { data?: unknown }) => error,
+    );
+    expect(failure?.message).toBe('Forbidden');
+    expect(failure?.data).toMatchObject({
+      error: true,
+      code: 403,
+      message: 'Your account has been suspended. Please contact support.',
+    });
+  });
+
+  it('drops a socket whose token expired after the handshake, on its next message', async () => {
+    const token = ctx.auth.issue(101).accessToken;
+    const client = open(token);
+    await connected(client);
+    const heard: string[] = [];
+    client.onAny((event: string) => heard.push(event));
+    const answer = next(client, 'Root');
+    client.emit('Root', { command: 'Index', query: { UId: 101, ExcludedTypes: [] } });
+    await answer;
+
+    ctx.auth.expireAccess(token);
+    const dropped = next<string>(client, 'disconnect');
+    client.emit('Root', { command: 'Index', query: { UId: 101, ExcludedTypes: [] } });
+    expect(await dropped).toBe('io server disconnect');
+    expect(heard).toEqual(['Root']);
+  });
+
   it('answers "Root" Index with the seeded index, leaving out the excluded sub-types', async () => {
     const client = open(ctx.auth.issue(101).accessToken);
     await connected(client);

@@ -61,7 +61,10 @@ export const adsRoutes: RouteModule = (ctx) => {
       if (!user) return;
       const ad = await adOf(request.params, reply);
       if (!ad) return;
-      if (request.body !== undefined) return rejectInput(reply, 'This request takes no body');
+      // A form is a body too, even though it is not parsed into request.body.
+      if (request.body !== undefined || request.isMultipart()) {
+        return rejectInput(reply, 'This request takes no body');
+      }
       let marked = catalogue.interests.get(user.ClientId);
       if (!marked) catalogue.interests.set(user.ClientId, (marked = new Set()));
       if (method === 'post') marked.add(ad.AdId);

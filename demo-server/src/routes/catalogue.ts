@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
 import { errorBody } from '../envelope';
+import { numberProblem, readNumberText, type NumberKind } from '../numbers';
 import { loadSeed } from '../seed';
 
 // The seeded project catalogue shared by the home, details, ads and image endpoints.
@@ -200,6 +201,20 @@ function fits(kind: FieldKind, value: unknown): boolean {
   }
 }
 
+/** Why a well-typed number field is out of range (negative, too long), or null. */
+function rangeProblem(kind: FieldKind, value: unknown): string | null {
+  if (kind === 'int' || (kind === 'intOrNull' && value !== null)) {
+    return numberProblem(value as number, true);
+  }
+  if (kind === 'intList') {
+    for (const item of value as number[]) {
+      const problem = numberProblem(item, true);
+      if (problem) return `items ${problem}`;
+    }
+  }
+  return null;
+}
+
 /** The first problem of a JSON body against its fields (every key required), or null. */
 export function bodyProblem(body: unknown, fields: Record<string, FieldKind>): string | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -209,26 +224,45 @@ export function bodyProblem(body: unknown, fields: Record<string, FieldKind>): s
   for (const [key, kind] of Object.entries(fields)) {
     if (!(key in record)) return `"${key}" is missing`;
     if (!fits(kind, record[key])) return `"${key}" must be ${kind}`;
+    const range = rangeProblem(kind, record[key]);
+    if (range) return `"${key}" ${range}`;
   }
   return null;
 }
 
 type Query = Record<string, string | string[] | undefined>;
 
-/** An integer query value; undefined when absent, NaN when not an integer. */
+export type NumberField = { value: number | undefined } | { problem: string };
+
+/**
+ * A number carried as text, in a query or a text field of a body: none when absent or blank,
+ * else its value, or a message naming the key and what is wrong.
+ */
+export function readNumber(key: string, raw: unknown, kind: NumberKind): NumberField {
+  if (raw === undefined || raw === null || (typeof raw === 'string' && raw.trim() === '')) {
+    return { value: undefined };
+  }
+  const read =
+    typeof raw === 'string'
+      ? readNumberText(raw, kind)
+      : { problem: kind === 'integer' ? 'must be an integer' : 'must be a number' };
+  return 'problem' in read ? { problem: `"${key}" ${read.problem}` } : read;
+}
+
+/** An integer query value; undefined when absent, NaN when not an acceptable integer. */
 export function queryInt(query: Query, key: string): number | undefined {
   const value = query[key];
   if (value === undefined) return undefined;
-  if (typeof value !== 'string' || !/^-?\d+$/.test(value)) return Number.NaN;
-  return Number.parseInt(value, 10);
+  const read = typeof value === 'string' ? readNumberText(value, 'integer') : null;
+  return read && 'value' in read ? read.value : Number.NaN;
 }
 
-/** A decimal query value ("120.0"); undefined when absent, NaN when not a number. */
+/** A decimal query value ("120.0"); undefined when absent, NaN when not an acceptable number. */
 export function queryNumber(query: Query, key: string): number | undefined {
   const value = query[key];
   if (value === undefined) return undefined;
-  if (typeof value !== 'string' || !/^-?\d+(\.\d+)?$/.test(value)) return Number.NaN;
-  return Number.parseFloat(value);
+  const read = typeof value === 'string' ? readNumberText(value, 'decimal') : null;
+  return read && 'value' in read ? read.value : Number.NaN;
 }
 
 /** A query text; an empty text counts as none. */
@@ -250,11 +284,28 @@ export async function requireInts(
 ): Promise<number[] | undefined> {
   const values: number[] = [];
   for (const key of keys) {
-    const value = queryInt(query, key);
-    if (value === undefined || Number.isNaN(value)) {
-      return rejectInput(reply, `"${key}" must be an integer`);
-    }
-    values.push(value);
+    const read = readNumber(key, query[key], 'integer');
+    if ('problem' in read) return rejectInput(reply, read.problem);
+    if (read.value === undefined) return rejectInput(reply, `"${key}" must be an integer`);
+    values.push(read.value);
   }
   return values;
+}
+
+/** Reads a required positive number from the query, or answers 422 and gives undefined. */
+export async function requirePositive(
+  query: Query,
+  reply: FastifyReply,
+  key: string,
+  kind: NumberKind,
+): Promise<number | undefined> {
+  const read = readNumber(key, query[key], kind);
+  if ('problem' in read) return rejectInput(reply, read.problem);
+  if (read.value === undefined || read.value <= 0) {
+    return rejectInput(
+      reply,
+      `"${key}" must be a positive ${kind === 'integer' ? 'integer' : 'number'}`,
+    );
+  }
+  return read.value;
 }

@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 
 import { errorBody } from '../envelope';
 import type { RouteModule } from '../server';
-import { catalogueFor, queryInt, queryText, rejectInput } from './catalogue';
+import { catalogueFor, queryText, rejectInput, requireInts, requirePositive } from './catalogue';
 
 type Query = Record<string, string | undefined>;
 
@@ -116,18 +116,12 @@ export const cdnRoutes: RouteModule = (ctx) => {
   const catalogue = catalogueFor(ctx.app);
 
   async function size(query: Query, reply: Parameters<typeof rejectInput>[0]) {
-    const w = queryInt(query, 'w');
-    const h = queryInt(query, 'h');
-    for (const [key, value] of [
-      ['w', w],
-      ['h', h],
-    ] as const) {
-      if (value === undefined || Number.isNaN(value) || value < 1) {
-        return rejectInput(reply, `"${key}" must be a positive integer`);
-      }
-    }
+    const w = await requirePositive(query, reply, 'w', 'integer');
+    if (w === undefined) return undefined;
+    const h = await requirePositive(query, reply, 'h', 'integer');
+    if (h === undefined) return undefined;
     // Larger asks are served at the cap rather than refused.
-    return { w: Math.min(w!, MAX_SIDE), h: Math.min(h!, MAX_SIDE) };
+    return { w: Math.min(w, MAX_SIDE), h: Math.min(h, MAX_SIDE) };
   }
 
   function authorised(query: Query): boolean {
@@ -137,15 +131,9 @@ export const cdnRoutes: RouteModule = (ctx) => {
   ctx.app.get('/cdn/v3/banner', async (request, reply) => {
     const query = request.query as Query;
     if (!authorised(query)) return reply.code(401).send(errorBody(401, 'Invalid or expired token'));
-    const compoundId = queryInt(query, 'CompoundId');
-    const developerId = queryInt(query, 'DeveloperId');
-    if (compoundId === undefined || Number.isNaN(compoundId)) {
-      return rejectInput(reply, '"CompoundId" must be an integer');
-    }
-    if (developerId === undefined || Number.isNaN(developerId)) {
-      return rejectInput(reply, '"DeveloperId" must be an integer');
-    }
-    const compound = catalogue.compound(compoundId);
+    const ids = await requireInts(query, reply, ['CompoundId', 'DeveloperId']);
+    if (!ids) return;
+    const compound = catalogue.compound(ids[0]);
     if (!compound) return reply.code(404).send(errorBody(404, 'No banner for this compound'));
     const dims = await size(query, reply);
     if (!dims) return;

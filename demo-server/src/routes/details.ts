@@ -5,10 +5,10 @@ import { requireUser } from '../session';
 import {
   bodyProblem,
   catalogueFor,
-  queryNumber,
-  queryText,
+  readNumber,
   rejectInput,
   requireInts,
+  requirePositive,
   type FieldKind,
   type SeedCompound,
   type SeedFile,
@@ -53,11 +53,10 @@ const LEAD_BODY: Record<string, FieldKind> = {
 const isTextList = (value: unknown) =>
   Array.isArray(value) && value.every((item) => typeof item === 'string');
 
-/** A typed amount ("1,500,000" or "1500000"); undefined when empty. NaN when not a number. */
+/** A typed amount ("1,500,000" or "1500000"), already checked; undefined when empty. */
 function amount(text: unknown): number | undefined {
-  if (typeof text !== 'string' || text.trim() === '') return undefined;
-  const plain = text.replace(/,/g, '').trim();
-  return /^\d+(\.\d+)?$/.test(plain) ? Number(plain) : Number.NaN;
+  const read = readNumber('', text, 'amount');
+  return 'value' in read ? read.value : undefined;
 }
 
 const within = (value: number, from?: number, to?: number) =>
@@ -210,7 +209,8 @@ export const detailsRoutes: RouteModule = (ctx) => {
         'DataBuiltUpAreaFrom',
         'DataBuiltUpAreaTo',
       ]) {
-        if (Number.isNaN(amount(body[key]))) return rejectInput(reply, `"${key}" must be a number`);
+        const read = readNumber(key, body[key], 'amount');
+        if ('problem' in read) return rejectInput(reply, read.problem);
       }
       const data = details(body, user.ClientId, publicOrigin(request, ctx.options.port));
       if (!data) return reply.code(404).send(errorBody(404, 'Project not found'));
@@ -254,15 +254,17 @@ export const detailsRoutes: RouteModule = (ctx) => {
     ]);
     if (!ints) return;
     const [phaseId, compoundId, , price] = ints;
-    const priceTo = queryNumber(query, 'PriceTo');
-    if (Number.isNaN(priceTo)) return rejectInput(reply, '"PriceTo" must be an integer');
+    const upper = readNumber('PriceTo', query.PriceTo, 'decimal');
+    if ('problem' in upper) return rejectInput(reply, upper.problem);
+    const priceTo = upper.value;
     if (query.DataUnitPriceType !== 'Installment') {
       return rejectInput(reply, '"DataUnitPriceType" must be "Installment"');
     }
     const ranges: Record<string, number | undefined> = {};
     for (const key of ['DataDpFrom', 'DataDpTo', 'DataMonthlyFrom', 'DataMonthlyTo']) {
-      ranges[key] = amount(queryText(query, key));
-      if (Number.isNaN(ranges[key])) return rejectInput(reply, `"${key}" must be a number`);
+      const read = readNumber(key, query[key], 'amount');
+      if ('problem' in read) return rejectInput(reply, read.problem);
+      ranges[key] = read.value;
     }
     const phase = catalogue.phases.find(
       (p) => p.PhaseId === phaseId && p.CompoundId === compoundId,
@@ -303,14 +305,10 @@ export const detailsRoutes: RouteModule = (ctx) => {
     const query = request.query as Query;
     const ints = await requireInts(query, reply, ['PayPlanId']);
     if (!ints) return;
-    const price = queryNumber(query, 'Price');
-    const bua = queryNumber(query, 'Bua');
-    if (price === undefined || Number.isNaN(price) || price <= 0) {
-      return rejectInput(reply, '"Price" must be a positive number');
-    }
-    if (bua === undefined || Number.isNaN(bua) || bua <= 0) {
-      return rejectInput(reply, '"Bua" must be a positive number');
-    }
+    const price = await requirePositive(query, reply, 'Price', 'decimal');
+    if (price === undefined) return;
+    const bua = await requirePositive(query, reply, 'Bua', 'decimal');
+    if (bua === undefined) return;
     const plan = catalogue.plans.find((p) => p.PayPlanId === ints[0]);
     if (!plan) return reply.code(404).send(errorBody(404, 'Payment plan not found'));
     const { down, atDelivery, monthly } = planAmounts(plan, price);

@@ -1,4 +1,4 @@
-import { errorBody, ok } from '../envelope';
+import { ok } from '../envelope';
 import type { RouteModule } from '../server';
 import { requireUser } from '../session';
 import {
@@ -6,7 +6,7 @@ import {
   catalogueFor,
   dateBlock,
   minPrice,
-  queryInt,
+  readNumber,
   rejectInput,
   requireInts,
   sectionName,
@@ -110,10 +110,12 @@ export const homeRoutes: RouteModule = (ctx) => {
     const problem = bodyProblem(request.body, NEW_PROJECTS_BODY);
     if (problem) return rejectInput(reply, problem);
     const body = request.body as Record<string, unknown>;
-    const sectionId = Number(body.DataSectionId);
-    if (!/^\d+$/.test(body.DataSectionId as string)) {
+    const section = readNumber('DataSectionId', body.DataSectionId, 'integer');
+    if ('problem' in section) return rejectInput(reply, section.problem);
+    if (section.value === undefined) {
       return rejectInput(reply, '"DataSectionId" must be a text of digits');
     }
+    const sectionId = section.value;
     const limit = Math.min(Math.max(body.Limit as number, 1), 50);
     const page = Math.max(body.Page as number, 1);
     const all = catalogue
@@ -179,10 +181,9 @@ export const homeRoutes: RouteModule = (ctx) => {
 
   // Open to signed-out callers: the app checks the phone typed at the last sign-in.
   ctx.app.get('/api/v3/auth/init', async (request, reply) => {
-    const phone = queryInt(request.query as Query, 'PhoneNumber');
-    if (phone === undefined || Number.isNaN(phone)) {
-      return reply.code(422).send(errorBody(422, '"PhoneNumber" must be an integer'));
-    }
+    const digits = await requireInts(request.query as Query, reply, ['PhoneNumber']);
+    if (!digits) return;
+    const phone = digits[0];
     const user = ctx.auth.users.find(
       (candidate) => candidate.ClientPhoneNumber.replace(/\D/g, '') === String(phone),
     );

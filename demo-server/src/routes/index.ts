@@ -6,6 +6,8 @@ import { cdnRoutes } from './cdn';
 import { detailsRoutes } from './details';
 import { filesRoutes } from './files';
 import { homeRoutes } from './home';
+import { notificationRoutes } from './notifications';
+import { profileRoutes } from './profile';
 
 /** Every feature's endpoints, in the order they are registered. */
 export const routeModules: RouteModule[] = [
@@ -16,4 +18,6 @@ export const routeModules: RouteModule[] = [
   adsRoutes,
   cdnRoutes,
   filesRoutes,
+  profileRoutes,
+  notificationRoutes,
 ];

@@ -6,6 +6,14 @@ import { HomeRepositoryImpl } from '@/features/home/data/repository/home_reposit
 import { HomeRepository } from '@/features/home/domain/repository/home_repository';
 import { HomeUseCase } from '@/features/home/domain/usecase/home_use_case';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
+import { RepoNotificationImpl } from '@/features/notifications/data/repo_impl/repo_notification_impl';
+import { RepoNotifications } from '@/features/notifications/domain/repo/repo_notifications';
+import { NotificationUseCase } from '@/features/notifications/domain/usecase/notification_use_case';
+import { NotificationsBloc } from '@/features/notifications/presentation/bloc/notifications_bloc';
+import { ProfileRepositoryImpl } from '@/features/profile/data/repository/profile_repository_impl';
+import { ProfileRepository } from '@/features/profile/domain/repository/profile_repository';
+import { ProfileUseCase } from '@/features/profile/domain/usecase/profile_use_case';
+import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
@@ -35,7 +43,28 @@ async function _fill(): Promise<void> {
     HomeRepository,
     () => new HomeRepositoryImpl(getIt.get(ApiService), getIt.get(CdnService)),
   );
+  getIt.registerLazySingleton(
+    ProfileRepository,
+    () => new ProfileRepositoryImpl(getIt.get(ApiService)),
+  );
+  getIt.registerLazySingleton(
+    RepoNotifications,
+    () => new RepoNotificationImpl(getIt.get(ApiService)),
+  );
   getIt.registerLazySingleton(HomeUseCase, () => new HomeUseCase(getIt.get(HomeRepository)));
+  getIt.registerLazySingleton(
+    ProfileUseCase,
+    () => new ProfileUseCase(getIt.get(ProfileRepository)),
+  );
+  getIt.registerLazySingleton(
+    NotificationUseCase,
+    () => new NotificationUseCase(getIt.get(RepoNotifications)),
+  );
   getIt.registerLazySingleton(SocketBloc, () => new SocketBloc(getIt.get(SocketService)));
   getIt.registerFactory(HomeBloc, () => new HomeBloc(getIt.get(HomeUseCase)));
+  getIt.registerFactory(ProfileBloc, () => new ProfileBloc(getIt.get(ProfileUseCase)));
+  getIt.registerFactory(
+    NotificationsBloc,
+    () => new NotificationsBloc(getIt.get(NotificationUseCase)),
+  );
 }

@@ -3,6 +3,7 @@ import React from 'react';
 import { BlocProvider } from '@/core/bloc';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { CheckBlackListEvent } from '@/features/home/presentation/bloc/home_event';
+import { NotificationsBloc } from '@/features/notifications/presentation/bloc/notifications_bloc';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
 import { getIt } from './service_locator';
@@ -15,6 +16,11 @@ export function rootProviders(): React.ReactElement[] {
   return [
     // The container's one instance: the tree and getIt hand out the same object.
     <BlocProvider key="socket" type={SocketBloc} value={getIt.get(SocketBloc)} />,
+    <BlocProvider
+      key="notifications"
+      type={NotificationsBloc}
+      create={() => getIt.get(NotificationsBloc)}
+    />,
     // A new holder whose first read runs the blocked-account check, once per run.
     <BlocProvider key="home" type={HomeBloc} create={createRootHomeBloc} />,
   ];

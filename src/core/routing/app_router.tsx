@@ -5,7 +5,18 @@ import { EmptyPage, PlaceholderPage } from './placeholder_page';
 import { Routes, type RouteArguments, type RouteSettings } from './routes';
 import { HomeDetails } from '@/features/home/presentation/pages/home_details';
 import { MainLayoutPage } from '@/features/main_layout/presentation/pages/main_layout_page';
+import { NotificationList } from '@/features/notifications/presentation/pages/notification_list';
 import { OnBoardingPage } from '@/features/onboarding/presentation/pages/on_boarding_page';
+import { BookingSessionPage } from '@/features/profile/presentation/pages/booking_session_page';
+import { EditProfile } from '@/features/profile/presentation/pages/edit_profile';
+import { JobPage } from '@/features/profile/presentation/pages/job_page';
+import { LanguagePage } from '@/features/profile/presentation/pages/language_page';
+import { InviteFriendPage, RatePage } from '@/features/profile/presentation/pages/minor_pages';
+import { NotificationPage } from '@/features/profile/presentation/pages/notification_page';
+import { PolicyPage } from '@/features/profile/presentation/pages/policy_page';
+import { ProfilePage } from '@/features/profile/presentation/pages/profile_page';
+import { RequestsPage } from '@/features/profile/presentation/pages/requests_page';
+import { SupportHelpPage } from '@/features/profile/presentation/pages/support_help_page';
 import { SplashPage } from '@/features/splash/presentation/pages/splash_page';
 
 type PageBuilder = (args: RouteArguments) => ReactElement;
@@ -39,17 +50,17 @@ export const routeTable: readonly (readonly [string, PageBuilder])[] = [
   [Routes.validation, placeholder(Routes.validation)],
   [Routes.resetPassword, placeholder(Routes.resetPassword)],
   [Routes.mainLayout, () => <MainLayoutPage />],
-  [Routes.profile, placeholder(Routes.profile)],
-  [Routes.bookingSession, placeholder(Routes.bookingSession)],
-  [Routes.job, placeholder(Routes.job)],
-  [Routes.lang, placeholder(Routes.lang)],
-  [Routes.notification, placeholder(Routes.notification)],
-  [Routes.supportHelp, placeholder(Routes.supportHelp)],
-  [Routes.editProfile, placeholder(Routes.editProfile)],
+  [Routes.profile, () => <ProfilePage />],
+  [Routes.bookingSession, () => <BookingSessionPage />],
+  [Routes.job, () => <JobPage />],
+  [Routes.lang, () => <LanguagePage />],
+  [Routes.notification, () => <NotificationPage />],
+  [Routes.supportHelp, () => <SupportHelpPage />],
+  [Routes.editProfile, () => <EditProfile />],
   [Routes.favorite, placeholder(Routes.favorite)],
-  [Routes.rate, placeholder(Routes.rate)],
-  [Routes.policyTerms, placeholder(Routes.policyTerms)],
-  [Routes.inviteFriend, placeholder(Routes.inviteFriend)],
+  [Routes.rate, () => <RatePage />],
+  [Routes.policyTerms, () => <PolicyPage />],
+  [Routes.inviteFriend, () => <InviteFriendPage />],
   [Routes.search, placeholder(Routes.search)],
   [
     Routes.homeDetails,
@@ -69,8 +80,8 @@ export const routeTable: readonly (readonly [string, PageBuilder])[] = [
   ],
   [Routes.bookingSessionDialog, placeholder(Routes.bookingSessionDialog)],
   [Routes.consultationsPage, placeholder(Routes.consultationsPage)],
-  [Routes.notificationPage, placeholder(Routes.notificationPage)],
-  [Routes.requests, placeholder(Routes.requests)],
+  [Routes.notificationPage, () => <NotificationList />],
+  [Routes.requests, () => <RequestsPage />],
 ];
 
 /** Turns a route name (and for two names, an arguments map) into its page. */

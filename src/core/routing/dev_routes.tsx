@@ -4,6 +4,7 @@ import { BoxStoreDevPage } from '@/core/hive/dev/box_store_dev_page';
 import { HttpClientDevPage } from '@/core/network/dev/http_client_dev_page';
 import { DisplayDevPage } from '@/core/theme/dev/display_dev_page';
 import { ComponentsDevPage } from '@/core/widgets/dev/components_dev_page';
+import { NotificationList } from '@/features/notifications/presentation/pages/notification_list';
 import { LiveSections } from '@/features/socket/presentation/components/live_sections';
 
 /**
@@ -16,6 +17,8 @@ export const devRoutes: Record<string, () => ReactElement> = {
   '/dev/http': () => <HttpClientDevPage />,
   '/dev/boxes': () => <BoxStoreDevPage />,
   '/dev/display': () => <DisplayDevPage />,
+  // The inbox, as the home header's bell opens it.
+  '/dev/inbox': () => <NotificationList />,
 };
 
 export const isE2eBuild = process.env.EXPO_PUBLIC_E2E === '1';

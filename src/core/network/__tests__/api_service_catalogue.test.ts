@@ -446,7 +446,8 @@ describe('ApiService sends each operation as the catalogue gives it', () => {
     async (_name, call, method, target) => {
       answer = {
         status: 200,
-        body: JSON.stringify({ ...envelope, data: { ok: true } }),
+        // Readable by each record, the job reply's required "Status" and "Files" included.
+        body: JSON.stringify({ ...envelope, data: { ok: true, Status: 'Received', Files: [] } }),
         type: 'application/json',
       };
       const form = new FormData();

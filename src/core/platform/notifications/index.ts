@@ -30,6 +30,7 @@ export const localNotifications: LocalNotifications = {
         title: notification.title,
         body: notification.body,
         priority: Notifications.AndroidNotificationPriority.HIGH,
+        ...(notification.color ? { color: notification.color } : {}),
       },
       trigger: Platform.OS === 'android' ? { channelId: notification.channelId } : null,
     });

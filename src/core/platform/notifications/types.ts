@@ -1,11 +1,13 @@
 /** One local notification as the app posts it. */
 export type LocalNotification = {
-  /** The current time in whole seconds. */
+  /** Unique per notification: a repeated id replaces the one shown. */
   id: number;
   title: string;
   body: string;
   /** Android channel; created by initialize(). */
   channelId: string;
+  /** Android accent colour, as #RRGGBB. */
+  color?: string;
 };
 
 export type NotificationChannel = { id: string; name: string };

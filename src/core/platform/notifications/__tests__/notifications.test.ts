@@ -24,11 +24,19 @@ describe('NotificationHelper (recording adapter)', () => {
     expect(channels).toEqual([{ id: 'channel_id', name: 'channel_name' }]);
   });
 
-  it('posts on "channel_id" with the current time in whole seconds as the id', async () => {
+  it('posts on "channel_id" with ids from the time in whole seconds, unique within a second', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_766_300_000_999);
     await NotificationHelper.showNotification('Title', 'Body');
+    await NotificationHelper.showNotification('Second', 'Same second');
     expect(shown).toEqual([
-      { id: 1_766_300_000, title: 'Title', body: 'Body', channelId: 'channel_id' },
+      { id: 1_766_300_000, title: 'Title', body: 'Body', channelId: 'channel_id', color: '#F5F5DC' },
+      {
+        id: 1_766_300_001,
+        title: 'Second',
+        body: 'Same second',
+        channelId: 'channel_id',
+        color: '#F5F5DC',
+      },
     ]);
   });
 });

@@ -6,6 +6,7 @@ import { Cubit } from '@/core/bloc';
 import { PlaceholderPage } from '@/core/routing/placeholder_page';
 import { AppText } from '@/core/widgets/app_text';
 import { HomePage } from '@/features/home/presentation/pages/home_page';
+import { ProfilePage } from '@/features/profile/presentation/pages/profile_page';
 import type { CustomBottomBarItem } from '@/features/main_layout/presentation/components/custom_bottom_navigation_bar';
 
 import { MainLayoutInitial, type MainLayoutState } from './main_layout_state';
@@ -25,7 +26,7 @@ export class MainLayoutCubit extends Cubit<MainLayoutState> {
     <View key="empty" />,
     <PlaceholderPage key="search" name="search" />,
     <PlaceholderPage key="favorites" name="favorites" />,
-    <PlaceholderPage key="profile" name="profile" />,
+    <ProfilePage key="profile" />,
   ];
 
   constructor() {

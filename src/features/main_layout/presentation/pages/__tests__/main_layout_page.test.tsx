@@ -20,6 +20,11 @@ jest.mock('@/features/home/presentation/pages/home_page', () => {
   };
 });
 
+jest.mock('@/features/profile/presentation/pages/profile_page', () => {
+  const RN = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ProfilePage: () => <RN.Text testID="profile_stub">profile</RN.Text> };
+});
+
 beforeEach(() => {
   mockHomeMounts.count = 0;
 });

@@ -1,0 +1,64 @@
+import { createHash, randomUUID } from 'node:crypto';
+import { request as httpRequest, type IncomingMessage } from 'node:http';
+
+import { sign } from '../hmac';
+import { buildServer, type DemoContext, type DemoOptions, type RouteModule } from '../server';
+
+export const signingKey = process.env.EXPO_PUBLIC_SIGNING_KEY!;
+
+export type Running = { ctx: DemoContext; base: string; port: number };
+
+/** A test-mode demo backend on a free loopback port. */
+export async function startServer(
+  modules: RouteModule[],
+  options: Partial<DemoOptions> = {},
+): Promise<Running> {
+  const ctx = await buildServer({ port: 0, signingKey, testMode: true, ...options }, modules);
+  await ctx.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = ctx.app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return { ctx, base: `http://127.0.0.1:${port}`, port };
+}
+
+/** The three signing headers for a request whose body hashes to `bodyHash`. */
+export function signatureHeaders(
+  method: string,
+  target: string,
+  body: string | Buffer = '',
+): Record<string, string> {
+  const timestamp = String(Date.now());
+  const nonce = randomUUID();
+  const hash = createHash('sha256').update(body).digest('hex');
+  return {
+    'x-hmac-timestamp': timestamp,
+    'x-hmac-nonce': nonce,
+    'x-hmac-signature': sign(signingKey, [timestamp, nonce, method, target, hash].join('.')),
+  };
+}
+
+/**
+ * Sends the headers and the first part of a body, then waits: resolves with the answer the
+ * server gives before the rest would have been sent, and drops the request.
+ */
+export function answerBeforeBody(
+  url: string,
+  headers: Record<string, string>,
+  firstPart: string,
+): Promise<{ status: number; headers: IncomingMessage['headers']; json: unknown }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method: 'POST', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        req.destroy();
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          json: JSON.parse(Buffer.concat(chunks).toString('utf8')),
+        });
+      });
+    });
+    req.on('error', reject);
+    req.write(firstPart);
+  });
+}

@@ -1,0 +1,320 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { DemoUser } from '../auth_store';
+import { errorBody, ok } from '../envelope';
+import { loadSeed } from '../seed';
+import type { DemoContext, RouteModule } from '../server';
+import { requireUser } from '../session';
+import { pushLive } from '../socket';
+import {
+  readParts,
+  rejectUpload,
+  UploadProblem,
+  UploadStore,
+  type FileKind,
+  type ReadPart,
+} from '../uploads';
+import { queryInt } from './catalogue';
+
+type Query = Record<string, string | string[] | undefined>;
+type Interaction = Record<string, unknown>;
+
+/** What the server keeps about a user beyond the seeded record. */
+type ProfileState = { avatar: string | null; online: boolean };
+
+export type JobApplication = {
+  userId: number;
+  fields: Record<string, string>;
+  files: { field: string; fileName: string; storedAs: string; mimeType: string; size: number }[];
+};
+
+const AVATAR_KINDS: FileKind[] = ['png', 'jpeg', 'webp'];
+// PDF, images and Word or Excel documents (old binary and new zip forms).
+const CV_KINDS: FileKind[] = ['pdf', 'png', 'jpeg', 'ole', 'zip'];
+const JOB_FIELDS = ['fullName', 'phoneNumber', 'position', 'notes', 'source'] as const;
+const REQUIRED_JOB_FIELDS = new Set(['fullName', 'phoneNumber', 'position']);
+const MAX_CVS = 5;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function role(user: DemoUser) {
+  return user.isTeam
+    ? { RoleId: 2, RoleName: 'Team', RoleKey: 'team' }
+    : { RoleId: 1, RoleName: 'Client', RoleKey: 'client' };
+}
+
+/** The paging block for a list shown whole on one page. */
+function metaFor(found: number, page: number, limit: number) {
+  const pages = Math.max(1, Math.ceil(found / limit));
+  return {
+    Brought: Math.max(0, Math.min(limit, found - (page - 1) * limit)),
+    Page: page,
+    Limit: limit,
+    Found: found,
+    Total: found,
+    NextPage: page < pages ? page + 1 : 0,
+    PrevPage: page > 1 ? page - 1 : 0,
+    HasNextPage: page < pages,
+    HasPreviousPage: page > 1,
+    HasPagenation: pages > 1,
+  };
+}
+
+/** Optional "Page" and "Limit" (or "page" and "limit"); 422 for values that are not whole. */
+export async function paging(
+  query: Query,
+  reply: FastifyReply,
+  keys: [string, string],
+): Promise<{ page: number; limit: number } | undefined> {
+  const page = queryInt(query, keys[0]) ?? 1;
+  const limit = queryInt(query, keys[1]) ?? 25;
+  if (Number.isNaN(page) || page < 1 || Number.isNaN(limit) || limit < 1 || limit > 100) {
+    await reply
+      .code(422)
+      .send(errorBody(422, `${keys[0]} and ${keys[1]} must be whole numbers from 1`));
+    return undefined;
+  }
+  return { page, limit };
+}
+
+/**
+ * The profile, its name, avatar and online status, a team member's key-account requests, the
+ * terms and FAQ texts, and job applications with CV files.
+ */
+export const profileRoutes: RouteModule = (ctx: DemoContext) => {
+  const { app } = ctx;
+  const uploads = new UploadStore();
+  uploads.routes(app);
+  const states = new Map<number, ProfileState>();
+  const keyAccounts = loadSeed<Record<string, Interaction[]>>('key_accounts.json');
+  const terms = loadSeed<Record<string, unknown>>('terms_privacy.json');
+  const faq = loadSeed<Record<string, unknown>>('faq_contacts.json');
+  const applications: JobApplication[] = [];
+
+  const stateOf = (user: DemoUser): ProfileState => {
+    let state = states.get(user.ClientId);
+    if (!state) {
+      state = { avatar: null, online: false };
+      states.set(user.ClientId, state);
+    }
+    return state;
+  };
+
+  const profileOf = (request: FastifyRequest, user: DemoUser) => {
+    const state = stateOf(user);
+    return {
+      ClientId: user.ClientId,
+      ClientPhoneNumber: user.ClientPhoneNumber,
+      ClientPhoneNumber2: '',
+      ClientName: user.ClientName,
+      ClientEmail: user.ClientEmail,
+      ClientAvatar: state.avatar ? UploadStore.url(request, state.avatar) : null,
+      ClientRole: role(user),
+      ClientIsActive: true,
+      ClientIsTeam: user.isTeam,
+      ClientIsOnline: state.online,
+      ClientIsBlacklist: user.isBlacklist,
+      ClientSocket: '',
+      ClientPresence: state.online ? 'online' : 'offline',
+    };
+  };
+
+  app.get('/api/v3/profile', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply);
+    if (!user) return;
+    return ok(profileOf(request, user), 'Success', 'Profile');
+  });
+
+  app.put('/api/v3/profile', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply);
+    if (!user) return;
+    const body = request.body;
+    const errors: Record<string, string[]> = {};
+    if (!isObject(body)) {
+      return reply.code(422).send(errorBody(422, 'The body must be a JSON object'));
+    }
+    const name = typeof body.ClientName === 'string' ? body.ClientName.trim() : undefined;
+    if (name === undefined) errors.ClientName = ['The name is required.'];
+    else if (name === '') errors.ClientName = ['The name must not be empty.'];
+    else if (name.length > 100) errors.ClientName = ['The name may not exceed 100 characters.'];
+    const email = typeof body.ClientEmail === 'string' ? body.ClientEmail.trim() : undefined;
+    if (email === undefined) errors.ClientEmail = ['The e-mail is required (it may be empty).'];
+    else if (email !== '' && !EMAIL.test(email)) errors.ClientEmail = ['The e-mail is not valid.'];
+    if (Object.keys(errors).length > 0) {
+      return reply.code(422).send(errorBody(422, 'The given data was invalid.', errors));
+    }
+    user.ClientName = name!;
+    user.ClientEmail = email!;
+    const profile = profileOf(request, user);
+    return ok(
+      {
+        ClientId: profile.ClientId,
+        ClientName: profile.ClientName,
+        ClientEmail: profile.ClientEmail,
+        ClientAvatar: profile.ClientAvatar,
+      },
+      'Profile updated',
+      'Update',
+    );
+  });
+
+  app.put('/api/v3/profile/avatar', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply);
+    if (!user) return;
+    let parts: ReadPart[];
+    try {
+      parts = await readParts(request, AVATAR_KINDS);
+    } catch (error) {
+      if (error instanceof UploadProblem) return rejectUpload(reply, error);
+      throw error;
+    }
+    const files = parts.filter((part) => part.type === 'file');
+    const others = parts.filter((part) => part.type !== 'file' || part.name !== 'Avatar');
+    if (files.length !== 1 || others.length > 0) {
+      return reply.code(422).send(
+        errorBody(422, 'The given data was invalid.', {
+          Avatar: ['Send exactly one image in the part "Avatar".'],
+        }),
+      );
+    }
+    const file = files[0] as Extract<ReadPart, { type: 'file' }>;
+    const stored = uploads.put('avatar', file.kind, file.fileName, file.bytes);
+    stateOf(user).avatar = stored.name;
+    return ok(
+      { ClientId: user.ClientId, ClientAvatar: UploadStore.url(request, stored.name) },
+      'Avatar updated',
+      'Avatar',
+    );
+  });
+
+  // A GET that switches: the server flips the caller's status and tells the live channel.
+  app.get('/api/v3/profile/status', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply);
+    if (!user) return;
+    if (!user.isTeam) {
+      return reply.code(422).send(errorBody(422, 'Only team members have an online status'));
+    }
+    const state = stateOf(user);
+    state.online = !state.online;
+    pushLive(ctx, 'Auth', {
+      message: 'Success',
+      error: false,
+      status: 'success',
+      command: 'Status',
+      code: 200,
+      server: 'demo',
+      data: {
+        ClientId: user.ClientId,
+        PhoneNumber: user.ClientPhoneNumber,
+        ClientName: user.ClientName,
+        IsOnline: state.online,
+        ClientIsTeam: true,
+      },
+    });
+    return ok(
+      { ClientId: user.ClientId, IsOnline: state.online, PhoneNumber: user.ClientPhoneNumber },
+      'Status changed',
+      'Status',
+    );
+  });
+
+  app.get<{ Querystring: Query }>('/api/v3/key-account', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply);
+    if (!user) return;
+    const paged = await paging(request.query, reply, ['Page', 'Limit']);
+    if (!paged) return;
+    const all = user.isTeam ? (keyAccounts[String(user.ClientId)] ?? []) : [];
+    const start = (paged.page - 1) * paged.limit;
+    return ok(
+      {
+        meta: metaFor(all.length, paged.page, paged.limit),
+        results: all.slice(start, start + paged.limit),
+      },
+      'Success',
+      'KeyAccount',
+    );
+  });
+
+  app.get('/api/v3/app/terms-privacy', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply);
+    if (!user) return;
+    return ok(terms, 'Success', 'Terms');
+  });
+
+  app.get('/api/v3/app/faq-contacts', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply);
+    if (!user) return;
+    return ok(faq, 'Success', 'Faq');
+  });
+
+  app.post('/api/v3/jobs/applications', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply);
+    if (!user) return;
+    let parts: ReadPart[];
+    try {
+      parts = await readParts(request, CV_KINDS);
+    } catch (error) {
+      if (error instanceof UploadProblem) return rejectUpload(reply, error);
+      throw error;
+    }
+    const errors: Record<string, string[]> = {};
+    const fields: Record<string, string> = {};
+    const files: Extract<ReadPart, { type: 'file' }>[] = [];
+    for (const part of parts) {
+      if (part.type === 'file') {
+        if (part.name === 'cvs') files.push(part);
+        else errors[part.name] = ['Files go in the part "cvs".'];
+      } else if ((JOB_FIELDS as readonly string[]).includes(part.name)) {
+        if (part.name in fields) errors[part.name] = ['Sent more than once.'];
+        fields[part.name] = part.value.trim();
+      } else {
+        errors[part.name] = ['Not a field of the application.'];
+      }
+    }
+    for (const name of JOB_FIELDS) {
+      if (!(name in fields)) errors[name] = ['The field is missing.'];
+      else if (REQUIRED_JOB_FIELDS.has(name) && fields[name] === '') {
+        errors[name] = ['The field must not be empty.'];
+      }
+    }
+    if (files.length > MAX_CVS) errors.cvs = [`At most ${MAX_CVS} files.`];
+    if (Object.keys(errors).length > 0) {
+      return reply.code(422).send(errorBody(422, 'The given data was invalid.', errors));
+    }
+    const stored = files.map((file) => ({
+      file,
+      stored: uploads.put('cv', file.kind, file.fileName, file.bytes),
+    }));
+    applications.push({
+      userId: user.ClientId,
+      fields,
+      files: stored.map(({ file, stored: s }) => ({
+        field: file.name,
+        fileName: file.fileName,
+        storedAs: s.name,
+        mimeType: s.mimeType,
+        size: file.bytes.length,
+      })),
+    });
+    return ok(
+      {
+        Status: 'Received',
+        Files: stored.map(({ file, stored: s }) => ({
+          FileName: file.fileName,
+          MimeType: s.mimeType,
+          SizeBytes: file.bytes.length,
+          Url: UploadStore.url(request, s.name),
+        })),
+      },
+      'Application received',
+      'Create',
+    );
+  });
+
+  if (!ctx.options.testMode) return;
+
+  // Test hook: the applications received, newest last.
+  app.get('/__test/profile/jobs', async () => ok(applications));
+};

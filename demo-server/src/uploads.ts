@@ -1,0 +1,177 @@
+import { randomBytes } from 'node:crypto';
+
+import type { Multipart, MultipartFile } from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { errorBody } from './envelope';
+
+/** Every uploaded file is at most this large. */
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+export type FileKind = 'png' | 'jpeg' | 'webp' | 'gif' | 'pdf' | 'ole' | 'zip';
+
+const MIME: Record<FileKind, string> = {
+  png: 'image/png',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  pdf: 'application/pdf',
+  ole: 'application/msword',
+  zip: 'application/zip',
+};
+
+/** The extensions a file of each kind may carry. */
+const EXTENSIONS: Record<FileKind, string[]> = {
+  png: ['png'],
+  jpeg: ['jpg', 'jpeg'],
+  webp: ['webp'],
+  gif: ['gif'],
+  pdf: ['pdf'],
+  ole: ['doc', 'xls'],
+  zip: ['docx', 'xlsx'],
+};
+
+const OFFICE_MIME: Record<string, string> = {
+  doc: 'application/msword',
+  xls: 'application/vnd.ms-excel',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+};
+
+const startsWith = (bytes: Buffer, signature: number[], offset = 0) =>
+  bytes.length >= offset + signature.length &&
+  signature.every((byte, i) => bytes[offset + i] === byte);
+
+/** The file's type as its first bytes tell it, whatever its name or declared type says. */
+export function sniff(bytes: Buffer): FileKind | undefined {
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'jpeg';
+  if (startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) && startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8))
+    return 'webp';
+  if (startsWith(bytes, [0x47, 0x49, 0x46, 0x38])) return 'gif';
+  if (startsWith(bytes, [0x25, 0x50, 0x44, 0x46, 0x2d])) return 'pdf';
+  if (startsWith(bytes, [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1])) return 'ole';
+  if (startsWith(bytes, [0x50, 0x4b, 0x03, 0x04])) return 'zip';
+  return undefined;
+}
+
+const extensionOf = (name: string) => {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
+};
+
+export type StoredFile = {
+  /** The name the server made. */
+  name: string;
+  originalName: string;
+  mimeType: string;
+  bytes: Buffer;
+};
+
+/** Uploaded files of one server, kept in memory under the names it made. */
+export class UploadStore {
+  private readonly files = new Map<string, StoredFile>();
+
+  put(prefix: string, kind: FileKind, originalName: string, bytes: Buffer): StoredFile {
+    const ext = extensionOf(originalName) || EXTENSIONS[kind][0];
+    const name = `${prefix}-${randomBytes(12).toString('hex')}.${ext}`;
+    const mimeType = OFFICE_MIME[ext] ?? MIME[kind];
+    const stored = { name, originalName, mimeType, bytes };
+    this.files.set(name, stored);
+    return stored;
+  }
+
+  get(name: string): StoredFile | undefined {
+    return this.files.get(name);
+  }
+
+  /** Where the app loads a stored file from (unsigned, like any image address). */
+  static url(request: FastifyRequest, name: string): string {
+    return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/media/${name}`;
+  }
+
+  routes(app: FastifyInstance): void {
+    app.get<{ Params: { name: string } }>('/media/:name', async (request, reply) => {
+      const file = this.files.get(request.params.name);
+      if (!file) return reply.code(404).send(errorBody(404, 'File not found'));
+      return reply.header('content-type', file.mimeType).send(file.bytes);
+    });
+  }
+}
+
+export type ReadPart =
+  | { type: 'field'; name: string; value: string }
+  | { type: 'file'; name: string; fileName: string; kind: FileKind; bytes: Buffer };
+
+export class UploadProblem extends Error {
+  constructor(
+    message: string,
+    readonly errors: Record<string, string[]>,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * Reads a multipart body as a strict server would: every file is checked by its first bytes
+ * against the kinds allowed, its name's extension must fit that kind, and none may exceed
+ * the size limit. Throws UploadProblem for the first bad part.
+ */
+export async function readParts(
+  request: FastifyRequest,
+  allowedKinds: readonly FileKind[],
+): Promise<ReadPart[]> {
+  if (!request.isMultipart()) {
+    throw new UploadProblem('The request must be multipart/form-data', {
+      body: ['Send the form as multipart/form-data.'],
+    });
+  }
+  const read: ReadPart[] = [];
+  let part: Multipart;
+  // One byte over the limit is enough to know the file is too large.
+  for await (part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES } })) {
+    if (part.type === 'field') {
+      read.push({ type: 'field', name: part.fieldname, value: String(part.value ?? '') });
+      continue;
+    }
+    const file = part as MultipartFile;
+    let bytes: Buffer;
+    try {
+      bytes = await file.toBuffer();
+    } catch (error) {
+      // Other failures (a form cut short) go to the server's own error answer.
+      if ((error as { code?: string }).code !== 'FST_REQ_FILE_TOO_LARGE') throw error;
+      throw new UploadProblem('A file is too large', {
+        [file.fieldname]: [`${file.filename} is larger than 5 MB.`],
+      });
+    }
+    if (file.file.truncated || bytes.length > MAX_UPLOAD_BYTES) {
+      throw new UploadProblem('A file is too large', {
+        [file.fieldname]: [`${file.filename} is larger than 5 MB.`],
+      });
+    }
+    if (bytes.length === 0) {
+      throw new UploadProblem('A file is empty', {
+        [file.fieldname]: [`${file.filename} is empty.`],
+      });
+    }
+    const kind = sniff(bytes);
+    if (!kind || !allowedKinds.includes(kind)) {
+      throw new UploadProblem('A file is of a type that is not accepted', {
+        [file.fieldname]: [`${file.filename} is not an accepted file type.`],
+      });
+    }
+    if (!EXTENSIONS[kind].includes(extensionOf(file.filename))) {
+      throw new UploadProblem('A file name does not match its content', {
+        [file.fieldname]: [`${file.filename} does not hold what its name says.`],
+      });
+    }
+    read.push({ type: 'file', name: file.fieldname, fileName: file.filename, kind, bytes });
+  }
+  return read;
+}
+
+/** Answers an upload problem with 422 and the error body. */
+export function rejectUpload(reply: FastifyReply, problem: UploadProblem) {
+  return reply.code(422).send(errorBody(422, problem.message, problem.errors));
+}
