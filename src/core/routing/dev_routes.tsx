@@ -5,6 +5,7 @@ import { HttpClientDevPage } from '@/core/network/dev/http_client_dev_page';
 import { DisplayDevPage } from '@/core/theme/dev/display_dev_page';
 import { ComponentsDevPage } from '@/core/widgets/dev/components_dev_page';
 import { NotificationList } from '@/features/notifications/presentation/pages/notification_list';
+import { HomeDetails } from '@/features/home/presentation/pages/home_details';
 import { LiveSections } from '@/features/socket/presentation/components/live_sections';
 
 /**
@@ -19,6 +20,8 @@ export const devRoutes: Record<string, () => ReactElement> = {
   '/dev/display': () => <DisplayDevPage />,
   // The inbox, as the home header's bell opens it.
   '/dev/inbox': () => <NotificationList />,
+  // A seeded project's details page, as a project list opens it.
+  '/dev/details': () => <HomeDetails compoundId={101} sectionId={1} />,
 };
 
 export const isE2eBuild = process.env.EXPO_PUBLIC_E2E === '1';
