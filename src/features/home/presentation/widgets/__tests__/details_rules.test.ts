@@ -3,7 +3,12 @@ import type {
   PropertyFile,
   PropertyPhase,
 } from '@/features/home/domain/entity/recommendations_details_response';
-import { noUnitsMessage } from '@/features/home/presentation/pages/home_details';
+import { onGenerateRoute } from '@/core/routing/app_router';
+import {
+  HomeDetails,
+  detailsEvent,
+  noUnitsMessage,
+} from '@/features/home/presentation/pages/home_details';
 import { isPlayableVideoId } from '@/features/home/presentation/pages/full_screen_video_page';
 
 import { descriptionText, masterPlanAddress } from '../about_widget';
@@ -327,5 +332,40 @@ describe('brochure', () => {
     expect(noUnitsMessage('  Sold out  ', 'none')).toBe('  Sold out  ');
     expect(noUnitsMessage('   ', 'none')).toBe('none');
     expect(noUnitsMessage(undefined, 'none')).toBe('none');
+  });
+});
+
+describe('opening the page', () => {
+  it.each([
+    [
+      { compoundId: 7, sectionId: 2 },
+      { compoundId: 7, sectionId: 2 },
+    ],
+    [{}, {}],
+    [{ compoundId: '7', sectionId: 1.5 }, {}],
+  ])('the route builds the page from the argument map %j', (args, props) => {
+    const page = onGenerateRoute({ name: '/homeDetails', arguments: args });
+    expect(page.type).toBe(HomeDetails);
+    expect(page.props).toEqual({ compoundId: undefined, sectionId: undefined, ...props });
+  });
+
+  it('without ids asks for compound 0 in section 0, with no filter', () => {
+    expect({ ...detailsEvent({}) }).toEqual({
+      compoundId: 0,
+      sectionId: 0,
+      subTypeIds: undefined,
+      finishingId: undefined,
+      bedrooms: undefined,
+      priceFrom: undefined,
+      priceTo: undefined,
+      areaFrom: undefined,
+      areaTo: undefined,
+      dpFrom: undefined,
+      dpTo: undefined,
+      monthlyFrom: undefined,
+      monthlyTo: undefined,
+      deliveryFrom: undefined,
+      deliveryTo: undefined,
+    });
   });
 });
