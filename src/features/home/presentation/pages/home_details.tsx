@@ -39,23 +39,15 @@ import {
 } from '@/features/home/presentation/bloc/home_state';
 import { AboutWidget } from '@/features/home/presentation/widgets/about_widget';
 import { BannersImages } from '@/features/home/presentation/widgets/banners_images';
-import {
-  BrochureButton,
-  BrochureSheet,
-  DownloadRing,
-  brochureAddress,
-  useBrochureDownloads,
-} from '@/features/home/presentation/widgets/brochure';
+import { BrochureControls, brochureAddress } from '@/features/home/presentation/widgets/brochure';
 import { showProjectContactsDialog } from '@/features/home/presentation/widgets/contacts_dialog';
 import { DetailsIcon } from '@/features/home/presentation/widgets/details_icons';
-import { DialogScope, useDialogs } from '@/features/home/presentation/widgets/dialog_scope';
+import { DialogScope } from '@/features/home/presentation/widgets/dialog_scope';
 import { edgeInset } from '@/features/home/presentation/widgets/edges';
 import { GalleryWidget } from '@/features/home/presentation/widgets/gallery_widget';
 import { LocationWidget } from '@/features/home/presentation/widgets/location_widget';
 import { PriceWidget } from '@/features/home/presentation/widgets/price_widget';
 import { Videos } from '@/features/home/presentation/widgets/videos';
-
-import { openPdfViewer } from './pdf_viewer_screen';
 
 /** The project shown and, from the projects listing, the filter it was found with. */
 export type HomeDetailsProps = {
@@ -220,8 +212,6 @@ function DetailsContent({
   const rtl = useIsRtl();
   const { height } = useWindowDimensions();
   const { w, h } = useScreenUtil();
-  const dialogs = useDialogs();
-  const { downloads, downloadPdf } = useBrochureDownloads();
   const [tab, setTab] = useState(0);
 
   const item = data.Item;
@@ -234,14 +224,6 @@ function DetailsContent({
   const logoSize = w(75);
   const logoDrop = h(35);
 
-  const showPdfOptions = (address: string) => {
-    dialogs.showBottomSheet(() => (
-      <BrochureSheet
-        onOpen={() => void openPdfViewer(address)}
-        onDownload={() => void downloadPdf(address)}
-      />
-    ));
-  };
   const openContacts = () => {
     void showProjectContactsDialog({
       contacts: item?.DataContact,
@@ -345,14 +327,7 @@ function DetailsContent({
           >
             {item?.DataArea ?? ''}
           </Text>
-          {brochure !== null ? <BrochureButton onPress={() => showPdfOptions(brochure)} /> : null}
-          {downloads.map((download) => (
-            <DownloadRing
-              key={download.id}
-              percent={download.percent}
-              testID={`details.download.${download.id}`}
-            />
-          ))}
+          {brochure !== null ? <BrochureControls address={brochure} /> : null}
         </View>
         <View style={styles.row}>
           <DetailsIcon name="landscape" size={18} color={AppColors.accent} />

@@ -7,6 +7,7 @@ import { files } from '@/core/platform/files';
 import { AppColors } from '@/core/theme/app_colors';
 import { resolveTextAlign, useIsRtl } from '@/core/theme/direction';
 import type { PropertyFile } from '@/features/home/domain/entity/recommendations_details_response';
+import { openPdfViewer } from '@/features/home/presentation/pages/pdf_viewer_screen';
 
 import { DetailsIcon, type DetailsIconName } from './details_icons';
 import { useCloseDialog, useDialogs } from './dialog_scope';
@@ -188,6 +189,35 @@ export function BrochureSheet({
         testID="brochure_sheet.download"
       />
     </View>
+  );
+}
+
+/**
+ * The brochure button with the progress rings of its running downloads. The downloads' state
+ * lives here, so a progress report redraws this corner of the page only.
+ */
+export function BrochureControls({ address }: { address: string }) {
+  const dialogs = useDialogs();
+  const { downloads, downloadPdf } = useBrochureDownloads();
+  const showPdfOptions = () => {
+    dialogs.showBottomSheet(() => (
+      <BrochureSheet
+        onOpen={() => void openPdfViewer(address)}
+        onDownload={() => void downloadPdf(address)}
+      />
+    ));
+  };
+  return (
+    <>
+      <BrochureButton onPress={showPdfOptions} />
+      {downloads.map((download) => (
+        <DownloadRing
+          key={download.id}
+          percent={download.percent}
+          testID={`details.download.${download.id}`}
+        />
+      ))}
+    </>
   );
 }
 
