@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import React, {
   createContext,
   useCallback,
@@ -62,6 +63,7 @@ export function DialogScope({ children }: { children: ReactNode }) {
   const [layers, setLayers] = useState<Layer[]>([]);
   const [snack, setSnack] = useState<Snack | null>(null);
   const insets = useSafeAreaInsets();
+  const navigation = useContext(NavigationContext);
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -101,16 +103,18 @@ export function DialogScope({ children }: { children: ReactNode }) {
     [push],
   );
 
-  // The system back closes the top layer first.
+  // The system back closes the top layer first, while this page is the one on screen (a viewer
+  // pushed over the page takes the back itself).
   useEffect(() => {
     if (layers.length === 0) return;
     const top = layers[layers.length - 1];
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation && !navigation.isFocused()) return false;
       close(top.id);
       return true;
     });
     return () => subscription.remove();
-  }, [layers, close]);
+  }, [layers, close, navigation]);
 
   useEffect(() => {
     if (!snack) return;

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { DeviceEventEmitter } from 'react-native';
 
 import { setConnectivity, resetConnectivity } from '@/core/platform/connectivity/memory';
 import { memoryFiles, resetFiles } from '@/core/platform/files/memory';
@@ -285,6 +286,24 @@ describe('project details page against the demo backend', () => {
     expect(memoryPdf.props?.uri).toBe(brochure);
     expect(screen.getByTestId('pdf_viewer.bar.title')).toHaveTextContent('Brochure');
     expect(navigatorKey.getCurrentRoute()).toBeTruthy();
+  });
+
+  it('the system back closes a viewer over a dialog first, then the dialog, then the page', async () => {
+    await open({ compoundId: 101, sectionId: 1 });
+    await screen.findByTestId('details.content', {}, { timeout: 8000 });
+    fireEvent.press(screen.getByTestId('details.tab.prices'));
+    fireEvent.press(screen.getByTestId('price.phase.0.row.0'));
+    fireEvent.press(await screen.findByTestId('payment_plan.picture'));
+    expect(await screen.findByTestId('full_screen_image')).toBeTruthy();
+    const back = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    back();
+    await waitFor(() => expect(screen.queryByTestId('full_screen_image')).toBeNull());
+    expect(screen.getByTestId('payment_plan')).toBeTruthy();
+    back();
+    expect(screen.queryByTestId('payment_plan')).toBeNull();
+    expect(screen.getByTestId('details.content')).toBeTruthy();
+    back();
+    await waitFor(() => expect(screen.queryByTestId('details.content')).toBeNull());
   });
 
   it('draws right to left in Arabic', async () => {
