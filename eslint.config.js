@@ -27,4 +27,25 @@ module.exports = defineConfig([
       'no-redeclare': 'off',
     },
   },
+  {
+    // The core knows no feature. Only the container, the route table and the REST catalogue
+    // (every feature's operations) wire the features in.
+    files: ['src/core/**'],
+    ignores: ['src/core/di/**', 'src/core/routing/**', 'src/core/network/api_service.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: './src/features',
+              message:
+                'src/core may not import a feature; pass it in from the container (src/core/di) instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -81,7 +81,7 @@ const suite: BenchSuite = {
         await client.post('__test/bench', BODY);
       })
       .add('steps only', async () => {
-        await sessionStep(signer.onRequest(contentTypeStep(config())));
+        signer.onRequest(await sessionStep(contentTypeStep(config())));
       })
       .add('query encoding only', () => {
         encodeQuery(QUERY);
@@ -114,7 +114,7 @@ const suite: BenchSuite = {
         note: `client's own cost ${us(mean('client POST') - mean('bare POST'))} per request`,
       },
       {
-        name: 'request steps alone (content type, signing, session headers)',
+        name: 'request steps alone (content type, session headers, signing)',
         value: us(mean('steps only')),
         note: 'no network; two SHA-256 digests and one HMAC per request',
       },

@@ -11,6 +11,9 @@ const webPort = Number(process.env.E2E_WEB_PORT ?? 4321);
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 // Separate output folders let several runs build side by side.
 const distDir = process.env.E2E_DIST ?? 'dist';
+// Metro's cache holds the inlined EXPO_PUBLIC_* values: the test build (its own API address)
+// keeps a cache folder of its own, so a web export made by hand afterwards never ships it.
+const metroCacheDir = join(process.env.METRO_CACHE_DIR ?? join(root, '.metro-cache'), 'e2e');
 
 function envExample(): Record<string, string> {
   const values: Record<string, string> = {};
@@ -45,6 +48,7 @@ async function main(): Promise<number> {
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_E2E: '1',
+    METRO_CACHE_DIR: metroCacheDir,
   };
 
   if (process.env.E2E_SKIP_BUILD !== '1') {

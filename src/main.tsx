@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppRoot } from '@/app_root';
 import { ConfigError, getConfig } from '@/core/config';
+import { boxRecordTypes } from '@/core/di/box_record_types';
 import { setDependenciesInjection } from '@/core/di/dependency_injection';
 import { HiveInitializer } from '@/core/hive/hive_initializer';
 import {
@@ -72,7 +73,7 @@ export async function main(onStep?: (step: StartStep) => void): Promise<void> {
   void systemUi.applyBarStyle();
 
   onStep?.('boxStore');
-  await HiveInitializer.init();
+  await HiveInitializer.init(boxRecordTypes());
   onStep?.('localization');
   await initLocalization();
   onStep?.('notifications');

@@ -1,30 +1,62 @@
 import { randomBytes } from 'node:crypto';
 
+import { CodeStore } from './codes';
+import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords';
+import { RateLimiter } from './rate_limit';
 import { loadSeed } from './seed';
 
 export type DemoUser = {
   ClientId: number;
   ClientPhoneNumber: string;
+  ClientPhoneNumber2?: string;
   ClientName: string;
   ClientEmail: string;
-  password: string;
+  /** Salted scrypt hash; the password itself is never kept. */
+  passwordHash: string;
+  /** False from registration until the code is confirmed. */
+  isVerified: boolean;
   isBlacklist: boolean;
   isTeam: boolean;
 };
 
 type Session = { userId: number; expiresAt: number };
 
-/** Seeded users and the tokens the demo backend has issued. */
+/** The fixed code of plain demo mode (README); a setting, so it can be changed. */
+export function demoCode(): string {
+  const value = process.env.DEMO_FIXED_CODE;
+  return value && /^\d{4,8}$/.test(value) ? value : '12345678';
+}
+
+const MINUTE = 60 * 1000;
+
+/** Seeded and registered users, their codes, and the tokens the demo backend has issued. */
 export class AuthStore {
   readonly users: DemoUser[];
   private readonly access = new Map<string, Session>();
   private readonly refresh = new Map<string, number>();
+
+  codes: CodeStore;
+  /** Failed sign-ins per phone: at 10 a minute, further attempts are refused. */
+  readonly signInFailures: RateLimiter;
+  /** Codes sent per phone, whatever for. */
+  readonly codeSends: RateLimiter;
+  /** Wrong codes per phone, over verification, check and reset. */
+  readonly codeFailures: RateLimiter;
 
   constructor(
     private readonly ttlMs: number,
     private readonly now: () => number = Date.now,
   ) {
     this.users = loadSeed<DemoUser[]>('users.json');
+    this.codes = new CodeStore(demoCode, 10 * MINUTE, now);
+    this.signInFailures = new RateLimiter(10, MINUTE, now);
+    this.codeSends = new RateLimiter(5, MINUTE, now);
+    this.codeFailures = new RateLimiter(5, MINUTE, now);
+  }
+
+  /** Test mode: codes become random and are read back through the test hook. */
+  useCodeSource(makeCode: () => string): void {
+    this.codes = new CodeStore(makeCode, this.codes.ttlMs, this.now);
   }
 
   userById(id: number): DemoUser | undefined {
@@ -33,6 +65,53 @@ export class AuthStore {
 
   userByPhone(phone: string): DemoUser | undefined {
     return this.users.find((user) => user.ClientPhoneNumber === phone);
+  }
+
+  /** The user when the password is theirs; an unknown phone costs as much time. */
+  async checkPassword(phone: string, password: string): Promise<DemoUser | undefined> {
+    const user = this.userByPhone(phone);
+    if (!user) {
+      await burnPasswordCheck(password);
+      return undefined;
+    }
+    return (await verifyPassword(password, user.passwordHash)) ? user : undefined;
+  }
+
+  async addUser(fields: {
+    name: string;
+    phone: string;
+    phone2?: string;
+    password: string;
+    verified?: boolean;
+  }): Promise<DemoUser> {
+    const user: DemoUser = {
+      ClientId: Math.max(100, ...this.users.map((u) => u.ClientId)) + 1,
+      ClientPhoneNumber: fields.phone,
+      ClientPhoneNumber2: fields.phone2 ?? '',
+      ClientName: fields.name,
+      ClientEmail: '',
+      passwordHash: await hashPassword(fields.password),
+      isVerified: fields.verified ?? false,
+      isBlacklist: false,
+      isTeam: false,
+    };
+    this.users.push(user);
+    return user;
+  }
+
+  /** A new password ends every session the user had. */
+  async setPassword(user: DemoUser, password: string): Promise<void> {
+    user.passwordHash = await hashPassword(password);
+    this.endSessions(user.ClientId);
+  }
+
+  endSessions(userId: number): void {
+    for (const [token, session] of this.access) {
+      if (session.userId === userId) this.access.delete(token);
+    }
+    for (const [token, owner] of this.refresh) {
+      if (owner === userId) this.refresh.delete(token);
+    }
   }
 
   /** A new access and refresh token pair for the user. */
@@ -70,5 +149,12 @@ export class AuthStore {
 
   revokeRefresh(token: string): void {
     this.refresh.delete(token);
+  }
+
+  /** Test hook: forgets every attempt counted so far. */
+  clearLimits(): void {
+    this.signInFailures.clear();
+    this.codeSends.clear();
+    this.codeFailures.clear();
   }
 }

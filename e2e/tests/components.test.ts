@@ -124,14 +124,49 @@ test('the offline card covers the page while offline and onRetry runs on the way
 
 test('a toast slides in at the top and leaves after about 4 s', async () => {
   const { page, context } = await openPage();
+  // Every transform the toast is given, also those a busy machine never paints.
+  // A script text: the test runner's compiler would wrap named functions in a helper the page lacks.
+  await page.evaluate(`(() => {
+    const seen = [];
+    window.toastOffsets = seen;
+    const record = (style) => {
+      const match = /translateY\\((-?[\\d.]+)px\\)/.exec(style || '');
+      if (match) seen.push(Number(match[1]));
+    };
+    new MutationObserver((mutations) => {
+      for (const mutation of mutations) {
+        const target = mutation.target;
+        if (mutation.type === 'attributes' && target.getAttribute('data-testid') === 'toast.success') {
+          record(mutation.oldValue);
+          record(target.getAttribute('style'));
+        }
+        for (const node of mutation.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          const toast = node.matches('[data-testid="toast.success"]')
+            ? node
+            : node.querySelector('[data-testid="toast.success"]');
+          if (toast) record(toast.getAttribute('style'));
+        }
+      }
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['style'],
+      attributeOldValue: true,
+    });
+  })()`);
   await page.getByTestId('dev.toast_success').click();
   const toast = page.getByTestId('toast.success');
   await toast.waitFor();
-  const early = await toast.boundingBox();
   await page.waitForTimeout(1200);
   const settled = await toast.boundingBox();
-  assert.ok(early && settled);
-  assert.ok(early.y > settled.y, 'it moves up into place');
+  assert.ok(settled);
+  const offsets = await page.evaluate(
+    () => (window as unknown as { toastOffsets: number[] }).toastOffsets,
+  );
+  assert.ok(Math.max(...offsets) > 100, `it starts below the screen (${offsets.slice(0, 3)})`);
+  assert.ok(Math.abs(offsets[offsets.length - 1]) < 1, 'it moves up into place');
   assert.ok(settled.y < 40, `it rests at the top (y=${settled.y})`);
   assert.equal(await toast.getByTestId('toast.message').textContent(), 'Code sent successfully');
   await screenshot(page, 'components-toast-success');

@@ -6,6 +6,7 @@ import { errorBody, ok } from '../envelope';
 import { bodyHash } from '../hmac';
 import type { RouteModule } from '../server';
 import { requireUser } from '../session';
+import { accountRoutes } from './accounts';
 
 export type RefreshMode = 'normal' | 'fail' | 'drop' | 'no-token' | 'expired-token';
 
@@ -23,54 +24,16 @@ const PIXEL_PNG = Buffer.from(
 );
 
 /**
- * Sign-in, token refresh, and in test mode the hooks that tests drive the session with
- * plus signed probes that echo what the server received.
+ * The accounts' endpoints, token refresh, and in test mode the hooks that tests drive the
+ * session with plus signed probes that echo what the server received.
  */
-export const authRoutes: RouteModule = (ctx) => {
+export const authRoutes: RouteModule = async (ctx) => {
   const { app, auth } = ctx;
   const stats = { refreshCalls: 0, probeCalls: 0 };
   let refreshMode: RefreshMode = 'normal';
   let refreshDelayMs = 0;
 
-  app.post('/api/v3/auth/login', async (request, reply) => {
-    const body = bodyOf(request);
-    const errors: Record<string, string[]> = {};
-    if (typeof body.Method !== 'string' || !body.Method.trim()) {
-      errors.Method = ['The phone number is required.'];
-    }
-    if (typeof body.ClientPassword !== 'string' || !body.ClientPassword) {
-      errors.ClientPassword = ['The password is required.'];
-    }
-    if (Object.keys(errors).length > 0) {
-      return reply.code(422).send(errorBody(422, 'The given data was invalid.', errors));
-    }
-    const user = auth.userByPhone((body.Method as string).trim());
-    // Wrong credentials are a bad request, never a 401: the client would try to refresh.
-    if (!user || user.password !== body.ClientPassword) {
-      return reply.code(400).send(errorBody(400, 'Invalid phone number or password'));
-    }
-    const tokens = auth.issue(user.ClientId);
-    return ok(
-      {
-        ClientId: user.ClientId,
-        ClientPhoneNumber: user.ClientPhoneNumber,
-        ClientPhoneNumber2: '',
-        ClientName: user.ClientName,
-        ClientRole: { RoleId: 1, RoleName: 'Client', RoleKey: 'client' },
-        ClientIsActive: true,
-        ClientIsTeam: user.isTeam,
-        ClientIsOnline: false,
-        ClientIsBlacklist: user.isBlacklist,
-        ClientSocket: '',
-        ClientPresence: 'offline',
-        ClientAccessToken: tokens.accessToken,
-        ClientRefreshToken: tokens.refreshToken,
-        development: true,
-      },
-      'Logged in successfully',
-      'Login',
-    );
-  });
+  await accountRoutes(ctx);
 
   app.post('/api/v3/auth/refresh', async (request, reply) => {
     stats.refreshCalls += 1;
@@ -160,6 +123,7 @@ export const authRoutes: RouteModule = (ctx) => {
     stats.probeCalls = 0;
     refreshMode = 'normal';
     refreshDelayMs = 0;
+    auth.clearLimits();
     return { ok: true };
   });
 

@@ -26,7 +26,15 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
   }
 
   add(event: E): void {
-    if (this.isClosed) return;
+    void this.dispatch(event);
+  }
+
+  /**
+   * Adds an event and resolves when its handler has finished (failures go to `onError`). For
+   * holders whose methods stand for an event, so their state still changes only in handlers.
+   */
+  protected dispatch(event: E): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
     const handler = this._findHandler(event);
     if (!handler) {
       throw new Error(
@@ -53,6 +61,7 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
         this._pending.delete(tracked);
       });
     this._pending.add(tracked);
+    return tracked;
   }
 
   /** Resolves when every handler started so far has finished. Tests and shutdown use it. */

@@ -1,4 +1,13 @@
 export type Listener<S> = (state: S) => void;
+
+/**
+ * The kind and message of a thrown value, nothing more: an HTTP client's error also carries the
+ * request, bearer token included.
+ */
+export function describeThrown(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return `a thrown ${typeof error}`;
+}
 export type Unsubscribe = () => void;
 
 /**
@@ -52,7 +61,7 @@ export abstract class BlocBase<S> {
   }
 
   protected onError(error: unknown): void {
-    console.error(`[${this.constructor.name}] unhandled error:`, error);
+    console.error(`[${this.constructor.name}] unhandled error: ${describeThrown(error)}`);
   }
 
   async close(): Promise<void> {

@@ -2,6 +2,10 @@ import { getConfig } from '@/core/config';
 import { ApiService } from '@/core/network/api_service';
 import { CdnService } from '@/core/network/cdn_service';
 import { DioFactory } from '@/core/network/dio_factory';
+import { AuthRepositoryImpl } from '@/features/auth/data/i_repository/auth_repository_impl';
+import { AuthRepository } from '@/features/auth/domain/repository/auth_repository';
+import { UseCaseAuth } from '@/features/auth/domain/usecase/usecase';
+import { AuthBloc } from '@/features/auth/presentation/auth_bloc';
 import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
 import { HomeRepository } from '@/features/home/domain/repository/home_repository';
 import { HomeUseCase } from '@/features/home/domain/usecase/home_use_case';
@@ -17,6 +21,7 @@ import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
+import { appSessionEvents } from './app_session_events';
 import { getIt } from './service_locator';
 
 let filling: Promise<void> | null = null;
@@ -32,13 +37,15 @@ export function setDependenciesInjection(): Promise<void> {
 
 async function _fill(): Promise<void> {
   void getIt;
-  // The one shared HTTP client, before the services that send through it.
-  const dio = await DioFactory.getDio();
+  // The one shared HTTP client, before the services that send through it. What its session
+  // events mean for the live channel and the pages is wired here, once.
+  const dio = await DioFactory.getDio({ sessionEvents: appSessionEvents });
   // Each feature adds its registrations here, in table order.
   // The API base URL gets "//" and the content-delivery one "/"; the client collapses them.
   getIt.registerLazySingleton(ApiService, () => new ApiService(dio, `${getConfig().apiBaseUrl}//`));
   getIt.registerLazySingleton(CdnService, () => new CdnService(dio, `${getConfig().cdnBaseUrl}/`));
   getIt.registerLazySingleton(SocketService, () => new SocketService());
+  getIt.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(getIt.get(ApiService)));
   getIt.registerLazySingleton(
     HomeRepository,
     () => new HomeRepositoryImpl(getIt.get(ApiService), getIt.get(CdnService)),
@@ -51,6 +58,7 @@ async function _fill(): Promise<void> {
     RepoNotifications,
     () => new RepoNotificationImpl(getIt.get(ApiService)),
   );
+  getIt.registerLazySingleton(UseCaseAuth, () => new UseCaseAuth(getIt.get(AuthRepository)));
   getIt.registerLazySingleton(HomeUseCase, () => new HomeUseCase(getIt.get(HomeRepository)));
   getIt.registerLazySingleton(
     ProfileUseCase,
@@ -62,6 +70,7 @@ async function _fill(): Promise<void> {
   );
   getIt.registerLazySingleton(SocketBloc, () => new SocketBloc(getIt.get(SocketService)));
   getIt.registerFactory(HomeBloc, () => new HomeBloc(getIt.get(HomeUseCase)));
+  getIt.registerFactory(AuthBloc, () => new AuthBloc(getIt.get(UseCaseAuth)));
   getIt.registerFactory(ProfileBloc, () => new ProfileBloc(getIt.get(ProfileUseCase)));
   getIt.registerFactory(
     NotificationsBloc,

@@ -1,16 +1,19 @@
 import { boxStore } from '@/core/platform/box_store';
-import { SearchItemAdapter } from '@/features/search/data/search_item_adapter';
-import type { SearchItem } from '@/features/search/domain/entities/search_item';
+import type { TypeAdapter } from '@/core/platform/box_store/types';
 
 /** Name of the box that holds the downloadable compound list. */
 export const SEARCH_BOX = 'searchBox';
 
+/** The record types the boxes hold; the container names them (`boxRecordTypes`). */
+export type BoxRecordTypes = readonly TypeAdapter<unknown>[];
+
 export class HiveInitializer {
-  /** Prepares the store, registers the record types and opens the boxes kept for the run. */
-  static async init(): Promise<void> {
+  /** Prepares the store, registers the given record types and opens the boxes kept for the run. */
+  static async init(recordTypes: BoxRecordTypes): Promise<void> {
     await boxStore.init();
-    const adapter = new SearchItemAdapter();
-    if (!boxStore.isAdapterRegistered(adapter.typeId)) boxStore.registerAdapter(adapter);
-    await boxStore.openBox<SearchItem>(SEARCH_BOX);
+    for (const adapter of recordTypes) {
+      if (!boxStore.isAdapterRegistered(adapter.typeId)) boxStore.registerAdapter(adapter);
+    }
+    await boxStore.openBox(SEARCH_BOX);
   }
 }

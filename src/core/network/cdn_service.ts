@@ -4,7 +4,6 @@ import { _combineBaseUrls, MissingBodyError } from '@/core/network/api_service';
 import type { QueryParams } from '@/core/network/query_encoder';
 
 export type BannerImageQuery = {
-  token: string;
   compoundId: number;
   developerId: number;
   compound?: string | null;
@@ -17,7 +16,6 @@ export type BannerImageQuery = {
 };
 
 export type DeveloperImageQuery = {
-  token: string;
   w?: number;
   h?: number;
   format?: string;
@@ -36,7 +34,9 @@ function toBytes(data: unknown): Uint8Array | null {
 
 /**
  * The content-delivery images, on the shared client but against the content-delivery host.
- * Answers (and error answers) are bytes.
+ * Answers (and error answers) are bytes. The server authorises them by the access token in the
+ * "token" query value, which the client's session step puts first in the query on every send
+ * (so a repeat after a refresh carries the new one).
  */
 export class CdnService {
   constructor(
@@ -54,6 +54,7 @@ export class CdnService {
       url: path,
       baseURL: _combineBaseUrls(this.client.defaults.baseURL, this.baseUrl),
       params,
+      tokenInQuery: true,
       responseType: 'arraybuffer',
     });
     const bytes = toBytes(answer.data);
@@ -63,7 +64,6 @@ export class CdnService {
 
   getBannersImage(q: BannerImageQuery): Promise<Uint8Array> {
     return this._bytes('cdn/v3/banner', {
-      token: q.token,
       CompoundId: q.compoundId,
       DeveloperId: q.developerId,
       Compound: q.compound,
@@ -76,9 +76,8 @@ export class CdnService {
     });
   }
 
-  getDeveloperImage(developerId: number, q: DeveloperImageQuery): Promise<Uint8Array> {
+  getDeveloperImage(developerId: number, q: DeveloperImageQuery = {}): Promise<Uint8Array> {
     return this._bytes(`cdn/v3/dev/${developerId}`, {
-      token: q.token,
       w: q.w ?? 147,
       h: q.h ?? 110,
       format: q.format ?? 'png',

@@ -7,27 +7,17 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { createElement } from 'react';
 
 import { getConfig } from '@/core/config';
-import { getIt } from '@/core/di/service_locator';
 import { randomUuid } from '@/core/platform/random';
-import { Routes } from '@/core/routing/routes';
 import { PreferenceManager } from '@/core/services/preference_manager';
-import {
-  navigateToAndRemoveUntil,
-  navigatorKey,
-  pushPage,
-} from '@/core/utils/extensions/navigation';
-import { BlackListScreen } from '@/features/black_list/black_list_screen';
-import { SocketService } from '@/features/socket/data/socket_service';
-import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
 import { isJsonObject } from './api_error_model';
 import { decodeUtf8Strict } from './api_result';
 import { HmacInterceptor, isMultipartForm } from './hmac_secure';
-import type { QueryParams } from './query_encoder';
 import { clientDefaults, installRequestSteps } from './request_steps';
+import { DEFAULT_BLOCKED_MESSAGE, quietSessionEvents, type SessionEvents } from './session_events';
+import { DEFAULT_TIME_LIMITS, type TimeLimits } from './time_limits';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -37,8 +27,17 @@ declare module 'axios' {
 }
 
 export const REFRESH_PATH = 'api/v3/auth/refresh';
-export const BLOCKED_PAGE = '/blackList';
-export const DEFAULT_BLOCKED_MESSAGE = '🚫 Your account is blocked';
+
+/** Given once, when the shared client is made. */
+export type ClientSettings = {
+  /** Where the client reports refreshes, forced logouts and a blocked account. */
+  sessionEvents?: SessionEvents;
+  /** The connect, send and receive limits; 20 s each unless a test asks for shorter ones. */
+  timeLimits?: Partial<TimeLimits>;
+};
+
+/** The refresh that replaced one access token, and what it gave (none when it failed). */
+type RefreshRecord = { from: string; token: string | null };
 
 /** A one-shot result that any number of callers can await. */
 export class Completer<T> {
@@ -76,19 +75,6 @@ export function describeError(error: unknown): string {
   }
   if (error instanceof Error) return error.message;
   return 'unknown failure';
-}
-
-function socketService(): SocketService | null {
-  return getIt.isRegistered(SocketService) ? getIt.get(SocketService) : null;
-}
-
-/**
- * Tears the live channel down. Through the app-wide store when there is one, so it also drops
- * the previous user's index and tells its listeners.
- */
-function disconnectLiveChannel(): void {
-  if (getIt.isRegistered(SocketBloc)) getIt.get(SocketBloc).disconnect();
-  else socketService()?.disconnect();
 }
 
 function readNewAccessToken(body: unknown): string {
@@ -148,11 +134,22 @@ export class DioFactory {
   static refreshCompleter: Completer<string | null> | null = null;
   static blockedScreenShown = false;
   private static _creating: Promise<AxiosInstance> | null = null;
+  private static _events: SessionEvents = quietSessionEvents;
+  private static _limits: TimeLimits = DEFAULT_TIME_LIMITS;
+  // The last refresh: a 401 for a request sent with the token it replaced needs no other one.
+  private static _lastRefresh: RefreshRecord | null = null;
 
-  /** The one shared client; made on the first call and never replaced. */
-  static getDio(): Promise<AxiosInstance> {
+  /**
+   * The one shared client; made on the first call, with that call's settings, and never
+   * replaced. The container makes it, so later callers get the same client.
+   */
+  static getDio(settings: ClientSettings = {}): Promise<AxiosInstance> {
     DioFactory._creating ??= (async () => {
-      DioFactory.sharedClient = createAxios(clientDefaults(getConfig().apiBaseUrl));
+      DioFactory._events = settings.sessionEvents ?? quietSessionEvents;
+      DioFactory._limits = { ...DEFAULT_TIME_LIMITS, ...settings.timeLimits };
+      DioFactory.sharedClient = createAxios(
+        clientDefaults(getConfig().apiBaseUrl, DioFactory._limits),
+      );
       await DioFactory._addInterceptors();
       return DioFactory.sharedClient;
     })();
@@ -195,24 +192,41 @@ export class DioFactory {
     // Refreshed and repeated once already: this 401 is final.
     if (config.refreshRetried) throw error;
 
+    const sent = config.sentAccessToken ?? '';
+    const stored = await PreferenceManager.getAccessToken().catch(() => '');
+    // From here to the start of a refresh nothing waits, so two 401s never start two.
+
     const pending = DioFactory.refreshCompleter;
     if (pending && !pending.isCompleted) {
       log('⏳ [Waiting] Concurrent refresh detected. Waiting...');
       const token = await pending.future;
       if (!token) throw error;
-      try {
-        return await DioFactory._retry(config, token);
-      } catch (retryError) {
-        throw isAxiosError(retryError) ? retryError : error;
-      }
+      return DioFactory._repeat(config, token, error);
+    }
+
+    // The expiry of this request's token was dealt with already: one refresh (and at most one
+    // logout) per expiry, however late its 401s arrive.
+    const last = DioFactory._lastRefresh;
+    if (last && last.from === sent) {
+      if (last.token === null || stored === '') throw error;
+      log('↪️ [Newer Token] Repeating with the stored token...');
+      return DioFactory._repeat(config, stored, error);
+    }
+    // Sent with a token that has been replaced since (a refresh or a new sign-in).
+    if (stored !== '' && stored !== sent) {
+      log('↪️ [Newer Token] Repeating with the stored token...');
+      return DioFactory._repeat(config, stored, error);
     }
 
     log('🔄 [Refreshing] Starting NEW refresh token request...');
     const mine = new Completer<string | null>();
+    const record: RefreshRecord = { from: sent, token: null };
     DioFactory.refreshCompleter = mine;
+    DioFactory._lastRefresh = record;
     let token: string;
     try {
       token = await DioFactory._refresh();
+      record.token = token;
       mine.complete(token);
     } catch (refreshError) {
       log(`❌ [Critical Error] Refresh process failed: ${describeError(refreshError)}`);
@@ -223,27 +237,36 @@ export class DioFactory {
     }
     DioFactory._clearCompleter(mine);
     log('🔁 [Exec Retry] After successful refresh...');
+    return DioFactory._repeat(config, token, error);
+  }
+
+  /** The repeat's answer, or its error (the request's own 401 when it is no client error). */
+  private static async _repeat(
+    config: InternalAxiosRequestConfig,
+    token: string,
+    original: AxiosError,
+  ): Promise<AxiosResponse> {
     try {
       return await DioFactory._retry(config, token);
     } catch (retryError) {
       log(`⚠️ [Retry Failed] Request failed after refresh with: ${describeError(retryError)}`);
-      throw isAxiosError(retryError) ? retryError : error;
+      throw isAxiosError(retryError) ? retryError : original;
     }
   }
 
-  /** Refresh, store and hand the new token to the live channel. Throws on any failure. */
+  /** Refresh, store and report the new token. Throws on any failure. */
   private static async _refresh(): Promise<string> {
     const refreshToken = await PreferenceManager.getRefreshToken();
     if (!refreshToken) throw new Error('No Refresh Token Found');
     // Its own client: signing only, no session headers, no error step.
     const { signingKey, apiBaseUrl } = getConfig();
-    const refreshClient = createAxios(clientDefaults(apiBaseUrl));
+    const refreshClient = createAxios(clientDefaults(apiBaseUrl, DioFactory._limits));
     installRequestSteps(refreshClient, { signer: new HmacInterceptor(signingKey, randomUuid) });
     const answer = await refreshClient.post(REFRESH_PATH, { refreshToken });
     const token = readNewAccessToken(answer.data);
     await PreferenceManager.saveAccessToken(token);
     log('🔥 [Success] Token refreshed successfully!');
-    socketService()?.reconnectWithNewToken(token);
+    DioFactory._events.onRefreshed(token);
     return token;
   }
 
@@ -255,13 +278,9 @@ export class DioFactory {
   private static _onForbidden(error: AxiosError): void {
     log('🚫 [403 Forbidden] User is blocked');
     if (DioFactory.blockedScreenShown) return;
-    // Set before the navigator is looked up: without one, no later 403 opens the page.
+    // Set before anything can fail: no later 403 of the run opens the page again.
     DioFactory.blockedScreenShown = true;
-    const message = blockedMessage(error.response?.data);
-    if (!navigatorKey.isReady()) return;
-    void pushPage(BLOCKED_PAGE, () => createElement(BlackListScreen, { message }), {
-      removeAll: true,
-    });
+    DioFactory._events.onBlocked(blockedMessage(error.response?.data));
   }
 
   /** The failed request again with the new token, signed anew, its form rebuilt. */
@@ -273,14 +292,13 @@ export class DioFactory {
     const data: unknown = isMultipartForm(failed.data)
       ? rebuildMultipartForm(failed.data)
       : failed.data;
-    let params = failed.params as QueryParams | undefined;
-    // Content-delivery requests carry the token in the query too.
-    if (params && Object.hasOwn(params, 'token')) params = { ...params, token };
     return DioFactory.sharedClient!.request({
       method: failed.method,
       baseURL: failed.baseURL,
       url: failed.url,
-      params,
+      // A content-delivery query gets the stored token again from the session step.
+      params: failed.params,
+      tokenInQuery: failed.tokenInQuery,
       responseType: failed.responseType,
       headers,
       data,
@@ -294,17 +312,16 @@ export class DioFactory {
     });
   }
 
-  /** Clears the session and leaves the app on a fresh sign-in page. */
+  /** Clears the stored session, then lets the app leave for a fresh sign-in page. */
   static async _handleLogout(): Promise<void> {
     log('🚪 [Action] Session expired or invalid refresh token. Routing to Login.');
-    // The previous user's live channel must not stay connected.
     try {
-      disconnectLiveChannel();
-    } catch {
-      // A failing teardown must not keep the user signed in.
+      await PreferenceManager.clearAuth();
+    } catch (clearError) {
+      // The session is over on the server either way: the app still leaves for the sign-in.
+      log(`❌ [Logout] Stored session not cleared: ${describeError(clearError)}`);
     }
-    await PreferenceManager.clearAuth();
-    if (navigatorKey.isReady()) void navigateToAndRemoveUntil(Routes.login);
+    DioFactory._events.onLoggedOut();
   }
 
   /** Tests only. */
@@ -313,5 +330,8 @@ export class DioFactory {
     DioFactory._creating = null;
     DioFactory.refreshCompleter = null;
     DioFactory.blockedScreenShown = false;
+    DioFactory._events = quietSessionEvents;
+    DioFactory._limits = DEFAULT_TIME_LIMITS;
+    DioFactory._lastRefresh = null;
   }
 }

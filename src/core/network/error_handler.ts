@@ -1,6 +1,7 @@
 import { isAxiosError, isCancel, type AxiosError } from 'axios';
 
 import { ApiErrorModel } from './api_error_model';
+import type { TimedOutError } from './time_limits';
 
 /** The local failure kinds, in their fixed order. */
 export enum DataSource {
@@ -74,17 +75,15 @@ const CONNECTION_CODES = new Set([
   'EPIPE',
 ]);
 
-/** Set on an axios error by the client when it knows which phase ran out of time. */
-export type TimeoutPhase = 'connect' | 'send' | 'receive';
-
 function timeoutKind(error: AxiosError): DataSource | null {
   const timedOut =
     error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message));
   if (!timedOut) return null;
-  const phase = (error as AxiosError & { timeoutPhase?: TimeoutPhase }).timeoutPhase;
+  // The client's own limits say which wait ran out (time_limits.ts).
+  const phase = (error as Partial<TimedOutError>).timeoutPhase;
   if (phase === 'send') return DataSource.SEND_TIMEOUT;
   if (phase === 'receive') return DataSource.RECIEVE_TIMEOUT;
-  // One timer covers the whole exchange; without a phase it is counted as a connect timeout.
+  // axios's single limit for a whole exchange (a request's own "timeout") counts as connect.
   return DataSource.CONNECT_TIMEOUT;
 }
 

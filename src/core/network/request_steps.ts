@@ -1,15 +1,28 @@
 import type { AxiosInstance, CreateAxiosDefaults, InternalAxiosRequestConfig } from 'axios';
 
 import { HmacInterceptor, isMultipartForm } from './hmac_secure';
-import { encodeQuery } from './query_encoder';
+import { encodeQuery, type QueryParams } from './query_encoder';
+import { DEFAULT_TIME_LIMITS, withTimeLimits, type TimeLimits } from './time_limits';
 
-export const TIMEOUT_MS = 20_000;
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Content-delivery requests: the stored access token goes first in the query, as "token". */
+    tokenInQuery?: boolean;
+    /** The access token the request was sent with ("" for none); set by the session step. */
+    sentAccessToken?: string;
+  }
+}
 
 /** Settings shared by the app's client and the refresh client. */
-export function clientDefaults(baseURL: string): CreateAxiosDefaults {
+export function clientDefaults(
+  baseURL: string,
+  limits: TimeLimits = DEFAULT_TIME_LIMITS,
+): CreateAxiosDefaults {
   return {
     baseURL,
-    timeout: TIMEOUT_MS,
+    // Connect, send and receive each have their own limit; see withTimeLimits.
+    timeout: 0,
+    adapter: withTimeLimits(limits),
     validateStatus: (status) => status >= 200 && status < 300,
     paramsSerializer: { serialize: encodeQuery },
     // The body is already the exact text that was signed; axios must not re-serialize it.
@@ -48,7 +61,22 @@ export type SessionSource = {
   getLanguage(): Promise<string>;
 };
 
-/** The session headers, read from storage on every request; nothing is cached. */
+/** The query with the token as its first key, replacing any earlier one (a repeat's). */
+function withQueryToken(params: unknown, token: string): QueryParams {
+  const query: QueryParams = { token };
+  if (params && typeof params === 'object') {
+    for (const [key, value] of Object.entries(params as QueryParams)) {
+      if (key !== 'token') query[key] = value;
+    }
+  }
+  return query;
+}
+
+/**
+ * The session headers, read from storage on every request; nothing is cached. It runs before
+ * signing because a content-delivery request carries the token in its (signed) query; the
+ * signature covers no header, so the headers may be set here as well.
+ */
 export function sessionHeadersStep(source: SessionSource) {
   return async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     const token = await source.getAccessToken();
@@ -56,19 +84,21 @@ export function sessionHeadersStep(source: SessionSource) {
     config.headers.set('Accept', 'application/json');
     config.headers.set('local', language);
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    config.sentAccessToken = token;
+    if (config.tokenInQuery) config.params = withQueryToken(config.params, token);
     return config;
   };
 }
 
 /**
- * Installs the request steps so they run as content type, signing, then session headers.
+ * Installs the request steps so they run as content type, session, then signing.
  * axios runs request interceptors last-added first, hence the reverse order here.
  */
 export function installRequestSteps(
   client: AxiosInstance,
   steps: { signer: HmacInterceptor; session?: SessionSource },
 ): void {
-  if (steps.session) client.interceptors.request.use(sessionHeadersStep(steps.session));
   client.interceptors.request.use(steps.signer.onRequest);
+  if (steps.session) client.interceptors.request.use(sessionHeadersStep(steps.session));
   client.interceptors.request.use(contentTypeStep);
 }

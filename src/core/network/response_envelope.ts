@@ -21,6 +21,8 @@ export const jInt = z
 export const jNumber = z.number().nullish().transform(toAbsent);
 /** Any JSON value, not checked. */
 export const jAny = z.unknown().optional();
+/** A list of JSON values held exactly as received, or absent. */
+export const jRawList = z.array(z.unknown()).nullish().transform(toAbsent);
 
 /** A list whose elements are read by `item`, or absent. */
 export function jList<T extends z.ZodType>(item: T) {

@@ -3,6 +3,11 @@ import React, { type ReactElement } from 'react';
 import { devRoutes, isE2eBuild } from './dev_routes';
 import { EmptyPage, PlaceholderPage } from './placeholder_page';
 import { Routes, type RouteArguments, type RouteSettings } from './routes';
+import { ForgetPasswordPage } from '@/features/auth/presentation/forget_password/forget_password_page';
+import { LoginPage } from '@/features/auth/presentation/login/login_page';
+import { RegisterPage } from '@/features/auth/presentation/register/register_page';
+import { ResetPasswordPage } from '@/features/auth/presentation/reset_password/reset_password_page';
+import { VerificationPage } from '@/features/auth/presentation/verification/verification_page';
 import { HomeDetails } from '@/features/home/presentation/pages/home_details';
 import { MainLayoutPage } from '@/features/main_layout/presentation/pages/main_layout_page';
 import { NotificationList } from '@/features/notifications/presentation/pages/notification_list';
@@ -44,11 +49,11 @@ function placeholder(name: string): PageBuilder {
 export const routeTable: readonly (readonly [string, PageBuilder])[] = [
   [Routes.splash, () => <SplashPage />],
   [Routes.onBoarding, () => <OnBoardingPage />],
-  [Routes.login, placeholder(Routes.login)],
-  [Routes.register, placeholder(Routes.register)],
-  [Routes.forgetPassword, placeholder(Routes.forgetPassword)],
-  [Routes.validation, placeholder(Routes.validation)],
-  [Routes.resetPassword, placeholder(Routes.resetPassword)],
+  [Routes.login, () => <LoginPage />],
+  [Routes.register, () => <RegisterPage />],
+  [Routes.forgetPassword, () => <ForgetPasswordPage />],
+  [Routes.validation, () => <VerificationPage />],
+  [Routes.resetPassword, () => <ResetPasswordPage />],
   [Routes.mainLayout, () => <MainLayoutPage />],
   [Routes.profile, () => <ProfilePage />],
   [Routes.bookingSession, () => <BookingSessionPage />],

@@ -1,22 +1,23 @@
 import React, { type ReactElement } from 'react';
 
-import { BoxStoreDevPage } from '@/core/hive/dev/box_store_dev_page';
 import { HttpClientDevPage } from '@/core/network/dev/http_client_dev_page';
 import { DisplayDevPage } from '@/core/theme/dev/display_dev_page';
 import { ComponentsDevPage } from '@/core/widgets/dev/components_dev_page';
-import { NotificationList } from '@/features/notifications/presentation/pages/notification_list';
 import { HomeDetails } from '@/features/home/presentation/pages/home_details';
+import { NotificationList } from '@/features/notifications/presentation/pages/notification_list';
+import { SearchBoxDevPage } from '@/features/search/presentation/dev/search_box_dev_page';
 import { LiveSections } from '@/features/socket/presentation/components/live_sections';
 
 /**
  * Pages reachable only in browser-test builds (EXPO_PUBLIC_E2E=1), for checking shared
- * components in isolation. Never part of the app's route table.
+ * components in isolation. Never part of the app's route table. A page that shows a feature
+ * lives with that feature.
  */
 export const devRoutes: Record<string, () => ReactElement> = {
   '/dev/live': () => <LiveSections />,
   '/dev/components': () => <ComponentsDevPage />,
   '/dev/http': () => <HttpClientDevPage />,
-  '/dev/boxes': () => <BoxStoreDevPage />,
+  '/dev/boxes': () => <SearchBoxDevPage />,
   '/dev/display': () => <DisplayDevPage />,
   // The inbox, as the home header's bell opens it.
   '/dev/inbox': () => <NotificationList />,

@@ -1,5 +1,13 @@
 import { secureStore } from '@/core/platform/secure_store';
-import { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
+
+/**
+ * The writer and reader of a record kept as JSON text. The cached index's own are passed in by
+ * its one user, the index store, so storage needs to know nothing of the record.
+ */
+export type JsonCodec<T> = {
+  toJson(value: T): Record<string, unknown>;
+  fromJson(json: unknown): T;
+};
 
 const KEY_ACCESS_TOKEN = 'token';
 const KEY_REFRESH_TOKEN = 'refresh_token';
@@ -83,19 +91,19 @@ export class PreferenceManager {
   }
 
   /** The last pushed live-channel index, as the JSON text of its own writer. */
-  static async saveSocket(index: SocketIndexResponse): Promise<void> {
-    await secureStore.setItem(KEY_SOCKET_INDEX, JSON.stringify(SocketIndexResponse.toJson(index)));
+  static async saveSocket<T>(index: T, record: JsonCodec<T>): Promise<void> {
+    await secureStore.setItem(KEY_SOCKET_INDEX, JSON.stringify(record.toJson(index)));
   }
 
   /** None when nothing is cached; throws when the text is not JSON or not a readable index. */
-  static async getSocket(): Promise<SocketIndexResponse | null> {
+  static async getSocket<T>(record: JsonCodec<T>): Promise<T | null> {
     const text = await secureStore.getItem(KEY_SOCKET_INDEX);
     if (text == null) return null;
     const json: unknown = JSON.parse(text);
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new Error('The cached index is not a JSON object');
     }
-    return SocketIndexResponse.fromJson(json);
+    return record.fromJson(json);
   }
 
   /** One delete after the other; stops at the first failure (earlier keys are already gone). */

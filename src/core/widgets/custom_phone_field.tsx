@@ -1,5 +1,16 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app_colors';
@@ -170,6 +181,14 @@ function CountryPicker({
   );
 }
 
+// Numbers read left to right in both languages. The browser takes the writing direction (a
+// "direction" style is refused there, with a console error); the device lays out its row by
+// "direction", which it does not take from the writing direction of a view.
+const leftToRight: ViewStyle =
+  Platform.OS === 'web'
+    ? ({ writingDirection: 'ltr' } satisfies TextStyle as ViewStyle)
+    : { direction: 'ltr' };
+
 const styles = StyleSheet.create({
   frame: {
     flexDirection: 'row',
@@ -178,8 +197,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     backgroundColor: AppColors.white,
-    // Numbers read left to right in both languages.
-    direction: 'ltr',
+    ...leftToRight,
   },
   country: { flexDirection: 'row', alignItems: 'center', marginEnd: 8 },
   flag: { fontSize: 18 },
@@ -191,6 +209,7 @@ const styles = StyleSheet.create({
     padding: 0,
     textAlign: 'left',
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   error: {
     color: fieldColors.error,
@@ -225,6 +244,7 @@ const styles = StyleSheet.create({
   searchInput: {
     // No browser focus ring: the frame shows focus.
     outlineWidth: 0,
+    outlineStyle: 'solid',
     flex: 1,
     fontSize: 14,
     paddingVertical: 8,

@@ -155,7 +155,15 @@ const styles = StyleSheet.create({
   },
   prefix: { marginEnd: 8 },
   suffix: { marginStart: 8 },
-  input: { flex: 1, padding: 0, margin: 0, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    padding: 0,
+    margin: 0,
+    // No browser focus ring (Chromium ignores a zero width on its "auto" ring): the frame
+    // shows focus.
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
   error: {
     color: fieldColors.error,
     fontSize: 12,

@@ -57,6 +57,7 @@ const styles = StyleSheet.create({
   input: {
     // No browser focus ring: the frame shows focus.
     outlineWidth: 0,
+    outlineStyle: 'solid',
     flex: 1,
     fontSize: 14,
     color: AppColors.black,

@@ -1,3 +1,5 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
 import { Bloc, Cubit } from '@/core/bloc';
 
 class Started {}
@@ -126,6 +128,33 @@ describe('Bloc', () => {
     await bloc.settle();
     expect(bloc.state).toBe(1);
     expect(errors).toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it.each([
+    [
+      'an HTTP client error',
+      new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', {
+        headers: new AxiosHeaders({ Authorization: 'Bearer at_secret' }),
+        url: 'api/v3/profile',
+      }),
+      '[Failing] unhandled error: AxiosError: Request failed with status code 500',
+    ],
+    ['a thrown object', { token: 'at_secret' }, '[Failing] unhandled error: a thrown object'],
+  ])('prints only the kind and message of %s', async (_label, thrown, line) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    class Failing extends Bloc<object, number> {
+      constructor() {
+        super(0);
+        this.on(Started, () => {
+          throw thrown;
+        });
+      }
+    }
+    const bloc = new Failing();
+    bloc.add(new Started());
+    await bloc.settle();
+    expect(errors.mock.calls).toEqual([[line]]);
     errors.mockRestore();
   });
 

@@ -2,11 +2,13 @@
 import { createServer, type Server } from 'node:http';
 
 import { create, type AxiosInstance } from 'axios';
+import { ZodError } from 'zod';
 
 import { guardApiCall } from '@/core/network/api_result';
-import { ApiService } from '@/core/network/api_service';
+import { ApiService, MissingBodyError } from '@/core/network/api_service';
 import { CdnService } from '@/core/network/cdn_service';
 import { encodeQuery, type QueryParams } from '@/core/network/query_encoder';
+import { sessionHeadersStep } from '@/core/network/request_steps';
 
 // Each operation against a local server that records what arrives and answers an envelope.
 
@@ -55,6 +57,7 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(() => {
   seen = [];
+  storedToken = '';
   answerJson({});
 });
 
@@ -65,8 +68,16 @@ function client(): AxiosInstance {
   });
 }
 
+let storedToken = '';
 const api = () => new ApiService(client(), `${origin}//`);
-const cdn = () => new CdnService(client(), `${origin}/`);
+const cdn = () => {
+  // The shared client's session step puts the stored token into content-delivery queries.
+  const withSession = client();
+  withSession.interceptors.request.use(
+    sessionHeadersStep({ getAccessToken: async () => storedToken, getLanguage: async () => 'en' }),
+  );
+  return new CdnService(withSession, `${origin}/`);
+};
 
 const lead = {
   Id: 'Call_1767225600000',
@@ -408,10 +419,38 @@ const bodies: Record<string, string> = {
     '{"DataSectionId":1,"CompoundId":40,"DataSubTypeId":null,"DataFinishingId":null,"DataBedRooms":null,"DataUnitPriceType":null,"DataUnitTotalPriceFrom":null,"DataUnitTotalPriceTo":null,"DataBuiltUpAreaFrom":null,"DataBuiltUpAreaTo":null,"DataDpFrom":null,"DataDpTo":null,"DataMonthlyFrom":null,"DataMonthlyTo":null,"DataYearsFrom":null,"DataYearsTo":null,"DataDeliveryFrom":null,"DataDeliveryTo":null}',
 };
 
+// The account answers whose readers require their "data" keys.
+const clientRecord = {
+  ClientId: 7,
+  ClientPhoneNumber: '+20100',
+  ClientPhoneNumber2: '',
+  ClientName: 'Mona',
+  ClientRole: { RoleId: 1, RoleName: 'Client', RoleKey: 'client' },
+  ClientIsActive: true,
+  ClientIsTeam: false,
+  ClientIsOnline: false,
+  ClientIsBlacklist: false,
+  ClientAccessToken: 'a',
+  ClientRefreshToken: 'r',
+};
+const requiredData: Record<string, unknown> = {
+  register: { ClientId: 7, ClientPhoneNumber: '+20100', ClientIsActive: false },
+  forgetPassword: { ClientId: 7, IsValid: true },
+  verifyCode: {
+    ClientPhoneNumber: '+20100',
+    ClientIsActive: false,
+    ClientAccessToken: '',
+    ClientRefreshToken: '',
+  },
+  resetPassword: clientRecord,
+};
+
 describe('ApiService sends each operation as the catalogue gives it', () => {
-  it.each(cases)('%s', async (_name, call, method, target, body, shape) => {
+  it.each(cases)('%s', async (name, call, method, target, body, shape) => {
     answerJson(
-      shape === 'list' ? [] : call.toString().includes('Interested') ? { marked: true } : {},
+      shape === 'list'
+        ? []
+        : (requiredData[name] ?? (call.toString().includes('Interested') ? { marked: true } : {})),
     );
     await call(api());
     expect(seen).toHaveLength(1);
@@ -460,14 +499,16 @@ describe('ApiService sends each operation as the catalogue gives it', () => {
     },
   );
 
-  it.each([
-    ['an empty body', ''],
-    ['a list', '[]'],
-    ['plain text', '"ok"'],
-    ['a wrong type inside', JSON.stringify({ data: { Results: 'none' } })],
-  ])('fails on a 200 answer with %s', async (_name, body) => {
+  // Each fails in the decoding, with its own kind of error: a refused connection would not pass.
+  it.each<[string, string, new (...args: never[]) => Error]>([
+    ['an empty body', '', MissingBodyError],
+    ['a list', '[]', TypeError],
+    ['plain text', '"ok"', TypeError],
+    ['a wrong type inside', JSON.stringify({ data: { Results: 'none' } }), ZodError],
+  ])('fails on a 200 answer with %s', async (_name, body, kind) => {
     answer = { status: 200, body, type: 'application/json' };
-    await expect(api().recommendations(1, 1)).rejects.toBeDefined();
+    await expect(api().recommendations(1, 1)).rejects.toBeInstanceOf(kind);
+    expect(seen).toHaveLength(1);
   });
 });
 
@@ -488,7 +529,6 @@ describe('CdnService', () => {
   it('asks for the banner with its query in order, dropping absent names', async () => {
     answer = { status: 200, body: Buffer.from([0x89, 0x50, 0x4e, 0x47]), type: 'image/png' };
     const bytes = await cdn().getBannersImage({
-      token: '',
       compoundId: 101,
       developerId: 1,
       city: 'New Cairo',
@@ -502,7 +542,8 @@ describe('CdnService', () => {
 
   it('asks for a developer logo', async () => {
     answer = { status: 200, body: Buffer.from([1, 2, 3]), type: 'image/png' };
-    await cdn().getDeveloperImage(4, { token: 'at_x' });
+    storedToken = 'at_x';
+    await cdn().getDeveloperImage(4);
     expect(seen[0].url).toBe(
       '/cdn/v3/dev/4?token=at_x&w=147&h=110&format=png&quality=100&thumb=1&crop=inside',
     );
@@ -510,14 +551,14 @@ describe('CdnService', () => {
 
   it('fails on an empty answer and keeps an error body as bytes', async () => {
     answer = { status: 200, body: Buffer.alloc(0), type: 'image/png' };
-    await expect(cdn().getDeveloperImage(4, { token: 't' })).rejects.toBeDefined();
+    await expect(cdn().getDeveloperImage(4)).rejects.toBeInstanceOf(MissingBodyError);
     answer = {
       status: 404,
       body: JSON.stringify({ message: 'No logo' }),
       type: 'application/json',
     };
     const error = await cdn()
-      .getDeveloperImage(4, { token: 't' })
+      .getDeveloperImage(4)
       .catch((e: unknown) => e);
     const data = (error as { response: { data: unknown } }).response.data;
     expect(Buffer.from(data as ArrayBuffer).toString('utf8')).toBe('{"message":"No logo"}');

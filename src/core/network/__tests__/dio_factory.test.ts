@@ -9,43 +9,50 @@ import {
   type AxiosRequestConfig,
   type AxiosResponse,
 } from 'axios';
-import type { ReactElement } from 'react';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { setConfigForTests } from '@/core/config';
-import { getIt } from '@/core/di/service_locator';
 import { memorySecureValues } from '@/core/platform/secure_store/memory';
-import { SocketService } from '@/features/socket/data/socket_service';
-import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
-import { SocketDisconnected } from '@/features/socket/presentation/bloc/socket_state';
 import { rawRequest } from '@/test_utils/http';
 
 import { authRoutes } from '../../../../demo-server/src/routes/auth';
-import { buildServer, type DemoContext } from '../../../../demo-server/src/server';
+import {
+  buildServer,
+  type DemoContext,
+  type RouteModule,
+} from '../../../../demo-server/src/server';
+import { bearerToken, requireUser } from '../../../../demo-server/src/session';
 import { guardApiCall } from '../api_result';
 import { DioFactory } from '../dio_factory';
 import { requestTarget } from '../hmac_secure';
 import { decimal } from '../query_encoder';
+import type { SessionEvents } from '../session_events';
 
-type Pushed = { name: string; element: ReactElement<{ message: string }>; removeAll?: boolean };
-const mockNav = { ready: true, resets: [] as string[], pushed: [] as Pushed[] };
-jest.mock('@/core/utils/extensions/navigation', () => ({
-  navigatorKey: { isReady: () => mockNav.ready },
-  navigateToAndRemoveUntil: (name: string) => {
-    mockNav.resets.push(name);
-    return Promise.resolve();
+/** The session events the client reports, recorded in order. */
+const seam = { refreshed: [] as string[], loggedOut: 0, blocked: [] as string[] };
+const recordingSeam: SessionEvents = {
+  onRefreshed: (token) => seam.refreshed.push(token),
+  onLoggedOut: () => {
+    seam.loggedOut += 1;
   },
-  pushPage: (
-    name: string,
-    build: () => ReactElement<{ message: string }>,
-    options?: { removeAll?: boolean },
-  ) => {
-    mockNav.pushed.push({ name, element: build(), removeAll: options?.removeAll });
-    return Promise.resolve();
-  },
-}));
+  onBlocked: (message) => seam.blocked.push(message),
+};
+
+// A signed probe that answers a refused session only after "delayMs": its 401s land spread
+// out in time, while the repeats with a good token answer at once.
+const lateProbe: RouteModule = (ctx) => {
+  ctx.app.get('/api/v3/__probe/late', async (request: FastifyRequest, reply: FastifyReply) => {
+    const delayMs = Number((request.query as { delayMs?: string }).delayMs ?? 0);
+    if (!ctx.auth.userForAccessToken(bearerToken(request))) {
+      await new Promise((resolve) => setTimeout(resolve, delayMs));
+    }
+    const user = await requireUser(ctx, request, reply);
+    if (!user) return reply;
+    return { data: { authorization: request.headers.authorization ?? null } };
+  });
+};
 
 const key = process.env.EXPO_PUBLIC_SIGNING_KEY!;
-const socket = { reconnectWithNewToken: jest.fn(), disconnect: jest.fn() };
 const lines: string[] = [];
 let ctx: DemoContext;
 let base: string;
@@ -106,7 +113,7 @@ const until = async (check: () => boolean) => {
 };
 
 beforeAll(async () => {
-  ctx = await buildServer({ port: 0, signingKey: key, testMode: true }, [authRoutes]);
+  ctx = await buildServer({ port: 0, signingKey: key, testMode: true }, [authRoutes, lateProbe]);
   await ctx.app.listen({ port: 0, host: '127.0.0.1' });
   const address = ctx.app.server.address();
   base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
@@ -123,23 +130,21 @@ afterAll(async () => {
 beforeEach(async () => {
   setConfigForTests({ apiBaseUrl: base, cdnBaseUrl: base, signingKey: key });
   DioFactory.resetForTests();
-  getIt.reset();
-  getIt.registerLazySingleton(SocketService, () => socket as unknown as SocketService);
   memorySecureValues.clear();
-  mockNav.ready = true;
-  mockNav.resets = [];
-  mockNav.pushed = [];
-  socket.reconnectWithNewToken.mockClear();
-  socket.disconnect.mockClear();
+  seam.refreshed = [];
+  seam.loggedOut = 0;
+  seam.blocked = [];
+  lines.length = 0;
   await hook('reset');
-  dio = await DioFactory.getDio();
+  dio = await DioFactory.getDio({ sessionEvents: recordingSeam });
 });
 
 describe('the shared client', () => {
-  it('is made once with the configured base URL and timeouts', async () => {
-    expect(await DioFactory.getDio()).toBe(dio);
+  it('is made once with the configured base URL; later settings change nothing', async () => {
+    expect(await DioFactory.getDio({ sessionEvents: undefined })).toBe(dio);
     expect(dio.defaults.baseURL).toBe(base);
-    expect(dio.defaults.timeout).toBe(20_000);
+    // axios's single limit for the whole exchange is off: connect, send and receive have theirs.
+    expect(dio.defaults.timeout).toBe(0);
   });
 });
 
@@ -239,18 +244,61 @@ describe('401: one shared refresh', () => {
     ]);
     expect(echoOf(answers[1]).body).toEqual({ n: 1 });
     expect(memorySecureValues.get('refresh_token')).toBe(old.refreshToken);
-    expect(socket.reconnectWithNewToken).toHaveBeenCalledTimes(1);
-    expect(socket.reconnectWithNewToken).toHaveBeenCalledWith(stored);
+    expect(seam.refreshed).toEqual([stored]);
     expect(DioFactory.refreshCompleter).toBeNull();
-    expect(mockNav.resets).toEqual([]);
+    expect(seam.loggedOut).toBe(0);
   });
 
-  it('starts a new refresh for a 401 after the previous one ended', async () => {
+  it('repeats a request sent with a replaced token at once, without another refresh', async () => {
+    const old = await expiredSession();
+    // Sent with the old token; its 401 arrives long after the refresh below has ended.
+    const late = dio.get('api/v3/__probe/late', { params: { delayMs: 400 } });
+    await dio.get('api/v3/__probe');
+    const answer = await late;
+    expect(await refreshCalls()).toBe(1);
+    const stored = memorySecureValues.get('token');
+    expect(stored).not.toBe(old.accessToken);
+    expect((answer.data as { data: { authorization: string } }).data.authorization).toBe(
+      `Bearer ${stored}`,
+    );
+    expect(seam.refreshed).toEqual([stored]);
+  });
+
+  it('refreshes again when the refreshed token itself expires', async () => {
     await expiredSession();
     await dio.get('api/v3/__probe');
     await hook('expire', { accessToken: memorySecureValues.get('token') });
     await dio.get('api/v3/__probe');
     expect(await refreshCalls()).toBe(2);
+    expect(seam.refreshed).toHaveLength(2);
+  });
+
+  it('gives 50 requests whose 401s are spread over a second one refresh and 50 answers', async () => {
+    await expiredSession();
+    await hook('refresh-behaviour', { delayMs: 100 });
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, (_, i) =>
+        dio.get('api/v3/__probe/late', { params: { delayMs: i * 20 } }),
+      ),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual(Array(50).fill(200));
+    expect(await refreshCalls()).toBe(1);
+    expect(seam.refreshed).toHaveLength(1);
+    expect(seam.loggedOut).toBe(0);
+  });
+
+  it('logs out once when the refresh fails under 50 spread-out 401s, failing all 50', async () => {
+    await expiredSession();
+    await hook('refresh-behaviour', { mode: 'fail', delayMs: 100 });
+    const errors = await Promise.all(
+      Array.from({ length: 50 }, (_, i) =>
+        failure(dio.get('api/v3/__probe/late', { params: { delayMs: i * 20 } })),
+      ),
+    );
+    expect(errors.map((error) => error.response?.status)).toEqual(Array(50).fill(401));
+    expect(await refreshCalls()).toBe(1);
+    expect(seam.loggedOut).toBe(1);
+    expect(seam.refreshed).toEqual([]);
   });
 
   it.each([
@@ -273,25 +321,14 @@ describe('401: one shared refresh', () => {
       ]);
       expect(errors.map((error) => error.response?.status)).toEqual([401, 401]);
       expect(errors[1].config?.params).toEqual({ page: 2 });
-      await until(() => mockNav.resets.length > 0);
-      // Each 401 that finds no refresh running starts one, so each may log out.
-      expect(new Set(mockNav.resets)).toEqual(new Set(['/login']));
-      expect(socket.disconnect).toHaveBeenCalled();
+      await until(() => seam.loggedOut > 0);
+      expect(seam.loggedOut).toBe(1);
       expect([...memorySecureValues.keys()]).toEqual(['forget_phone']);
       expect(await refreshCalls()).toBe(withRefresh ? 1 : 0);
       expect(DioFactory.refreshCompleter).toBeNull();
       expect(memorySecureValues.get('token')).not.toBe(pair.accessToken);
     },
   );
-
-  it('tears the channel down through the app-wide store, which forgets the index', async () => {
-    const bloc = new SocketBloc(socket as unknown as SocketService);
-    getIt.registerLazySingleton(SocketBloc, () => bloc);
-    await DioFactory._handleLogout();
-    expect(socket.disconnect).toHaveBeenCalledTimes(1);
-    expect(bloc.state).toBeInstanceOf(SocketDisconnected);
-    expect(bloc.index).toBeUndefined();
-  });
 
   it('repeats a request once only: a repeat that answers 401 again fails with it', async () => {
     await expiredSession();
@@ -300,13 +337,13 @@ describe('401: one shared refresh', () => {
     expect(error.response?.status).toBe(401);
     expect(error.config?.refreshRetried).toBe(true);
     expect(await refreshCalls()).toBe(1);
-    expect(mockNav.resets).toEqual([]);
+    expect(seam.loggedOut).toBe(0);
   });
 
   it('logs out when the refresh path itself answers 401 on the shared client', async () => {
     const error = await failure(dio.post('api/v3/auth/refresh', { refreshToken: 'rt_unknown' }));
     expect(error.response?.status).toBe(401);
-    await until(() => mockNav.resets.length > 0);
+    await until(() => seam.loggedOut > 0);
     expect(await refreshCalls()).toBe(1);
   });
 
@@ -337,10 +374,12 @@ describe('401: one shared refresh', () => {
   });
 
   it('repeats an image request as bytes, with the new token in its query', async () => {
-    const old = await expiredSession();
+    await expiredSession();
+    // The token goes into the query at every send: the repeat reads the new one from storage.
     const answer = await dio.get('cdn/v3/__probe/image', {
       baseURL: `${base}/`,
-      params: { token: old.accessToken, w: 512 },
+      params: { w: 512 },
+      tokenInQuery: true,
       responseType: 'arraybuffer',
     });
     expect(answer.status).toBe(200);
@@ -350,35 +389,32 @@ describe('401: one shared refresh', () => {
   });
 });
 
-describe('403: the blocked page, once per run', () => {
-  it('opens the page with the server message at the first 403 only', async () => {
+describe('403: the blocked account, once per run', () => {
+  it('reports the server message at the first 403 only', async () => {
     await signIn(await session({ userId: 103 }));
     const first = await failure(dio.get('api/v3/__probe'));
     const second = await failure(dio.get('api/v3/__probe'));
     expect([first.response?.status, second.response?.status]).toEqual([403, 403]);
-    expect(mockNav.pushed).toHaveLength(1);
-    expect(mockNav.pushed[0].name).toBe('/blackList');
-    expect(mockNav.pushed[0].removeAll).toBe(true);
-    expect(mockNav.pushed[0].element.props.message).toBe(
-      'Your account has been suspended. Please contact support.',
-    );
+    expect(seam.blocked).toEqual(['Your account has been suspended. Please contact support.']);
+    expect(DioFactory.blockedScreenShown).toBe(true);
   });
 
   it.each([
     ['a text body', { status: 403, text: 'Forbidden' }],
     ['no body', { status: 403 }],
-  ])('shows the fallback text for %s', async (_label, params) => {
+  ])('reports the fallback text for %s', async (_label, params) => {
     await failure(dio.get('__test/auth/answer', { params }));
-    expect(mockNav.pushed[0].element.props.message).toBe('🚫 Your account is blocked');
+    expect(seam.blocked).toEqual(['🚫 Your account is blocked']);
   });
 
-  it('sets the flag even without a navigator, so no later 403 opens the page', async () => {
-    mockNav.ready = false;
-    await failure(dio.get('__test/auth/answer', { params: { status: 403, message: 'x' } }));
-    mockNav.ready = true;
-    await failure(dio.get('__test/auth/answer', { params: { status: 403, message: 'x' } }));
-    expect(DioFactory.blockedScreenShown).toBe(true);
-    expect(mockNav.pushed).toEqual([]);
+  it('reads the message of a byte error body (an image request)', async () => {
+    await failure(
+      dio.get('__test/auth/answer', {
+        params: { status: 403, message: 'Suspended' },
+        responseType: 'arraybuffer',
+      }),
+    );
+    expect(seam.blocked).toEqual(['Suspended']);
   });
 });
 
@@ -419,11 +455,21 @@ describe('other failures', () => {
 });
 
 describe('console lines', () => {
-  it('never carry a token, the signing key or headers', () => {
+  it('never carry a token, the signing key or headers', async () => {
+    await expiredSession();
+    await dio.get('api/v3/__probe');
+    await hook('expire', { accessToken: memorySecureValues.get('token') });
+    await hook('refresh-behaviour', { mode: 'fail' });
+    await failure(dio.get('api/v3/__probe'));
+    await until(() => seam.loggedOut > 0);
     const text = lines.join('\n');
     expect(text).toMatch(/⚠️ \[401 Unauthorized\] path: api\/v3\/__probe/);
     expect(text).toMatch(/🔄 \[Refreshing\] Starting NEW refresh token request\.\.\./);
-    expect(text).toMatch(/❌ \[Critical Error\] Refresh process failed: /);
+    expect(text).toMatch(/🔥 \[Success\] Token refreshed successfully!/);
+    expect(text).toMatch(
+      /❌ \[Critical Error\] Refresh process failed: 500 POST api\/v3\/auth\/refresh/,
+    );
+    expect(text).toMatch(/🚪 \[Action\] Session expired/);
     expect(text).not.toMatch(/at_[0-9a-f]{8}|rt_[0-9a-f]{8}|Bearer|x-hmac/);
     expect(text).not.toContain(key);
   });

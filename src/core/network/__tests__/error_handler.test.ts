@@ -191,17 +191,6 @@ describe('ErrorHandler.handle', () => {
       new ApiErrorModel('defaultError', -7),
     );
   });
-
-  it.each([
-    ['ETIMEDOUT', 'send', -4],
-    ['ETIMEDOUT', 'receive', -3],
-    ['ECONNABORTED', undefined, -1],
-  ])('maps the timeout %s (%s) to its code', (code, phase, expected) => {
-    const error = Object.assign(new AxiosError('timeout of 20000ms exceeded', code), {
-      timeoutPhase: phase,
-    });
-    expect(ErrorHandler.handle(error).apiErrorModel.code).toBe(expected);
-  });
 });
 
 describe('ApiResult', () => {

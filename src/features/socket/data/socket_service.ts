@@ -7,6 +7,7 @@ import { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_
 import { NotificationHelper } from '@/features/notifications/notification_helper';
 import { AuthResponse } from '@/features/socket_auth/domain/entity/auth_response';
 
+import { LiveNotification } from './live_notification';
 import { NotificationRequest } from './notification_request';
 
 export type IndexHandler = (index: SocketIndexResponse) => void;
@@ -41,10 +42,6 @@ function devLog(line: string, payload: unknown): void {
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : fallback;
 }
 
 let setUpCount = 0;
@@ -215,18 +212,16 @@ export class SocketService {
   }
 
   private async _onNotification(payload: unknown): Promise<void> {
-    if (!payload || typeof payload !== 'object') return;
-    const message = payload as { command?: unknown; data?: unknown };
-    if (message.command !== 'New') return;
-    const data = (message.data && typeof message.data === 'object' ? message.data : {}) as {
-      title?: unknown;
-      message?: unknown;
-    };
+    let notification: LiveNotification | null;
     try {
-      await NotificationHelper.showNotification(
-        textOr(data.title, 'Notification'),
-        textOr(data.message, ''),
-      );
+      notification = LiveNotification.fromJson(payload);
+    } catch (error) {
+      log(`Notification parse error: ${errorText(error)}`);
+      return;
+    }
+    if (!notification) return;
+    try {
+      await NotificationHelper.showNotification(notification.title, notification.body);
     } catch (error) {
       log(`Local notification failed: ${errorText(error)}`);
     }

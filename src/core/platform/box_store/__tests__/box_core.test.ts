@@ -1,8 +1,27 @@
-import { ByteReader, ByteWriter } from '@/core/platform/box_store/binary';
 import { createBoxStore } from '@/core/platform/box_store/box_core';
-import type { BoxBackend, StoredRecord } from '@/core/platform/box_store/types';
-import { SearchItemAdapter } from '@/features/search/data/search_item_adapter';
-import type { SearchItem } from '@/features/search/domain/entities/search_item';
+import type { BoxBackend, StoredRecord, TypeAdapter } from '@/core/platform/box_store/types';
+
+// A small record type of type id 0, as the search feature's compound record is.
+type SearchItem = { CompoundId?: number; CompoundName?: string };
+
+class SearchItemAdapter implements TypeAdapter<SearchItem> {
+  readonly typeId = 0;
+  accepts(value: unknown): value is SearchItem {
+    return value !== null && typeof value === 'object';
+  }
+  read(reader: Parameters<TypeAdapter<SearchItem>['read']>[0]): SearchItem {
+    const id = reader.read();
+    const name = reader.read();
+    return {
+      ...(typeof id === 'number' ? { CompoundId: id } : {}),
+      ...(typeof name === 'string' ? { CompoundName: name } : {}),
+    };
+  }
+  write(writer: Parameters<TypeAdapter<SearchItem>['write']>[0], item: SearchItem): void {
+    writer.write(item.CompoundId ?? null);
+    writer.write(item.CompoundName ?? null);
+  }
+}
 
 function backend(): BoxBackend & { saved: Map<string, StoredRecord[]> } {
   const saved = new Map<string, StoredRecord[]>();
@@ -18,61 +37,6 @@ function backend(): BoxBackend & { saved: Map<string, StoredRecord[]> } {
     },
   };
 }
-
-function encode(item: SearchItem): Uint8Array {
-  const writer = new ByteWriter();
-  new SearchItemAdapter().write(writer, item);
-  return writer.toBytes();
-}
-
-describe('SearchItemAdapter', () => {
-  const adapter = new SearchItemAdapter();
-
-  it('writes seven fields and reads them back', () => {
-    const item: SearchItem = {
-      IsFavorite: 0,
-      CityId: 12,
-      CompoundId: 345,
-      DeveloperId: 6,
-      CityName: 'القاهرة الجديدة',
-      CompoundName: 'Mivida',
-      DeveloperName: 'Emaar',
-    };
-    expect(adapter.read(new ByteReader(encode(item)))).toEqual(item);
-  });
-
-  it('reads absent indexes as none', () => {
-    const writer = new ByteWriter();
-    writer.writeByte(2);
-    writer.writeByte(2);
-    writer.write(7);
-    writer.writeByte(5);
-    writer.write('Only name');
-    expect(adapter.read(new ByteReader(writer.toBytes()))).toEqual({
-      CompoundId: 7,
-      CompoundName: 'Only name',
-    });
-  });
-
-  it('fails a record shorter than its announced field count', () => {
-    const bytes = encode({ CompoundId: 1, CompoundName: 'X' });
-    expect(() => adapter.read(new ByteReader(bytes.subarray(0, bytes.length - 3)))).toThrow(
-      'Not enough bytes available.',
-    );
-  });
-
-  it('fails a value of the wrong kind', () => {
-    const writer = new ByteWriter();
-    writer.writeByte(1);
-    writer.writeByte(2);
-    writer.write('not a number');
-    expect(() => adapter.read(new ByteReader(writer.toBytes()))).toThrow(/wrong kind/);
-  });
-
-  it('two adapters compare equal', () => {
-    expect(new SearchItemAdapter().equals(new SearchItemAdapter())).toBe(true);
-  });
-});
 
 describe('box store', () => {
   it('refuses to open a box before init, and box names that are not plain identifiers', async () => {

@@ -240,7 +240,6 @@ describe('blocked-account check', () => {
 describe('content-delivery images', () => {
   it('answers PNG bytes of the asked size, capped', async () => {
     const bytes = await cdn.getBannersImage({
-      token: memorySecureValues.get('token')!,
       compoundId: 101,
       developerId: 1,
       compound: 'Palm Ridge Residences',
@@ -249,9 +248,7 @@ describe('content-delivery images', () => {
     const png = Buffer.from(bytes);
     expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([512, 512]);
-    const logo = Buffer.from(
-      await cdn.getDeveloperImage(3, { token: memorySecureValues.get('token')!, w: 5000 }),
-    );
+    const logo = Buffer.from(await cdn.getDeveloperImage(3, { w: 5000 }));
     expect([logo.readUInt32BE(16), logo.readUInt32BE(20)]).toEqual([1024, 110]);
   });
 

@@ -69,11 +69,9 @@ export class HomeRepositoryImpl extends HomeRepository {
     compoundName: string | null | undefined,
     compoundId: number,
     developerId: number,
-    token: string,
   ) {
     return guardImageCall(() =>
       this.cdnService.getBannersImage({
-        token,
         compoundId,
         developerId,
         compound: compoundName,

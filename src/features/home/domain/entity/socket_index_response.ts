@@ -2,20 +2,27 @@
 import { z } from 'zod';
 
 import {
+  envelopeShape,
+  envelopeToJson,
+  jBool,
+  jInt,
+  jList,
+  jNumber,
+  jObject,
+  jRawList,
+  jText,
   orNull,
-  sBool,
-  sInt,
-  sList,
-  sObject,
-  sRawList,
-  sReal,
-  sText,
-} from '@/features/socket/data/socket_json';
+  pickEnvelope,
+  type ResponseEnvelope,
+} from '@/core/network/response_envelope';
+
+// Live-channel records read their fields like the REST records: no lenient converters, a value
+// of the wrong JSON type fails the whole message, missing and null both read as absent.
 
 // ---- CityTypeModel
 
 const CityTypeModelSchema = z
-  .object({ TypeGroupId: sInt, SubTypeId: sInt, SubTypeName: sText })
+  .object({ TypeGroupId: jInt, SubTypeId: jInt, SubTypeName: jText })
   .transform((json): CityTypeModel => ({
     typeGroupId: json.TypeGroupId,
     subTypeId: json.SubTypeId,
@@ -43,12 +50,12 @@ export const CityTypeModel = {
 
 const CityModelSchema = z
   .object({
-    CityId: sInt,
-    CityName: sText,
-    CitySectionsAllowed: sList(z.number().transform(Math.trunc)),
-    CityTypesResidential: sList(CityTypeModelSchema),
-    CityTypesCommercial: sList(CityTypeModelSchema),
-    CityAreas: sRawList,
+    CityId: jInt,
+    CityName: jText,
+    CitySectionsAllowed: jList(z.number().transform(Math.trunc)),
+    CityTypesResidential: jList(CityTypeModelSchema),
+    CityTypesCommercial: jList(CityTypeModelSchema),
+    CityAreas: jRawList,
   })
   .transform((json): CityModel => ({
     cityId: json.CityId,
@@ -89,7 +96,7 @@ export const CityModel = {
 // ---- SectionModel
 
 const SectionModelSchema = z
-  .object({ SectionId: sInt, SectionName: sText, SectionKey: sText })
+  .object({ SectionId: jInt, SectionName: jText, SectionKey: jText })
   .transform((json): SectionModel => ({
     sectionId: json.SectionId,
     sectionName: json.SectionName,
@@ -116,7 +123,7 @@ export const SectionModel = {
 // ---- AllowedModel
 
 const AllowedModelSchema = z
-  .object({ Team: sBool, Orvik: sBool })
+  .object({ Team: jBool, Orvik: jBool })
   .transform((json): AllowedModel => ({ team: json.Team, orvik: json.Orvik }));
 
 /** Which booking kinds are open; a missing flag counts as false (see `isTeamAllowed`). */
@@ -141,7 +148,7 @@ export const AllowedModel = {
 // ---- ConsultationModel
 
 const ConsultationModelSchema = z
-  .object({ Amount: sReal, Currency: sText, Allowed: sObject(AllowedModelSchema) })
+  .object({ Amount: jNumber, Currency: jText, Allowed: jObject(AllowedModelSchema) })
   .transform((json): ConsultationModel => ({
     amount: json.Amount,
     currency: json.Currency,
@@ -169,10 +176,10 @@ export const ConsultationModel = {
 
 const SocketIndexDataSchema = z
   .object({
-    Consultation: sObject(ConsultationModelSchema),
-    Section: sList(SectionModelSchema),
-    City: sList(CityModelSchema),
-    Contact: sRawList,
+    Consultation: jObject(ConsultationModelSchema),
+    Section: jList(SectionModelSchema),
+    City: jList(CityModelSchema),
+    Contact: jRawList,
   })
   .transform((json): SocketIndexData => ({
     consultation: json.Consultation,
@@ -203,49 +210,21 @@ export const SocketIndexData = {
 // ---- SocketIndexResponse
 
 const SocketIndexResponseSchema = z
-  .object({
-    message: sText,
-    error: sBool,
-    status: sText,
-    command: sText,
-    code: sInt,
-    server: sText,
-    data: sObject(SocketIndexDataSchema),
-  })
-  .transform((json): SocketIndexResponse => ({
-    message: json.message,
-    error: json.error,
-    status: json.status,
-    command: json.command,
-    code: json.code,
-    server: json.server,
-    data: json.data,
-  }));
+  .object({ ...envelopeShape, data: jObject(SocketIndexDataSchema) })
+  .transform((json): SocketIndexResponse => ({ ...pickEnvelope(json), data: json.data }));
 
 /** The reference index pushed on "Root"; also the form of the on-device cache. */
-export type SocketIndexResponse = {
-  message?: string;
-  error?: boolean;
-  status?: string;
-  command?: string;
-  code?: number;
-  server?: string;
-  data?: SocketIndexData;
-};
+export type SocketIndexResponse = ResponseEnvelope & { data?: SocketIndexData };
 
 export const SocketIndexResponse = {
   schema: SocketIndexResponseSchema,
   /** Throws (a ZodError) when the payload is not an object or a value has the wrong type. */
   fromJson: (json: unknown): SocketIndexResponse => SocketIndexResponseSchema.parse(json),
-  toJson: (model: SocketIndexResponse): Record<string, unknown> => ({
-    message: orNull(model.message),
-    error: orNull(model.error),
-    status: orNull(model.status),
-    command: orNull(model.command),
-    code: orNull(model.code),
-    server: orNull(model.server),
-    data: model.data ? SocketIndexData.toJson(model.data) : null,
-  }),
+  toJson: (model: SocketIndexResponse): Record<string, unknown> =>
+    envelopeToJson(model, model.data ? SocketIndexData.toJson(model.data) : null),
+  /** Whether a "Root" message is an index: not the server's error form, and with data. */
+  isIndex: (model: SocketIndexResponse): boolean =>
+    model.error !== true && model.data !== undefined,
   /** The sections, an absent list counting as empty. */
   sections: (model: SocketIndexResponse | undefined): SectionModel[] => model?.data?.section ?? [],
   /** The cities, an absent list counting as empty. */

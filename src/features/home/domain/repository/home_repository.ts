@@ -55,6 +55,5 @@ export abstract class HomeRepository {
     compoundName: string | null | undefined,
     compoundId: number,
     developerId: number,
-    token: string,
   ): Promise<ApiResult<Uint8Array>>;
 }

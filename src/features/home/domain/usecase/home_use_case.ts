@@ -42,8 +42,7 @@ export class HomeUseCase {
     compoundName: string | null | undefined,
     compoundId: number,
     developerId: number,
-    token: string,
   ) {
-    return this.repository.getBannerImage(cityName, compoundName, compoundId, developerId, token);
+    return this.repository.getBannerImage(cityName, compoundName, compoundId, developerId);
   }
 }

@@ -1,10 +1,7 @@
-import { createElement } from 'react';
-
 import { Bloc, type Emitter } from '@/core/bloc';
 import type { ErrorHandler } from '@/core/network/error_handler';
 import { PreferenceManager } from '@/core/services/preference_manager';
-import { pushPage } from '@/core/utils/extensions/navigation';
-import { BlackListScreen } from '@/features/black_list/black_list_screen';
+import { openBlockedPage } from '@/features/black_list/open_blocked_page';
 import { NewProjectRequest } from '@/features/home/domain/entity/new_project_request';
 import type { HomeUseCase } from '@/features/home/domain/usecase/home_use_case';
 
@@ -45,8 +42,6 @@ import {
   TopDevelopSuccess,
 } from './home_state';
 
-const BLOCKED_MESSAGE = '🚫 Your account is blocked';
-
 const messageOf = (failure: ErrorHandler) => failure.apiErrorModel.message ?? '';
 
 /** Decimal digits after an optional sign, as the phone field stores them ("+2010..."). */
@@ -69,19 +64,19 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   constructor(private readonly homeUseCase: HomeUseCase) {
     super(new HomeInitial());
-    this.on(GetRecommendationsEvent, (event, emit) => this._getRecommendations(event, emit));
-    this.on(GetNewProjectsEvent, (event, emit) => this._getNewProjects(event, emit));
+    this.on(GetRecommendationsEvent, (event, emit) => this._onGetRecommendations(event, emit));
+    this.on(GetNewProjectsEvent, (event, emit) => this._onGetNewProjects(event, emit));
     this.on(GetRecommendationDetailsEvent, (event, emit) =>
-      this._getRecommendationsDetails(event, emit),
+      this._onGetRecommendationDetails(event, emit),
     );
-    this.on(GetTopDevelopEvent, (event, emit) => this.getTopDevelop(event, emit));
-    this.on(GetPaymentPlanEvent, (event, emit) => this._getPaymentPlan(event, emit));
-    this.on(GetPaymentPlanTableEvent, (event, emit) => this._getPaymentPlanTable(event, emit));
-    this.on(CheckBlackListEvent, (_event, emit) => this._checkBlackList(emit));
+    this.on(GetTopDevelopEvent, (event, emit) => this._onGetTopDevelop(event, emit));
+    this.on(GetPaymentPlanEvent, (event, emit) => this._onGetPaymentPlan(event, emit));
+    this.on(GetPaymentPlanTableEvent, (event, emit) => this._onGetPaymentPlanTable(event, emit));
+    this.on(CheckBlackListEvent, (_event, emit) => this._onCheckBlackList(emit));
     this.on(RetryFailedRequestsEvent, (event) => this._onRetryFailedRequests(event));
   }
 
-  private async _getRecommendations(event: GetRecommendationsEvent, emit: Emitter<HomeState>) {
+  private async _onGetRecommendations(event: GetRecommendationsEvent, emit: Emitter<HomeState>) {
     emit(new RecommendationsLoading());
     const result = await this.homeUseCase.getRecommendations(event.sectionId, event.cityId);
     result.when({
@@ -96,7 +91,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     });
   }
 
-  private async _getNewProjects(event: GetNewProjectsEvent, emit: Emitter<HomeState>) {
+  private async _onGetNewProjects(event: GetNewProjectsEvent, emit: Emitter<HomeState>) {
     emit(new NewProjectsLoading());
     const result = await this.homeUseCase.getNewProjects(
       NewProjectRequest.forHome(event.sectionId, event.cityId),
@@ -113,7 +108,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     });
   }
 
-  private async _getRecommendationsDetails(
+  private async _onGetRecommendationDetails(
     event: GetRecommendationDetailsEvent,
     emit: Emitter<HomeState>,
   ) {
@@ -142,7 +137,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     });
   }
 
-  async getTopDevelop(event: GetTopDevelopEvent, emit: Emitter<HomeState>) {
+  private async _onGetTopDevelop(event: GetTopDevelopEvent, emit: Emitter<HomeState>) {
     emit(new TopDevelopLoading());
     const result = await this.homeUseCase.topDevelop(event.sectionId, event.cityId);
     result.when({
@@ -157,7 +152,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     });
   }
 
-  private async _getPaymentPlan(event: GetPaymentPlanEvent, emit: Emitter<HomeState>) {
+  private async _onGetPaymentPlan(event: GetPaymentPlanEvent, emit: Emitter<HomeState>) {
     emit(new PaymentPlanLoading());
     const result = await this.homeUseCase.getPaymentPlan({
       phaseId: event.phaseId,
@@ -179,7 +174,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     });
   }
 
-  private async _getPaymentPlanTable(event: GetPaymentPlanTableEvent, emit: Emitter<HomeState>) {
+  private async _onGetPaymentPlanTable(event: GetPaymentPlanTableEvent, emit: Emitter<HomeState>) {
     emit(new PaymentPlanTableLoading());
     const result = await this.homeUseCase.getPaymentPlanTable(
       event.planId,
@@ -193,7 +188,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   /** Never shows an error: every failure ends quietly in an error or success state. */
-  private async _checkBlackList(emit: Emitter<HomeState>) {
+  private async _onCheckBlackList(emit: Emitter<HomeState>) {
     emit(new CheckBlackListLoading());
     let phone: number | undefined;
     try {
@@ -214,12 +209,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const result = await this.homeUseCase.checkBlackList(phone);
     result.when({
       success: (response) => {
-        if (response.data?.IsValid === false) {
-          const message = response.message ?? BLOCKED_MESSAGE;
-          void pushPage('/blackList', () => createElement(BlackListScreen, { message }), {
-            removeAll: true,
-          });
-        }
+        if (response.data?.IsValid === false) openBlockedPage(response.message);
         emit(new CheckBlackListSuccess());
       },
       failure: () => emit(new CheckBlackListError()),
@@ -241,13 +231,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     compoundId: number,
     developerId: number,
   ): Promise<Uint8Array> {
-    const token = await PreferenceManager.getAccessToken();
+    // The content-delivery token is added where the request is made.
     const result = await this.homeUseCase.getBannerImage(
       cityName,
       compoundName,
       compoundId,
       developerId,
-      token,
     );
     return result.when({
       success: (bytes) => bytes,

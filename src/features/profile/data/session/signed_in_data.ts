@@ -10,5 +10,10 @@ import type { SearchItem } from '@/features/search/domain/entities/search_item';
  */
 export async function clearSignedInData(): Promise<void> {
   await PreferenceManager.clearAuth();
+  await clearSearchList();
+}
+
+/** Empties the compound search list; the client's forced logout runs this too. */
+export async function clearSearchList(): Promise<void> {
   if (boxStore.isBoxOpen(SEARCH_BOX)) await boxStore.box<SearchItem>(SEARCH_BOX).clear();
 }

@@ -1,17 +1,19 @@
 import { Bloc, type Emitter } from '@/core/bloc';
 import { PreferenceManager } from '@/core/services/preference_manager';
 import { SocketIndexRequest } from '@/features/home/domain/entity/socket_index_request';
-import type {
-  CityModel,
+import {
   SocketIndexResponse,
+  type CityModel,
 } from '@/features/home/domain/entity/socket_index_response';
 import type { SocketService } from '@/features/socket/data/socket_service';
-import type { AuthResponse } from '@/features/socket_auth/domain/entity/auth_response';
 
 import {
   ChangeCityEvent,
   ChangeSectionEvent,
   ChangeTypeEvent,
+  ClientMessageReceivedEvent,
+  ConnectSocketEvent,
+  DisconnectSocketEvent,
   IndexSocketReceivedEvent,
   LoadCachedSocketEvent,
   ToggleAllBedroomsEvent,
@@ -71,16 +73,23 @@ export class SocketBloc extends Bloc<SocketEvent, SocketState> {
 
   // The last index published. Client messages do not take it away from the screens.
   private _index: SocketIndexResponse | undefined = undefined;
+  // The pushes still being written and published, in arrival order.
+  private _indexPushes: Promise<void> = Promise.resolve();
 
   constructor(readonly socketService: SocketService) {
     super(new SocketInitial());
-    this.on(IndexSocketReceivedEvent, (event, emit) => this._handleIndexReceived(event, emit));
-    this.on(LoadCachedSocketEvent, (_event, emit) => this._handleLoadCachedIndex(emit));
-    this.on(ChangeSectionEvent, (event, emit) => this._handleChangeSection(event, emit));
-    this.on(ChangeCityEvent, (event, emit) => this._handleChangeCity(event, emit));
-    this.on(ChangeTypeEvent, (event, emit) => this._handleChangeSubType(event, emit));
-    this.on(ToggleBedroomEvent, (event, emit) => this._handleToggleBedroom(event, emit));
-    this.on(ToggleAllBedroomsEvent, (_event, emit) => this._handleToggleAllBedrooms(emit));
+    this.on(IndexSocketReceivedEvent, (event, emit) => this._onIndexSocketReceived(event, emit));
+    this.on(LoadCachedSocketEvent, (_event, emit) => this._onLoadCachedSocket(emit));
+    this.on(ChangeSectionEvent, (event, emit) => this._onChangeSection(event, emit));
+    this.on(ChangeCityEvent, (event, emit) => this._onChangeCity(event, emit));
+    this.on(ChangeTypeEvent, (event, emit) => this._onChangeType(event, emit));
+    this.on(ToggleBedroomEvent, (event, emit) => this._onToggleBedroom(event, emit));
+    this.on(ToggleAllBedroomsEvent, (_event, emit) => this._onToggleAllBedrooms(emit));
+    this.on(ConnectSocketEvent, (_event, emit) => this._onConnectSocket(emit));
+    this.on(DisconnectSocketEvent, (_event, emit) => this._onDisconnectSocket(emit));
+    this.on(ClientMessageReceivedEvent, (event, emit) =>
+      this._onClientMessageReceived(event, emit),
+    );
   }
 
   /** The last index published, if any; the same one an `IndexSocketLoaded` carries. */
@@ -92,40 +101,17 @@ export class SocketBloc extends Bloc<SocketEvent, SocketState> {
    * Opens the live channel with the stored token and user id. Callers check
    * `socketService.isConnected` first; when the channel is connected anyway the store goes
    * back to the index it has (or asks the channel for one) instead of staying in loading.
+   * Completes once the set-up has been started or skipped.
    */
-  async connect(): Promise<void> {
-    console.log('🚀 SocketBloc.connect');
-    this.emit(new IndexSocketLoading());
-    let token: string;
-    let userId: number;
-    try {
-      token = await PreferenceManager.getAccessToken();
-      userId = parseUserId(await PreferenceManager.getUserId());
-    } catch (error) {
-      // Screens call this fire-and-forget: report here and leave the channel closed.
-      console.log(`SocketBloc.connect: stored session unreadable: ${errorText(error)}`);
-      if (this._index) this.emit(new IndexSocketLoaded(this._index));
-      return;
-    }
-    const started = await this.socketService.initSocket(
-      token,
-      userId,
-      (index) => this.add(new IndexSocketReceivedEvent(index)),
-      (message) => this._onClientMessage(message),
-    );
-    if (started || !(this.state instanceof IndexSocketLoading)) return;
-    if (this._index) {
-      this.emit(new IndexSocketLoaded(this._index));
-    } else {
-      this.socketService.sendIndex(SocketIndexRequest.forUser(userId));
-    }
+  connect(): Promise<void> {
+    return this.dispatch(new ConnectSocketEvent());
   }
 
   /** Closes the channel (logout). The selection fields and online statuses stay. */
   disconnect(): void {
+    // The channel goes even if the store itself was already closed.
     this.socketService.disconnect();
-    this._index = undefined;
-    this.emit(new SocketDisconnected());
+    this.add(new DisconnectSocketEvent());
   }
 
   filterCities(response: SocketIndexResponse): void {
@@ -135,7 +121,44 @@ export class SocketBloc extends Bloc<SocketEvent, SocketState> {
     );
   }
 
-  private _onClientMessage(message: AuthResponse): void {
+  private async _onConnectSocket(emit: Emitter<SocketState>): Promise<void> {
+    console.log('🚀 SocketBloc.connect');
+    emit(new IndexSocketLoading());
+    let token: string;
+    let userId: number;
+    try {
+      token = await PreferenceManager.getAccessToken();
+      userId = parseUserId(await PreferenceManager.getUserId());
+    } catch (error) {
+      // Screens call connect fire-and-forget: report here and leave the channel closed.
+      console.log(`SocketBloc.connect: stored session unreadable: ${errorText(error)}`);
+      if (this._index) emit(new IndexSocketLoaded(this._index));
+      return;
+    }
+    const started = await this.socketService.initSocket(
+      token,
+      userId,
+      (index) => this.add(new IndexSocketReceivedEvent(index)),
+      (message) => this.add(new ClientMessageReceivedEvent(message)),
+    );
+    if (started || !(this.state instanceof IndexSocketLoading)) return;
+    if (this._index) {
+      emit(new IndexSocketLoaded(this._index));
+    } else {
+      this.socketService.sendIndex(SocketIndexRequest.forUser(userId));
+    }
+  }
+
+  private _onDisconnectSocket(emit: Emitter<SocketState>): void {
+    this._index = undefined;
+    emit(new SocketDisconnected());
+  }
+
+  private _onClientMessageReceived(
+    event: ClientMessageReceivedEvent,
+    emit: Emitter<SocketState>,
+  ): void {
+    const { message } = event;
     console.log(`Socket Command Received: ${message.command}`);
     if (message.command === 'Status') {
       const clientId = message.data?.clientId ?? 0;
@@ -143,34 +166,54 @@ export class SocketBloc extends Bloc<SocketEvent, SocketState> {
       console.log(`STATUS => ${clientId} : ${online}`);
       this.clientOnlineStatus.set(clientId, online);
       if (this.state instanceof IndexSocketLoaded) {
-        this.emit(new IndexSocketLoaded(this.state.response));
+        emit(new IndexSocketLoaded(this.state.response));
       }
       return;
     }
-    this.emit(message.error || !message.data ? new SocketAuthError() : new SocketAuthenticated());
+    emit(message.error || !message.data ? new SocketAuthError() : new SocketAuthenticated());
     // Listeners hear the client state; screens showing the index keep showing it.
-    if (this._index) this.emit(new IndexSocketLoaded(this._index));
+    if (this._index) emit(new IndexSocketLoaded(this._index));
   }
 
-  private async _handleIndexReceived(
+  private _onIndexSocketReceived(
     event: IndexSocketReceivedEvent,
     emit: Emitter<SocketState>,
   ): Promise<void> {
+    const { response } = event;
+    // The server's error form ({"error": true, "data": null}) reads as an index too; it must
+    // not replace the one on screen or in the cache.
+    if (!SocketIndexResponse.isIndex(response)) {
+      console.log(
+        `Root message is not an index (code ${response.code ?? 'none'}): kept the last one`,
+      );
+      return Promise.resolve();
+    }
+    // One push after the other, so the last one pushed is the one shown and cached even when
+    // a cache write takes longer than the next push.
+    const turn = this._indexPushes.then(() => this._publishIndex(response, emit));
+    this._indexPushes = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private async _publishIndex(
+    response: SocketIndexResponse,
+    emit: Emitter<SocketState>,
+  ): Promise<void> {
     try {
-      await PreferenceManager.saveSocket(event.response);
+      await PreferenceManager.saveSocket(response, SocketIndexResponse);
     } catch (error) {
       // The cache is only a fallback: the pushed index is published all the same.
       console.log(`Index cache write failed: ${errorText(error)}`);
     }
-    this.filterCities(event.response);
-    this._index = event.response;
-    emit(new IndexSocketLoaded(event.response));
+    this.filterCities(response);
+    this._index = response;
+    emit(new IndexSocketLoaded(response));
   }
 
-  private async _handleLoadCachedIndex(emit: Emitter<SocketState>): Promise<void> {
+  private async _onLoadCachedSocket(emit: Emitter<SocketState>): Promise<void> {
     emit(new IndexSocketLoading());
     try {
-      const cached = await PreferenceManager.getSocket();
+      const cached = await PreferenceManager.getSocket(SocketIndexResponse);
       if (!cached) {
         emit(new IndexSocketError('No cached data found'));
         return;
@@ -187,26 +230,26 @@ export class SocketBloc extends Bloc<SocketEvent, SocketState> {
     if (this.state instanceof IndexSocketLoaded) emit(new IndexSocketLoaded(this.state.response));
   }
 
-  private _handleChangeSection(event: ChangeSectionEvent, emit: Emitter<SocketState>): void {
+  private _onChangeSection(event: ChangeSectionEvent, emit: Emitter<SocketState>): void {
     this.selectedSectionId = event.sectionId;
     if (this.state instanceof IndexSocketLoaded) this.filterCities(this.state.response);
     this._reemitLoaded(emit);
   }
 
-  private _handleChangeCity(event: ChangeCityEvent, emit: Emitter<SocketState>): void {
+  private _onChangeCity(event: ChangeCityEvent, emit: Emitter<SocketState>): void {
     this.selectedCityId = event.selectedCity.cityId;
     this.selectedSubTypeNames = [];
     this.selectedSubTypeIds = [];
     this._reemitLoaded(emit);
   }
 
-  private _handleChangeSubType(event: ChangeTypeEvent, emit: Emitter<SocketState>): void {
+  private _onChangeType(event: ChangeTypeEvent, emit: Emitter<SocketState>): void {
     this.selectedSubTypeIds = event.types.map((type) => type.subTypeId ?? 0);
     this.selectedSubTypeNames = event.types.map((type) => type.subTypeName ?? '');
     this._reemitLoaded(emit);
   }
 
-  private _handleToggleBedroom(event: ToggleBedroomEvent, emit: Emitter<SocketState>): void {
+  private _onToggleBedroom(event: ToggleBedroomEvent, emit: Emitter<SocketState>): void {
     const at = this.selectedBedrooms.indexOf(event.bedroom);
     if (at >= 0) {
       this.selectedBedrooms = this.selectedBedrooms.filter((_, i) => i !== at);
@@ -216,7 +259,7 @@ export class SocketBloc extends Bloc<SocketEvent, SocketState> {
     this._reemitLoaded(emit);
   }
 
-  private _handleToggleAllBedrooms(emit: Emitter<SocketState>): void {
+  private _onToggleAllBedrooms(emit: Emitter<SocketState>): void {
     this.selectedBedrooms =
       this.selectedBedrooms.length === this.bedroomOptions.length ? [] : [...this.bedroomOptions];
     this._reemitLoaded(emit);

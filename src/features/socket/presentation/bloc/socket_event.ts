@@ -3,6 +3,7 @@ import type {
   CityTypeModel,
   SocketIndexResponse,
 } from '@/features/home/domain/entity/socket_index_response';
+import type { AuthResponse } from '@/features/socket_auth/domain/entity/auth_response';
 
 /** Events of the index and selection store; no equality, every added event is handled. */
 export abstract class SocketEvent {}
@@ -42,3 +43,16 @@ export class ToggleBedroomEvent extends SocketEvent {
 }
 
 export class ToggleAllBedroomsEvent extends SocketEvent {}
+
+/** `SocketBloc.connect`: opens the live channel with the stored session. */
+export class ConnectSocketEvent extends SocketEvent {}
+
+/** `SocketBloc.disconnect`: the channel was closed (logout). */
+export class DisconnectSocketEvent extends SocketEvent {}
+
+/** A client message ("Auth") of the live channel. */
+export class ClientMessageReceivedEvent extends SocketEvent {
+  constructor(readonly message: AuthResponse) {
+    super();
+  }
+}

@@ -1,12 +1,20 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the name */
 import { z } from 'zod';
 
-import { orNull, sBool, sInt, sObject, sText } from '@/features/socket/data/socket_json';
+import {
+  envelopeToJson,
+  jBool,
+  jInt,
+  jObject,
+  jText,
+  orNull,
+  strictEnvelopeShape,
+} from '@/core/network/response_envelope';
 
 // ---- AuthClientRole
 
 const AuthClientRoleSchema = z
-  .object({ RoleId: sInt, RoleName: sText, RoleKey: sText })
+  .object({ RoleId: jInt, RoleName: jText, RoleKey: jText })
   .transform((json): AuthClientRole => ({
     roleId: json.RoleId,
     roleName: json.RoleName,
@@ -36,19 +44,19 @@ export const AuthClientRole = {
 const AuthClientDataSchema = z
   .object({
     ClientId: z.number().transform(Math.trunc),
-    PhoneNumber: sText,
-    PhoneNumber2: sText,
-    ClientName: sText,
-    ClientEmail: sText,
-    ClientAvatar: sText,
-    ClientRole: sObject(AuthClientRoleSchema),
-    IsOnline: sBool,
-    ClientIsActive: sBool,
-    ClientIsTeam: sBool,
-    ClientIsKeyAccount: sBool,
-    ClientIsBlacklist: sBool,
-    ClientSocket: sText,
-    ClientPresence: sText,
+    PhoneNumber: jText,
+    PhoneNumber2: jText,
+    ClientName: jText,
+    ClientEmail: jText,
+    ClientAvatar: jText,
+    ClientRole: jObject(AuthClientRoleSchema),
+    IsOnline: jBool,
+    ClientIsActive: jBool,
+    ClientIsTeam: jBool,
+    ClientIsKeyAccount: jBool,
+    ClientIsBlacklist: jBool,
+    ClientSocket: jText,
+    ClientPresence: jText,
   })
   .transform((json): AuthClientData => ({
     clientId: json.ClientId,
@@ -108,16 +116,9 @@ export const AuthClientData = {
 
 // ---- AuthResponse
 
+// The six envelope keys are required here, unlike in the index.
 const AuthResponseSchema = z
-  .object({
-    message: z.string(),
-    error: z.boolean(),
-    status: z.string(),
-    command: z.string(),
-    code: z.number().transform(Math.trunc),
-    server: z.string(),
-    data: sObject(AuthClientDataSchema),
-  })
+  .object({ ...strictEnvelopeShape, data: jObject(AuthClientDataSchema) })
   .transform((json): AuthResponse => ({
     message: json.message,
     error: json.error,
@@ -128,28 +129,22 @@ const AuthResponseSchema = z
     data: json.data,
   }));
 
-/** A client-status message of the live channel ("Auth"); the envelope keys are required. */
-export type AuthResponse = {
+type AuthEnvelope = {
   message: string;
   error: boolean;
   status: string;
   command: string;
   code: number;
   server: string;
-  data?: AuthClientData;
 };
+
+/** A client-status message of the live channel ("Auth"); the envelope keys are required. */
+export type AuthResponse = AuthEnvelope & { data?: AuthClientData };
 
 export const AuthResponse = {
   schema: AuthResponseSchema,
   /** Throws (a ZodError) when a required key is missing or a value has the wrong type. */
   fromJson: (json: unknown): AuthResponse => AuthResponseSchema.parse(json),
-  toJson: (model: AuthResponse): Record<string, unknown> => ({
-    message: model.message,
-    error: model.error,
-    status: model.status,
-    command: model.command,
-    code: model.code,
-    server: model.server,
-    data: model.data ? AuthClientData.toJson(model.data) : null,
-  }),
+  toJson: (model: AuthResponse): Record<string, unknown> =>
+    envelopeToJson(model, model.data ? AuthClientData.toJson(model.data) : null),
 };

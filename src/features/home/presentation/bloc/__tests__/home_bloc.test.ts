@@ -82,9 +82,7 @@ class FakeRepository extends HomeRepository {
   checkBlackList(phoneNumber: number) {
     return this.next('blackList', [phoneNumber]);
   }
-  getBannerImage(
-    ...args: [string | null | undefined, string | null | undefined, number, number, string]
-  ) {
+  getBannerImage(...args: [string | null | undefined, string | null | undefined, number, number]) {
     return this.next('banner', args);
   }
 }
@@ -349,14 +347,13 @@ describe('blocked-account check', () => {
 });
 
 describe('banner image', () => {
-  it('passes the stored token and returns the bytes', async () => {
-    await PreferenceManager.saveAccessToken('at_1');
+  it('returns the bytes; the token is left to the request itself', async () => {
     const repository = new FakeRepository().answer('banner', ok(new Uint8Array([1, 2])));
     const { bloc } = setUp(repository);
     await expect(bloc.getBannerImage('New Cairo', 'Palm Ridge', 101, 1)).resolves.toEqual(
       new Uint8Array([1, 2]),
     );
-    expect(repository.calls[0].args).toEqual(['New Cairo', 'Palm Ridge', 101, 1, 'at_1']);
+    expect(repository.calls[0].args).toEqual(['New Cairo', 'Palm Ridge', 101, 1]);
   });
 
   it('raises the failure message, or "Failed to load image" when it has none', async () => {

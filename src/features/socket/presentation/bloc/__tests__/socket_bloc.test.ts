@@ -225,6 +225,53 @@ describe('SocketBloc cache', () => {
   });
 });
 
+describe('SocketBloc index pushes', () => {
+  it.each([
+    ["the server's error form", { error: true, code: 403, data: null }],
+    ['a message without data', { message: 'Index', error: false, command: 'Index' }],
+  ])('keeps its index and its cache when given %s', async (_label, payload) => {
+    const bloc = new SocketBloc(new SocketService('android'));
+    bloc.add(new IndexSocketReceivedEvent(index));
+    await bloc.settle();
+    const cached = memorySecureValues.get('socket_index_cache');
+    const states = record(bloc);
+
+    bloc.add(new IndexSocketReceivedEvent(SocketIndexResponse.fromJson(payload)));
+    await bloc.settle();
+    expect(states).toEqual([]);
+    expect((bloc.state as IndexSocketLoaded).response).toBe(index);
+    expect(SocketIndexResponse.cities(bloc.index)).toHaveLength(4);
+    expect(bloc.filteredCities?.map((city) => city.cityId)).toEqual([1, 5]);
+    expect(memorySecureValues.get('socket_index_cache')).toBe(cached);
+    const lines = jest.mocked(console.log).mock.calls.map((call) => String(call[0]));
+    expect(lines.filter((line) => line.startsWith('Root message is not an index'))).toHaveLength(1);
+  });
+
+  it('shows and caches the last of 100 pushes when cache writes finish out of order', async () => {
+    const save = PreferenceManager.saveSocket.bind(PreferenceManager);
+    // Earlier pushes take longer to write than later ones.
+    let calls = 0;
+    jest.spyOn(PreferenceManager, 'saveSocket').mockImplementation(async (value, codec) => {
+      const delay = (99 - calls++) % 4;
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      return save(value, codec);
+    });
+    const pushes = Array.from({ length: 100 }, (_, i) =>
+      SocketIndexResponse.fromJson({ command: 'Index', code: i, data: { City: [] } }),
+    );
+    const bloc = new SocketBloc(new SocketService('android'));
+    const shown: (number | undefined)[] = [];
+    bloc.subscribe((state) => {
+      if (state instanceof IndexSocketLoaded) shown.push(state.response.code);
+    });
+    for (const push of pushes) bloc.add(new IndexSocketReceivedEvent(push));
+    await bloc.settle();
+    expect(shown).toEqual(pushes.map((push) => push.code));
+    expect(bloc.index).toBe(pushes[99]);
+    expect(await PreferenceManager.getSocket(SocketIndexResponse)).toEqual(pushes[99]);
+  });
+});
+
 describe('parseUserId', () => {
   it.each([
     ['101', 101],
@@ -285,7 +332,7 @@ describe('SocketBloc over the demo live channel', () => {
       'Commercial',
     ]);
     expect(bloc.filteredCities?.length).toBeGreaterThan(0);
-    expect(await PreferenceManager.getSocket()).toEqual(response);
+    expect(await PreferenceManager.getSocket(SocketIndexResponse)).toEqual(response);
   });
 
   it('records online statuses and re-emits the loaded index for them', async () => {

@@ -6,7 +6,7 @@ import { boxStore } from '@/core/platform/box_store';
 import type { SearchItem } from '@/features/search/domain/entities/search_item';
 
 /** Browser-test page: adds to and clears the search box, showing what it holds. */
-export function BoxStoreDevPage() {
+export function SearchBoxDevPage() {
   const box = boxStore.box<SearchItem>(SEARCH_BOX);
   const [values, setValues] = useState(() => box.values);
   const [error, setError] = useState('');

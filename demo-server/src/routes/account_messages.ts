@@ -1,0 +1,73 @@
+import type { FastifyRequest } from 'fastify';
+
+// The answers' texts follow the app's "local" header, as the real backend's do.
+const MESSAGES = {
+  invalidData: ['The given data was invalid.', 'البيانات المدخلة غير صحيحة.'],
+  phoneRequired: ['The phone number is required.', 'رقم الهاتف مطلوب.'],
+  phoneInvalid: [
+    'Enter the phone number with its country code, for example +201001234567.',
+    'أدخل رقم الهاتف مع كود الدولة، مثل ‎+201001234567.',
+  ],
+  passwordRequired: ['The password is required.', 'كلمة المرور مطلوبة.'],
+  passwordShort: [
+    'The password must be at least 6 characters.',
+    'يجب ألا تقل كلمة المرور عن 6 أحرف.',
+  ],
+  passwordLong: [
+    'The password must be at most 128 characters.',
+    'يجب ألا تزيد كلمة المرور عن 128 حرفًا.',
+  ],
+  nameRequired: ['The name is required.', 'الاسم مطلوب.'],
+  nameLong: ['The name must be at most 100 characters.', 'يجب ألا يزيد الاسم عن 100 حرف.'],
+  codeRequired: ['The code is required.', 'الرمز مطلوب.'],
+  resendFlag: ['"IsResend" must be true or false.', 'قيمة "IsResend" يجب أن تكون true أو false.'],
+  codeType: ['"UType" must be "Forget".', 'قيمة "UType" يجب أن تكون "Forget".'],
+  badCredentials: ['Invalid phone number or password', 'رقم الهاتف أو كلمة المرور غير صحيحة'],
+  notVerified: [
+    'Your account is not verified yet. Enter the code we sent to your WhatsApp number.',
+    'حسابك غير مفعّل بعد. أدخل الرمز الذي أرسلناه إلى رقم واتساب الخاص بك.',
+  ],
+  loggedIn: ['Logged in successfully', 'تم تسجيل الدخول بنجاح'],
+  tooManySignIns: [
+    'Too many sign-in attempts. Please wait a minute and try again.',
+    'محاولات تسجيل دخول كثيرة. انتظر دقيقة ثم حاول مرة أخرى.',
+  ],
+  tooManyCodes: [
+    'Too many codes were requested. Please wait a minute and try again.',
+    'طلبت رموزًا كثيرة. انتظر دقيقة ثم حاول مرة أخرى.',
+  ],
+  tooManyWrongCodes: [
+    'Too many wrong codes. Please wait a minute and try again.',
+    'أدخلت رموزًا خاطئة كثيرة. انتظر دقيقة ثم حاول مرة أخرى.',
+  ],
+  phoneTaken: ['This phone number is already registered.', 'رقم الهاتف هذا مسجّل بالفعل.'],
+  registered: [
+    'Account created. We sent a verification code to your WhatsApp number.',
+    'تم إنشاء الحساب. أرسلنا رمز التحقق إلى رقم واتساب الخاص بك.',
+  ],
+  noAccount: ['No account uses this phone number.', 'لا يوجد حساب بهذا الرقم.'],
+  resetSent: [
+    'We sent a reset code to your WhatsApp number.',
+    'أرسلنا رمز إعادة التعيين إلى رقم واتساب الخاص بك.',
+  ],
+  codeSent: [
+    'We sent a new code to your WhatsApp number.',
+    'أرسلنا رمزًا جديدًا إلى رقم واتساب الخاص بك.',
+  ],
+  wrongCode: ['The code is wrong or has expired.', 'الرمز غير صحيح أو انتهت صلاحيته.'],
+  alreadyVerified: [
+    'This account is already verified. Please sign in.',
+    'هذا الحساب مفعّل بالفعل. يرجى تسجيل الدخول.',
+  ],
+  verified: ['Your account is verified. Please sign in.', 'تم تفعيل حسابك. يرجى تسجيل الدخول.'],
+  codeValid: ['The code is valid.', 'الرمز صحيح.'],
+  passwordReset: ['Your password has been reset.', 'تمت إعادة تعيين كلمة المرور.'],
+} as const;
+
+export type MessageKey = keyof typeof MESSAGES;
+
+/** The text in the request's language: Arabic for "local: ar", English otherwise. */
+export function say(request: FastifyRequest, key: MessageKey): string {
+  const [english, arabic] = MESSAGES[key];
+  return request.headers.local === 'ar' ? arabic : english;
+}
