@@ -57,3 +57,6 @@ jest.mock('@/core/platform/view_capture', () =>
   jest.requireActual('@/core/platform/view_capture/memory'),
 );
 jest.mock('@/core/platform/files', () => jest.requireActual('@/core/platform/files/memory'));
+jest.mock('@/core/platform/image_decoder', () =>
+  jest.requireActual('@/core/platform/image_decoder/memory'),
+);

@@ -1,5 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -41,6 +44,13 @@ const navigationTheme: Theme = {
   },
 };
 
+// A dialog page: the page beneath stays drawn, the dialog fades in over it.
+const DIALOG_OPTIONS: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
 function RoutePage({ route }: { route: { params: RootStackParamList[typeof PAGE_SCREEN] } }) {
   // The page is created once, when the route first builds it.
   const [page] = useState(() =>
@@ -56,7 +66,13 @@ function RoutePage({ route }: { route: { params: RootStackParamList[typeof PAGE_
 }
 
 /** The one navigator, with the route table as its only page source. */
-export function AppNavigator({ initialRoute, rtl = false }: { initialRoute: string; rtl?: boolean }) {
+export function AppNavigator({
+  initialRoute,
+  rtl = false,
+}: {
+  initialRoute: string;
+  rtl?: boolean;
+}) {
   const [initialParams] = useState(() => pageParams(initialRoute));
   return (
     <NavigationContainer
@@ -66,7 +82,12 @@ export function AppNavigator({ initialRoute, rtl = false }: { initialRoute: stri
       onStateChange={settleLeftPages}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-        <Stack.Screen name={PAGE_SCREEN} component={RoutePage} initialParams={initialParams} />
+        <Stack.Screen
+          name={PAGE_SCREEN}
+          component={RoutePage}
+          initialParams={initialParams}
+          options={({ route }) => (route.params?.dialog ? DIALOG_OPTIONS : {})}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

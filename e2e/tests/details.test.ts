@@ -48,12 +48,19 @@ for (const language of ['en', 'ar'] as const) {
   test(`project details (${language}): tabs, plans and schedule, brochure, gallery`, async () => {
     const token = await issueToken();
     const { page, context, consoleErrors } = await openApp(browser, {
-      path: '/?route=/dev/details',
       init: signedIn({ token, userId: String(USER_ID), app_language: language }),
     });
     const ar = language === 'ar';
-    await page.getByTestId('details.content').waitFor({ timeout: 30_000 });
+    // From the search tab, as a buyer finds a project by its name.
+    await page.getByTestId('route:/mainLayout').waitFor({ timeout: 30_000 });
+    await page.getByTestId('main_layout.bar.item.1').click();
+    await page.getByTestId('search.picture').waitFor({ timeout: 15_000 });
+    await page.getByTestId('search.field').fill('palm ridge');
+    await page.getByTestId('search.item.101').click();
+    await page.getByTestId('route:/homeDetails').waitFor({ timeout: 10_000 });
+    await page.getByTestId('details.content').waitFor({ timeout: 15_000 });
     await page.getByTestId('details.banner.image').waitFor({ timeout: 15_000 });
+    await page.getByTestId('developer_image.image').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('details.compound').innerText(), 'Palm Ridge Residences');
     assert.match(await page.getByTestId('details.contact').innerText(), /^Contact With/);
     if (ar) assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
@@ -104,6 +111,14 @@ for (const language of ['en', 'ar'] as const) {
     assert.ok(Math.abs(png.readUInt32BE(16) - Math.round(panelWidth * 3)) <= 1);
     await page.getByTestId('detailed_plan.close').click();
     await page.getByTestId('detailed_plan').waitFor({ state: 'detached' });
+
+    // The sales contacts open over the page.
+    await page.getByTestId('details.contact').click();
+    await page.getByTestId('details.contacts').waitFor();
+    await settle(page);
+    await screenshot(page, `details-${language}-contacts`);
+    await page.getByTestId('details.contacts.close').click();
+    await page.getByTestId('details.contacts').waitFor({ state: 'detached' });
 
     // Gallery, and a photo full screen.
     await page.getByTestId('details.tab.gallery').click();

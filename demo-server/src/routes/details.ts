@@ -232,8 +232,18 @@ export const detailsRoutes: RouteModule = (ctx) => {
         return rejectInput(reply, '"Id" must be "Call_" or "Whatsapp_" followed by a time');
       }
       catalogue.leads.push({ ...body, ClientId: user.ClientId });
+      const contact = catalogue
+        .compound(body.DataCompoundId as number)
+        ?.Contacts.find((c) => c.ContactId === body.ContactId);
       return ok(
-        { LeadId: catalogue.leads.length, Id: body.Id, IsCollected: true },
+        {
+          LeadId: catalogue.leads.length,
+          Id: body.Id,
+          IsCollected: true,
+          IsValid: true,
+          ClientPhoneNumber: user.ClientPhoneNumber,
+          ContactNumber: contact?.ContactNumber ?? '',
+        },
         'Lead saved',
         'Collect',
       );

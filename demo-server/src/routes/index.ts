@@ -4,10 +4,12 @@ import { adsRoutes } from './ads';
 import { authRoutes } from './auth';
 import { cdnRoutes } from './cdn';
 import { detailsRoutes } from './details';
+import { favoritesRoutes } from './favorites';
 import { filesRoutes } from './files';
 import { homeRoutes } from './home';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
+import { searchRoutes } from './search';
 
 /** Every feature's endpoints, in the order they are registered. */
 export const routeModules: RouteModule[] = [
@@ -18,6 +20,8 @@ export const routeModules: RouteModule[] = [
   adsRoutes,
   cdnRoutes,
   filesRoutes,
+  favoritesRoutes,
+  searchRoutes,
   profileRoutes,
   notificationRoutes,
 ];

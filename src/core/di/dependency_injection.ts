@@ -6,6 +6,10 @@ import { AuthRepositoryImpl } from '@/features/auth/data/i_repository/auth_repos
 import { AuthRepository } from '@/features/auth/domain/repository/auth_repository';
 import { UseCaseAuth } from '@/features/auth/domain/usecase/usecase';
 import { AuthBloc } from '@/features/auth/presentation/auth_bloc';
+import { FavoritesRepositoryImp } from '@/features/favorites/data/repository/favorites_repository_imp';
+import { FavoritesRepository } from '@/features/favorites/domain/repository/favorites_repository';
+import { FavoritesUseCase } from '@/features/favorites/domain/usecase/favorites_use_case';
+import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
 import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
 import { HomeRepository } from '@/features/home/domain/repository/home_repository';
 import { HomeUseCase } from '@/features/home/domain/usecase/home_use_case';
@@ -18,6 +22,10 @@ import { ProfileRepositoryImpl } from '@/features/profile/data/repository/profil
 import { ProfileRepository } from '@/features/profile/domain/repository/profile_repository';
 import { ProfileUseCase } from '@/features/profile/domain/usecase/profile_use_case';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
+import { ISearchRepository } from '@/features/search/data/repository/i_search_repository';
+import { SearchRepository } from '@/features/search/domain/repository/search_repository';
+import { SearchUseCase } from '@/features/search/domain/usecase/search_use_case';
+import { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
@@ -45,10 +53,17 @@ async function _fill(): Promise<void> {
   getIt.registerLazySingleton(ApiService, () => new ApiService(dio, `${getConfig().apiBaseUrl}//`));
   getIt.registerLazySingleton(CdnService, () => new CdnService(dio, `${getConfig().cdnBaseUrl}/`));
   getIt.registerLazySingleton(SocketService, () => new SocketService());
+  getIt.registerLazySingleton(SearchRepository, () => new ISearchRepository(getIt.get(ApiService)));
+  getIt.registerLazySingleton(SearchUseCase, () => new SearchUseCase(getIt.get(SearchRepository)));
+  getIt.registerFactory(SearchBloc, () => new SearchBloc(getIt.get(SearchUseCase)));
   getIt.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(getIt.get(ApiService)));
   getIt.registerLazySingleton(
     HomeRepository,
     () => new HomeRepositoryImpl(getIt.get(ApiService), getIt.get(CdnService)),
+  );
+  getIt.registerLazySingleton(
+    FavoritesRepository,
+    () => new FavoritesRepositoryImp(getIt.get(ApiService), getIt.get(CdnService)),
   );
   getIt.registerLazySingleton(
     ProfileRepository,
@@ -61,6 +76,10 @@ async function _fill(): Promise<void> {
   getIt.registerLazySingleton(UseCaseAuth, () => new UseCaseAuth(getIt.get(AuthRepository)));
   getIt.registerLazySingleton(HomeUseCase, () => new HomeUseCase(getIt.get(HomeRepository)));
   getIt.registerLazySingleton(
+    FavoritesUseCase,
+    () => new FavoritesUseCase(getIt.get(FavoritesRepository)),
+  );
+  getIt.registerLazySingleton(
     ProfileUseCase,
     () => new ProfileUseCase(getIt.get(ProfileRepository)),
   );
@@ -71,6 +90,7 @@ async function _fill(): Promise<void> {
   getIt.registerLazySingleton(SocketBloc, () => new SocketBloc(getIt.get(SocketService)));
   getIt.registerFactory(HomeBloc, () => new HomeBloc(getIt.get(HomeUseCase)));
   getIt.registerFactory(AuthBloc, () => new AuthBloc(getIt.get(UseCaseAuth)));
+  getIt.registerFactory(FavoritesBloc, () => new FavoritesBloc(getIt.get(FavoritesUseCase)));
   getIt.registerFactory(ProfileBloc, () => new ProfileBloc(getIt.get(ProfileUseCase)));
   getIt.registerFactory(
     NotificationsBloc,

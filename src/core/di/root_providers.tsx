@@ -4,6 +4,7 @@ import { BlocProvider } from '@/core/bloc';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { CheckBlackListEvent } from '@/features/home/presentation/bloc/home_event';
 import { NotificationsBloc } from '@/features/notifications/presentation/bloc/notifications_bloc';
+import { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
 import { getIt } from './service_locator';
@@ -16,6 +17,8 @@ export function rootProviders(): React.ReactElement[] {
   return [
     // The container's one instance: the tree and getIt hand out the same object.
     <BlocProvider key="socket" type={SocketBloc} value={getIt.get(SocketBloc)} />,
+    // One compound search for the whole run: the home page fills it, the search tab reads it.
+    <BlocProvider key="search" type={SearchBloc} create={() => getIt.get(SearchBloc)} />,
     <BlocProvider
       key="notifications"
       type={NotificationsBloc}

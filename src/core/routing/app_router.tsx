@@ -22,6 +22,7 @@ import { PolicyPage } from '@/features/profile/presentation/pages/policy_page';
 import { ProfilePage } from '@/features/profile/presentation/pages/profile_page';
 import { RequestsPage } from '@/features/profile/presentation/pages/requests_page';
 import { SupportHelpPage } from '@/features/profile/presentation/pages/support_help_page';
+import { SearchPage } from '@/features/search/presentation/pages/search_page';
 import { SplashPage } from '@/features/splash/presentation/pages/splash_page';
 
 type PageBuilder = (args: RouteArguments) => ReactElement;
@@ -66,7 +67,7 @@ export const routeTable: readonly (readonly [string, PageBuilder])[] = [
   [Routes.rate, () => <RatePage />],
   [Routes.policyTerms, () => <PolicyPage />],
   [Routes.inviteFriend, () => <InviteFriendPage />],
-  [Routes.search, placeholder(Routes.search)],
+  [Routes.search, () => <SearchPage />],
   [
     Routes.homeDetails,
     (args) => (

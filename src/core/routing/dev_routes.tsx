@@ -3,7 +3,6 @@ import React, { type ReactElement } from 'react';
 import { HttpClientDevPage } from '@/core/network/dev/http_client_dev_page';
 import { DisplayDevPage } from '@/core/theme/dev/display_dev_page';
 import { ComponentsDevPage } from '@/core/widgets/dev/components_dev_page';
-import { HomeDetails } from '@/features/home/presentation/pages/home_details';
 import { NotificationList } from '@/features/notifications/presentation/pages/notification_list';
 import { SearchBoxDevPage } from '@/features/search/presentation/dev/search_box_dev_page';
 import { LiveSections } from '@/features/socket/presentation/components/live_sections';
@@ -21,8 +20,6 @@ export const devRoutes: Record<string, () => ReactElement> = {
   '/dev/display': () => <DisplayDevPage />,
   // The inbox, as the home header's bell opens it.
   '/dev/inbox': () => <NotificationList />,
-  // A seeded project's details page, as a project list opens it.
-  '/dev/details': () => <HomeDetails compoundId={101} sectionId={1} />,
 };
 
 export const isE2eBuild = process.env.EXPO_PUBLIC_E2E === '1';

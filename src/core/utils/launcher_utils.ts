@@ -8,6 +8,13 @@ export function whatsAppDigits(phone: string): string {
   return digits;
 }
 
+/** The number as the dialler gets it: a leading "+" when there is one, then the digits. */
+export function telNumber(phone: string): string {
+  const digits = phone.replace(/[^0-9]/g, '');
+  if (digits === '') return '';
+  return (phone.trim().startsWith('+') ? '+' : '') + digits;
+}
+
 export class LauncherUtils {
   private constructor() {}
 
@@ -28,10 +35,14 @@ export class LauncherUtils {
     }
   }
 
-  /** The number goes to the dialler exactly as given. */
+  /**
+   * Only the digits and a leading "+" reach the "tel:" link: anything else in a stored number
+   * (spaces, dashes, or characters that would change what the link means) is dropped.
+   */
   static async makeCall(phone: string): Promise<void> {
-    if (phone === '') return;
-    const url = `tel:${phone}`;
+    const number = telNumber(phone);
+    if (number === '') return;
+    const url = `tel:${number}`;
     try {
       if (await linking.canOpenURL(url)) await linking.openURL(url);
     } catch (error) {

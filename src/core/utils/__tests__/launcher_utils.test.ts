@@ -42,9 +42,19 @@ describe('LauncherUtils.makeCall', () => {
     expect(openedUrls).toEqual([]);
   });
 
-  it('dials the number exactly as passed', async () => {
-    await LauncherUtils.makeCall('+20 10 1234 5678');
-    expect(openedUrls).toEqual(['tel:+20 10 1234 5678']);
+  it.each([
+    ['+20 10 1234 5678', 'tel:+201012345678'],
+    ['010-1234-5678', 'tel:01012345678'],
+    [' +2010#,*99', 'tel:+201099'],
+    ['12+34', 'tel:1234'],
+  ])('dials only the digits and a leading "+" of %p', async (phone, url) => {
+    await LauncherUtils.makeCall(phone);
+    expect(openedUrls).toEqual([url]);
+  });
+
+  it('does nothing for a number without digits', async () => {
+    await LauncherUtils.makeCall('+ -');
+    expect(openedUrls).toEqual([]);
   });
 
   it('does nothing when no dialler takes the link', async () => {

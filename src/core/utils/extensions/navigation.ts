@@ -19,6 +19,8 @@ export type PageParams = {
   pageId: number;
   /** A page pushed directly (dialog pages, the blocked page), not through the route table. */
   build?: () => ReactElement;
+  /** Shown over the page beneath it, which stays visible (a dialog). */
+  dialog?: boolean;
 };
 export type RootStackParamList = { [PAGE_SCREEN]: PageParams };
 
@@ -48,23 +50,22 @@ function resetOn(
 ) {
   const params = pageParams(name);
   const done = new Promise<unknown>((resolve) => waiting.set(params.pageId, resolve));
-  navigation.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: PAGE_SCREEN, params }] }),
-  );
+  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: PAGE_SCREEN, params }] }));
   return done;
 }
 
 /**
  * Pushes a page built directly rather than by name. With `removeAll` it becomes the only page
- * (the user cannot go back). `name` only labels it (testID `route:<name>`).
+ * (the user cannot go back); with `dialog` the page beneath stays visible behind it. `name`
+ * only labels it (testID `route:<name>`).
  */
 export function pushPage(
   name: string,
   build: () => ReactElement,
-  options: { removeAll?: boolean } = {},
+  options: { removeAll?: boolean; dialog?: boolean } = {},
 ): Promise<unknown> {
   if (!navigatorKey.isReady()) return Promise.resolve(undefined);
-  const params: PageParams = { ...pageParams(name), build };
+  const params: PageParams = { ...pageParams(name), build, dialog: options.dialog };
   const done = new Promise<unknown>((resolve) => waiting.set(params.pageId, resolve));
   navigatorKey.dispatch(
     options.removeAll

@@ -1,22 +1,26 @@
-// Stand-in until the owning feature lands.
-import type { CollectRequest } from '@/features/favorites/domain/entities/favorites_records';
+import type {
+  AddFavoritesRequest,
+  CollectRequest,
+} from '@/features/favorites/domain/entities/favorites_records';
 
 export abstract class FavoritesEvent {}
 
 export class GetFavoritesEvent extends FavoritesEvent {}
 
 export class AddFavoriteEvent extends FavoritesEvent {
-  constructor(readonly body: { SectionId: unknown; CityId: number; CompoundId: number }) {
+  constructor(readonly request: AddFavoritesRequest) {
     super();
   }
 }
 
+/** Removes the favourite of this compound id (the backend's removal key). */
 export class DeleteFavoriteEvent extends FavoritesEvent {
-  constructor(readonly favoriteId: number) {
+  constructor(readonly id: number) {
     super();
   }
 }
 
+/** Records a sales lead before a call or a chat. */
 export class CollectEvent extends FavoritesEvent {
   constructor(readonly request: CollectRequest) {
     super();

@@ -292,7 +292,7 @@ function DetailsContent({
               overflow: 'hidden',
             }}
           >
-            <DeveloperImageWidget developerId={item?.DataDeveloperId ?? 0} />
+            <DeveloperImageWidget developerId={item?.DataDeveloperId ?? 0} fill />
           </View>
         </View>
       </View>

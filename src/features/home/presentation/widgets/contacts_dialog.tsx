@@ -1,28 +1,98 @@
-// Stand-in until the owning feature lands.
 import React from 'react';
-import { Text, View } from 'react-native';
 
+import { getIt } from '@/core/di/service_locator';
 import { pushPage } from '@/core/utils/extensions/navigation';
-import type { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
+import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
+import {
+  ContactsDialogBody,
+  findDeveloperContact,
+  NoContacts,
+  startContact,
+  TeamRow,
+  teamMembers,
+  type ContactLike,
+} from '@/features/favorites/presentation/widgets/contacts_parts';
 import type {
   PropertyContact,
   PropertyItem,
 } from '@/features/home/domain/entity/recommendations_details_response';
 
-export type ContactsDialogProps = {
+export type ProjectContactsDialogProps = {
+  /** The item's "DataContact"; may be absent. */
   contacts?: PropertyContact[];
+  /** The details' "Item"; without it no lead can be built, so nothing is launched. */
   item?: PropertyItem;
+  /** Sends the leads; the details page takes a new one for every opening. */
   favoritesBloc: FavoritesBloc;
+  onClose?: () => void;
 };
 
-export function ContactsDialog(_props: ContactsDialogProps) {
+const TEST_ID = 'details.contacts';
+
+/** The project details page's contacts: the developer's WhatsApp and the sales team. */
+export function ContactsDialog({
+  contacts,
+  item,
+  favoritesBloc,
+  onClose,
+}: ProjectContactsDialogProps) {
+  const getDeveloperContact = () =>
+    item && item.DataContact && item.DataContact.length > 0
+      ? findDeveloperContact(item.DataContact)
+      : undefined;
+
+  const contact = (kind: 'Call' | 'Whatsapp', person: ContactLike) => {
+    if (!item) return;
+    startContact(favoritesBloc, kind, person, item.DataCompoundId, item.DataCompound);
+  };
+
+  const contactDeveloper = () => {
+    const developer = getDeveloperContact();
+    if (!developer) return;
+    // The lead goes out even without an item, with compound 0 and "".
+    startContact(favoritesBloc, 'Whatsapp', developer, item?.DataCompoundId, item?.DataCompound);
+  };
+
+  const team =
+    !contacts || contacts.length === 0 ? (
+      <NoContacts text="No contacts available" testID={`${TEST_ID}.no_contacts`} />
+    ) : (
+      teamMembers(contacts).map((member, index) => (
+        <TeamRow
+          key={`${member.ContactId ?? 'contact'}-${index}`}
+          contact={member}
+          testID={`${TEST_ID}.member.${index}`}
+          onCall={() => contact('Call', member)}
+          onWhatsApp={() => contact('Whatsapp', member)}
+        />
+      ))
+    );
+
   return (
-    <View>
-      <Text>…</Text>
-    </View>
+    <ContactsDialogBody
+      testID={TEST_ID}
+      hasDeveloperContact={getDeveloperContact() !== undefined}
+      onContactDeveloper={contactDeveloper}
+      team={team}
+      onClose={onClose}
+    />
   );
 }
 
-export function showProjectContactsDialog(props: ContactsDialogProps): Promise<unknown> {
-  return pushPage('contactsDialog', () => <ContactsDialog {...props} />);
+/** Opens the details page's contacts dialog over the current screen. */
+export function showProjectContactsDialog({
+  contacts,
+  item,
+  favoritesBloc,
+}: {
+  contacts?: PropertyContact[];
+  item?: PropertyItem;
+  favoritesBloc?: FavoritesBloc;
+}): Promise<unknown> {
+  const bloc = favoritesBloc ?? getIt.get(FavoritesBloc);
+  return pushPage(
+    'ProjectContactsDialog',
+    () => <ContactsDialog contacts={contacts} item={item} favoritesBloc={bloc} />,
+    { dialog: true },
+  );
 }

@@ -8,6 +8,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { HomePage } from '@/features/home/presentation/pages/home_page';
 import { ProfilePage } from '@/features/profile/presentation/pages/profile_page';
 import type { CustomBottomBarItem } from '@/features/main_layout/presentation/components/custom_bottom_navigation_bar';
+import { SearchPage } from '@/features/search/presentation/pages/search_page';
 
 import { MainLayoutInitial, type MainLayoutState } from './main_layout_state';
 
@@ -24,7 +25,7 @@ export class MainLayoutCubit extends Cubit<MainLayoutState> {
   readonly pages: readonly ReactElement[] = [
     <HomePage key="home" />,
     <View key="empty" />,
-    <PlaceholderPage key="search" name="search" />,
+    <SearchPage key="search" />,
     <PlaceholderPage key="favorites" name="favorites" />,
     <ProfilePage key="profile" />,
   ];
@@ -44,6 +45,13 @@ export class MainLayoutCubit extends Cubit<MainLayoutState> {
     this.pendingSearchText = text;
     this.currentIndex = SEARCH_TAB;
     this.emit(new MainLayoutInitial());
+  }
+
+  /** The handed-over search text, once: it is cleared without emitting. */
+  takePendingSearchText(): string | undefined {
+    const text = this.pendingSearchText;
+    this.pendingSearchText = undefined;
+    return text;
   }
 
   openFavoritesTab(): void {

@@ -1,10 +1,29 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the name */
-import {
-  envelopeRecord,
-  type EnvelopeResponse,
-  type JsonObject,
-} from '@/core/network/response_envelope';
+import { z } from 'zod';
 
-// Every compound of a section; the search feature gives the items their full record.
-export type SearchDataResponse = EnvelopeResponse<JsonObject[]>;
-export const SearchDataResponse = envelopeRecord('list');
+import {
+  envelopeShape,
+  envelopeToJson,
+  jList,
+  pickEnvelope,
+  type ResponseEnvelope,
+} from '@/core/network/response_envelope';
+import { SearchItem } from '@/features/search/domain/entities/search_item';
+
+// Each entry is read by the item's own reader, which throws on a key of the wrong type.
+const SearchDataResponseSchema = z.object({
+  ...envelopeShape,
+  data: jList(z.unknown().transform((entry) => SearchItem.fromJson(entry))),
+});
+
+/** Every compound of a section, for the search kept on the device. */
+export type SearchDataResponse = ResponseEnvelope & { data?: SearchItem[] };
+
+export const SearchDataResponse = {
+  fromJson(json: unknown): SearchDataResponse {
+    const read = SearchDataResponseSchema.parse(json);
+    return { ...pickEnvelope(read), data: read.data };
+  },
+  toJson: (r: SearchDataResponse) =>
+    envelopeToJson(r, r.data ? r.data.map((item) => SearchItem.toJson(item)) : null),
+};

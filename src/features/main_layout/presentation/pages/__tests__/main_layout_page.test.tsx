@@ -20,6 +20,11 @@ jest.mock('@/features/home/presentation/pages/home_page', () => {
   };
 });
 
+// The search tab needs the app-wide holders; the shell only needs a page there.
+jest.mock('@/features/search/presentation/pages/search_page', () => {
+  const RN = jest.requireActual<typeof import('react-native')>('react-native');
+  return { SearchPage: () => <RN.Text testID="search_stub">search</RN.Text> };
+});
 jest.mock('@/features/profile/presentation/pages/profile_page', () => {
   const RN = jest.requireActual<typeof import('react-native')>('react-native');
   return { ProfilePage: () => <RN.Text testID="profile_stub">profile</RN.Text> };

@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { apiUrl, launch, openApp, screenshot, seedSecureStore } from '../support/browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+const USER_ID = 101;
+
+async function session(): Promise<string> {
+  const response = await fetch(`${apiUrl}/__test/socket/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId: USER_ID }),
+  });
+  assert.equal(response.status, 200);
+  return ((await response.json()) as { data: { accessToken: string } }).data.accessToken;
+}
+
+async function favourites(): Promise<number[]> {
+  const response = await fetch(`${apiUrl}/__test/favorites/${USER_ID}`);
+  return ((await response.json()) as { data: number[] }).data;
+}
+
+async function eventually(check: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`search tab (${language}): a developer's name finds its compounds; a heart is set and cleared`, async () => {
+    const token = await session();
+    const { page, context, consoleErrors } = await openApp(browser, {
+      init: seedSecureStore({ token, userId: String(USER_ID), app_language: language }),
+    });
+    await page.getByTestId('route:/mainLayout').waitFor({ timeout: 30_000 });
+    await page.getByTestId('main_layout.bar.item.1').click();
+    // A fresh search tab downloads the section's list, then shows its picture.
+    await page.getByTestId('search.picture').waitFor({ timeout: 15_000 });
+    await screenshot(page, `search-tab-${language}`);
+
+    await page.getByTestId('search.field').fill('sahel stone');
+    await page.getByTestId('search.item.113').waitFor();
+    const names = await page.locator('[data-testid$=".name"]').allTextContents();
+    assert.deepEqual(names, ['Sandstone Lagoons', 'Bayview Sokhna']);
+    // Both logos arrive from the content-delivery server.
+    await page.getByTestId('search.item.113.logo.image').waitFor({ timeout: 10_000 });
+    await screenshot(page, `search-developer-${language}`);
+
+    // Bayview Sokhna is not a favourite yet; Sandstone Lagoons is.
+    await page.getByTestId('search.item.110.heart.on').waitFor();
+    assert.equal((await favourites()).includes(113), false);
+    await page.getByTestId('search.item.113.heart').click();
+    await page.getByTestId('search.item.113.heart.on').waitFor();
+    await eventually(async () => (await favourites()).includes(113), 'the favourite to be saved');
+    await screenshot(page, `search-heart-set-${language}`);
+
+    await page.getByTestId('search.item.113.heart').click();
+    await page.getByTestId('search.item.113.heart.off').waitFor();
+    await eventually(async () => !(await favourites()).includes(113), 'the favourite to go');
+    assert.equal(await page.getByTestId('toast.error').count(), 0);
+
+    // Nothing typed matches: the page says so.
+    await page.getByTestId('search.field').fill('no such compound');
+    await page.getByTestId('search.no_results').waitFor();
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+}

@@ -1,0 +1,238 @@
+/** @jest-environment node */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { setConfigForTests } from '@/core/config';
+import { getIt } from '@/core/di/service_locator';
+import { ApiService } from '@/core/network/api_service';
+import { CdnService } from '@/core/network/cdn_service';
+import { DioFactory } from '@/core/network/dio_factory';
+import { memorySecureValues } from '@/core/platform/secure_store/memory';
+import { registerToastHost, type ToastEntry } from '@/core/toast/toast_store';
+import { CollectRequest } from '@/features/favorites/domain/entities/favorites_records';
+import { FavoritesRepositoryImp } from '@/features/favorites/data/repository/favorites_repository_imp';
+import { FavoritesUseCase } from '@/features/favorites/domain/usecase/favorites_use_case';
+import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
+import { CollectEvent } from '@/features/favorites/presentation/bloc/favorites_event';
+import { CollectSuccess } from '@/features/favorites/presentation/bloc/favorites_state';
+import { FavoriteToggle } from '@/features/favorites/presentation/widgets/favorite_toggle';
+import { flush } from '@/test_utils/deferred';
+import { renderWithProviders } from '@/test_utils/render';
+
+import { catalogueFor } from '../../../../../demo-server/src/routes/catalogue';
+import { cdnRoutes } from '../../../../../demo-server/src/routes/cdn';
+import { detailsRoutes } from '../../../../../demo-server/src/routes/details';
+import { favoritesRoutes } from '../../../../../demo-server/src/routes/favorites';
+import { buildServer, type DemoContext } from '../../../../../demo-server/src/server';
+
+const key = process.env.EXPO_PUBLIC_SIGNING_KEY!;
+let ctx: DemoContext;
+let repository: FavoritesRepositoryImp;
+const seen: string[] = [];
+/** Requests ("METHOD /path") the test server answers with 503. */
+const failing = new Set<string>();
+
+beforeAll(async () => {
+  ctx = await buildServer({ port: 0, signingKey: key, testMode: true }, [
+    ({ app }) => {
+      app.addHook('onRequest', async (request, reply) => {
+        const line = `${request.method} ${request.url}`;
+        seen.push(line);
+        if (failing.has(line)) {
+          return reply.code(503).send({ message: 'Try again later', code: 503 });
+        }
+      });
+      // A logo error whose body is not UTF-8.
+      app.get('/cdn/v3/dev/9999', async (_request, reply) =>
+        reply
+          .code(500)
+          .type('application/octet-stream')
+          .send(Buffer.from([0xff, 0xfe, 0x7b])),
+      );
+    },
+    favoritesRoutes,
+    detailsRoutes,
+    cdnRoutes,
+  ]);
+  await ctx.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = ctx.app.server.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  setConfigForTests({ apiBaseUrl: base, cdnBaseUrl: base, signingKey: key });
+  getIt.reset();
+  DioFactory.resetForTests();
+  const dio = await DioFactory.getDio();
+  repository = new FavoritesRepositoryImp(
+    new ApiService(dio, `${base}//`),
+    new CdnService(dio, `${base}/`),
+  );
+  const useCase = new FavoritesUseCase(repository);
+  getIt.registerFactory(FavoritesBloc, () => new FavoritesBloc(useCase));
+});
+afterAll(async () => {
+  await ctx.app.close();
+  setConfigForTests(null);
+  DioFactory.resetForTests();
+  getIt.reset();
+});
+
+let user = 101;
+beforeEach(() => {
+  memorySecureValues.clear();
+  memorySecureValues.set('token', ctx.auth.issue(user).accessToken);
+  seen.length = 0;
+});
+
+async function favouriteIds(): Promise<number[]> {
+  const result = await repository.fetchFavorites();
+  if (!result.isSuccess()) throw new Error('the list failed');
+  return (result.data.data?.reults ?? []).map((p) => p.DataCompoundId!);
+}
+
+describe('favourites against the demo backend', () => {
+  it('a seeded user starts with favourites, newest first, lenient keys read', async () => {
+    const result = await repository.fetchFavorites();
+    expect(result.isSuccess()).toBe(true);
+    const list = result.isSuccess() ? result.data.data!.reults! : [];
+    expect(list.map((p) => p.DataCompoundId)).toEqual([201, 110, 102]);
+    expect(list[1]).toMatchObject({
+      DataSectionId: 1,
+      DataCompound: 'Sandstone Lagoons',
+      DataDeveloper: 'Sahel Stone Group',
+    });
+    expect(typeof list[1].DataMinUnitPrice).toBe('number');
+    expect(list[1].DataContact!.length).toBe(2);
+  });
+
+  it('adds, and removes by compound id', async () => {
+    const added = await repository.addFavorite({ SectionId: 1, CityId: 4, CompoundId: 109 });
+    expect(added.isSuccess()).toBe(true);
+    expect(await favouriteIds()).toEqual([109, 201, 110, 102]);
+    const removed = await repository.deleteFavorite(109);
+    expect(removed.isSuccess()).toBe(true);
+    expect(seen).toContain('DELETE /api/v3/favorites/109');
+    expect(await favouriteIds()).toEqual([201, 110, 102]);
+  });
+
+  it.each([
+    [
+      'the city id as the section',
+      { SectionId: 5, CityId: 5, CompoundId: 110 },
+      /not this project/,
+    ],
+    ['an unknown project', { SectionId: 1, CityId: 1, CompoundId: 999 }, /not found/],
+  ])("refuses %s with the server's message", async (_case, body, message) => {
+    const result = await repository.addFavorite(body);
+    expect(result.isFailure() && result.errorHandler.apiErrorModel.message).toMatch(message);
+  });
+
+  it('a lead is stored with its section 1 and "Residential" filter', async () => {
+    const bloc = getIt.get(FavoritesBloc);
+    const lead = CollectRequest.lead('Whatsapp', 2, 110, 'Sandstone Lagoons');
+    bloc.add(new CollectEvent(lead));
+    await bloc.settle();
+    expect(bloc.state).toBeInstanceOf(CollectSuccess);
+    expect(catalogueFor(ctx.app).leads.at(-1)).toMatchObject({
+      Id: lead.Id,
+      DataSectionId: 1,
+      CallType: 'Whatsapp',
+      Filter: { Section: 'Residential', Finishing: null },
+    });
+  });
+});
+
+describe('the developer logo', () => {
+  it('comes as PNG bytes; the stored token and the sizes travel in the query, in order', async () => {
+    const result = await repository.getDeveloperImage(2, 147, 110);
+    expect(result.isSuccess() && Array.from(result.data.slice(0, 4))).toEqual([
+      0x89, 0x50, 0x4e, 0x47,
+    ]);
+    const url = seen.find((line) => line.startsWith('GET /cdn/v3/dev/2?'))!;
+    const query = new URL(`http://x${url.slice(4)}`).searchParams;
+    expect([...query.keys()]).toEqual(['token', 'w', 'h', 'format', 'quality', 'thumb', 'crop']);
+    expect(query.get('token')).toBe(memorySecureValues.get('token'));
+    expect(query.toString()).toContain('w=147&h=110&format=png&quality=100&thumb=1&crop=inside');
+  });
+
+  it.each([
+    ["a JSON error body gives the server's message", 'bad-token', 2, 'Invalid or expired token'],
+    ['bytes that are not UTF-8 give the default failure', undefined, 9999, 'defaultError'],
+  ])('%s', async (_case, token, developerId, message) => {
+    if (token) memorySecureValues.set('token', token);
+    const result = await repository.getDeveloperImage(developerId, 147, 110);
+    expect(result.isFailure() && result.errorHandler.apiErrorModel.message).toBe(message);
+  });
+});
+
+describe('the heart against the demo backend', () => {
+  const toasts: ToastEntry[] = [];
+  let unregister: () => void;
+  beforeAll(() => {
+    user = 102;
+    unregister = registerToastHost((entry) => toasts.push(entry));
+  });
+  afterAll(() => {
+    user = 101;
+    unregister();
+  });
+  beforeEach(() => {
+    toasts.length = 0;
+  });
+
+  async function settle() {
+    // Each request goes out and back over loopback.
+    for (let i = 0; i < 20; i++) await act(flush);
+  }
+
+  it('sets and clears, one request at a time', async () => {
+    await renderWithProviders(
+      <FavoriteToggle
+        isFavorite={false}
+        sectionId={1}
+        cityId={4}
+        compoundId={108}
+        favoriteId={108}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('favorite_toggle'));
+    // A second tap while the add is out is ignored.
+    fireEvent.press(screen.getByTestId('favorite_toggle'));
+    expect(screen.getByTestId('favorite_toggle.on')).toBeTruthy();
+    await settle();
+    expect(await favouriteIds()).toContain(108);
+    expect(seen.filter((line) => line.startsWith('POST /api/v3/favorites'))).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('favorite_toggle'));
+    expect(screen.getByTestId('favorite_toggle.off')).toBeTruthy();
+    await settle();
+    expect(await favouriteIds()).not.toContain(108);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a refused add turns the heart back and shows an error toast', async () => {
+    // Section 2 is not this residential project's section.
+    await renderWithProviders(<FavoriteToggle isFavorite={false} sectionId={2} compoundId={108} />);
+    fireEvent.press(screen.getByTestId('favorite_toggle'));
+    expect(screen.getByTestId('favorite_toggle.on')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('favorite_toggle.off')).toBeTruthy();
+    expect(toasts.map((t) => [t.kind, t.message])).toEqual([
+      ['error', 'Your favorites could not be updated. Please try again.'],
+    ]);
+    // The heart takes taps again.
+    fireEvent.press(screen.getByTestId('favorite_toggle'));
+    expect(screen.getByTestId('favorite_toggle.on')).toBeTruthy();
+    await settle();
+  });
+
+  it('a failed removal turns the heart red again', async () => {
+    await renderWithProviders(<FavoriteToggle isFavorite compoundId={106} favoriteId={106} />);
+    failing.add('DELETE /api/v3/favorites/106');
+    fireEvent.press(screen.getByTestId('favorite_toggle'));
+    expect(screen.getByTestId('favorite_toggle.off')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('favorite_toggle.on')).toBeTruthy();
+    expect(toasts).toHaveLength(1);
+    failing.clear();
+    expect(await favouriteIds()).toContain(106);
+  });
+});

@@ -1,0 +1,45 @@
+/** A favourite as the live server sends it (texts in the lenient keys). */
+export function favorite(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    DataId: 101,
+    TotalCount: 4,
+    DataCompoundId: 101,
+    DataSectionId: '1',
+    FavoriteId: 9,
+    DataCompound: 'Palm Ridge Residences',
+    DataAcres_ProjectArea: '120',
+    DataDeveloperId: 1,
+    DataSection: 'Residential',
+    DataIsCityScape: 0,
+    DataStatus: 'Launched',
+    DataTypeGroupId: 1,
+    DataTypeGroup: 'Apartment',
+    DataMinUnitPrice: '4500000',
+    DataMinBuiltUpAreaFrom: '120',
+    DataDate: {
+      Unix: 1_700_000_000,
+      Date: '2023-11-14',
+      Format: { DMY: '14-11-2023', Date: 'Tue Nov 14 2023' },
+      IsExpired: false,
+      IsToday: false,
+      IsYesTerday: false,
+    },
+    DataDeliveryFrom: '2026',
+    DataDeliveryTo: '2028',
+    DataDeveloper: 'Nile Crest Developments',
+    DataContact: [
+      {
+        ContactId: 1,
+        ContactName: 'Sales office',
+        ContactNumber: '+201000799819',
+        ContactUserId: 'dev-1',
+        ContactDeveloperId: 1,
+        ContactIsOnline: false,
+      },
+    ],
+    DataResidenceDate: false,
+    DataUrl: ['https://x.example/1.jpg', 3],
+    DataFinishing: 'Fully Finished',
+    ...overrides,
+  };
+}

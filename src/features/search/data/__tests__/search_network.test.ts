@@ -1,0 +1,130 @@
+/** @jest-environment node */
+import { setConfigForTests } from '@/core/config';
+import { boxRecordTypes } from '@/core/di/box_record_types';
+import { getIt } from '@/core/di/service_locator';
+import { HiveInitializer, SEARCH_BOX } from '@/core/hive/hive_initializer';
+import { ApiService } from '@/core/network/api_service';
+import { DioFactory } from '@/core/network/dio_factory';
+import { boxStore } from '@/core/platform/box_store';
+import { resetMemoryBoxStore } from '@/core/platform/box_store/memory';
+import { memorySecureValues } from '@/core/platform/secure_store/memory';
+import { clearSearchList } from '@/features/profile/data/session/signed_in_data';
+import { ISearchRepository } from '@/features/search/data/repository/i_search_repository';
+import { SearchUseCase } from '@/features/search/domain/usecase/search_use_case';
+import type { SearchItem } from '@/features/search/domain/entities/search_item';
+import { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
+import {
+  GetSearchDataEvent,
+  SearchQueryChanged,
+} from '@/features/search/presentation/bloc/search_event';
+import { SearchError, SearchSuccess } from '@/features/search/presentation/bloc/search_state';
+
+import { favoritesRoutes } from '../../../../../demo-server/src/routes/favorites';
+import { searchRoutes } from '../../../../../demo-server/src/routes/search';
+import { buildServer, type DemoContext } from '../../../../../demo-server/src/server';
+
+const key = process.env.EXPO_PUBLIC_SIGNING_KEY!;
+let ctx: DemoContext;
+let repository: ISearchRepository;
+let failSearch = false;
+
+beforeAll(async () => {
+  ctx = await buildServer({ port: 0, signingKey: key, testMode: true }, [
+    ({ app }) => {
+      app.addHook('onRequest', async (request, reply) => {
+        if (failSearch && request.url.startsWith('/api/v3/details/search')) {
+          return reply.code(503).send({ message: 'Search is down', code: 503 });
+        }
+      });
+    },
+    favoritesRoutes,
+    searchRoutes,
+  ]);
+  await ctx.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = ctx.app.server.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  setConfigForTests({ apiBaseUrl: base, cdnBaseUrl: base, signingKey: key });
+  getIt.reset();
+  DioFactory.resetForTests();
+  repository = new ISearchRepository(new ApiService(await DioFactory.getDio(), `${base}//`));
+});
+afterAll(async () => {
+  await ctx.app.close();
+  setConfigForTests(null);
+  DioFactory.resetForTests();
+});
+beforeEach(async () => {
+  failSearch = false;
+  memorySecureValues.clear();
+  memorySecureValues.set('token', ctx.auth.issue(101).accessToken);
+  resetMemoryBoxStore();
+  await HiveInitializer.init(boxRecordTypes());
+});
+
+const box = () => boxStore.box<SearchItem>(SEARCH_BOX);
+
+describe('the compound list against the demo backend', () => {
+  it("replaces the box with the section's compounds and remembers the section", async () => {
+    await box().addAll([{ CompoundId: 1, CompoundName: 'Left over' }]);
+    const result = await repository.fetchSearchData(1);
+    expect(result.isSuccess()).toBe(true);
+    const items = box().values;
+    expect(items).toHaveLength(13);
+    expect(items[0]).toEqual({
+      IsFavorite: 0,
+      CityId: 1,
+      CompoundId: 101,
+      DeveloperId: 1,
+      CityName: 'New Cairo',
+      CompoundName: 'Palm Ridge Residences',
+      DeveloperName: 'Nile Crest Developments',
+    });
+    // The seeded user's favourites carry the flag.
+    expect(items.filter((i) => i.IsFavorite === 1).map((i) => i.CompoundId)).toEqual([102, 110]);
+    expect(await repository.cachedSectionId()).toBe(1);
+    await repository.fetchSearchData(2);
+    expect(box().values.map((i) => i.CompoundId)).toEqual([201, 202, 203, 205, 204]);
+    expect(await repository.cachedSectionId()).toBe(2);
+  });
+
+  it('a failed download leaves the box and its section as they were', async () => {
+    await repository.fetchSearchData(1);
+    failSearch = true;
+    const result = await repository.fetchSearchData(2);
+    expect(result.isFailure() && result.errorHandler.apiErrorModel.message).toBe('Search is down');
+    expect(box().values).toHaveLength(13);
+    expect(await repository.cachedSectionId()).toBe(1);
+  });
+
+  it('after sign-out has emptied the list, a failed download shows its error', async () => {
+    await repository.fetchSearchData(1);
+    await clearSearchList();
+    expect(box().values).toEqual([]);
+    expect(await repository.cachedSectionId()).toBeUndefined();
+    failSearch = true;
+    const bloc = new SearchBloc(new SearchUseCase(repository));
+    bloc.add(new GetSearchDataEvent(1));
+    await bloc.settle();
+    expect(bloc.state).toEqual(new SearchError('Search is down', 1));
+  });
+
+  it("the state holder searches a developer's name; a failed download of another section shows the error", async () => {
+    const bloc = new SearchBloc(new SearchUseCase(repository));
+    bloc.add(new GetSearchDataEvent(1));
+    await bloc.settle();
+    bloc.add(new SearchQueryChanged('Sahel Stone'));
+    await bloc.settle();
+    expect((bloc.state as SearchSuccess).results.map((i) => i.CompoundName)).toEqual([
+      'Sandstone Lagoons',
+      'Bayview Sokhna',
+    ]);
+    failSearch = true;
+    bloc.add(new GetSearchDataEvent(2));
+    await bloc.settle();
+    expect(bloc.state).toEqual(new SearchError('Search is down', 2));
+    bloc.add(new GetSearchDataEvent(1));
+    await bloc.settle();
+    // Same section: the stored list serves, with the typed text searched again.
+    expect((bloc.state as SearchSuccess).results).toHaveLength(2);
+  });
+});

@@ -1,0 +1,194 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { BlocProvider } from '@/core/bloc';
+import { getIt } from '@/core/di/service_locator';
+import { ApiResult } from '@/core/network/api_result';
+import { FavoritesRepository } from '@/features/favorites/domain/repository/favorites_repository';
+import { FavoritesUseCase } from '@/features/favorites/domain/usecase/favorites_use_case';
+import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
+import { openHomeDetails } from '@/features/home/presentation/pages/home_details';
+import { MainLayoutCubit } from '@/features/main_layout/presentation/bloc/main_layout_cubit';
+import { SearchUseCase } from '@/features/search/domain/usecase/search_use_case';
+import { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
+import { LoadCachedSearchEvent } from '@/features/search/presentation/bloc/search_event';
+import { SocketService } from '@/features/socket/data/socket_service';
+import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
+import { flush } from '@/test_utils/deferred';
+import { renderWithProviders } from '@/test_utils/render';
+
+import { compound, FakeSearchRepository } from '../../bloc/__tests__/fake_search_repository';
+import { SearchPage } from '../search_page';
+
+jest.mock('@/features/home/presentation/pages/home_details', () => ({
+  openHomeDetails: jest.fn(() => Promise.resolve(undefined)),
+}));
+jest.mock('@/features/main_layout/presentation/bloc/main_layout_cubit', () => {
+  // The real tab list builds every page; the search page only needs the hand-over.
+  class MainLayoutCubit {
+    pendingSearchText: string | undefined = undefined;
+    takePendingSearchText() {
+      const text = this.pendingSearchText;
+      this.pendingSearchText = undefined;
+      return text;
+    }
+    subscribe() {
+      return () => undefined;
+    }
+    close() {
+      return Promise.resolve();
+    }
+  }
+  return { MainLayoutCubit };
+});
+
+// The rows' logos and hearts never hear back in these tests.
+class SilentRepository extends FavoritesRepository {
+  fetchFavorites = () => new Promise<never>(() => undefined);
+  addFavorite = () => new Promise<never>(() => undefined);
+  deleteFavorite = () => new Promise<never>(() => undefined);
+  collect = () => Promise.resolve(ApiResult.success({}));
+  getDeveloperImage = () => new Promise<never>(() => undefined);
+}
+
+const LIST = [
+  compound(101, 'Palm Ridge Residences', 'Nile Crest Developments'),
+  compound(102, 'Lotus Walk', 'Delta Horizon Real Estate'),
+  compound(110, 'Sandstone Lagoons', 'Sahel Stone Group', 5),
+  { ...compound(0, 'Nameless Park', 'Sahel Stone Group'), CompoundId: undefined },
+];
+
+let repository: FakeSearchRepository;
+let searchBloc: SearchBloc;
+let socketBloc: SocketBloc;
+let cubit: MainLayoutCubit;
+
+beforeEach(() => {
+  getIt.reset();
+  getIt.registerFactory(
+    FavoritesBloc,
+    () => new FavoritesBloc(new FavoritesUseCase(new SilentRepository())),
+  );
+  repository = new FakeSearchRepository();
+  searchBloc = new SearchBloc(new SearchUseCase(repository));
+  socketBloc = new SocketBloc(new SocketService('android'));
+  socketBloc.selectedSectionId = 1;
+  cubit = new MainLayoutCubit();
+  jest.mocked(openHomeDetails).mockClear();
+});
+afterAll(() => getIt.reset());
+
+function renderPage() {
+  return renderWithProviders(<SearchPage />, {
+    wrap: (children) => (
+      <BlocProvider type={SocketBloc} value={socketBloc}>
+        <BlocProvider type={SearchBloc} value={searchBloc}>
+          <BlocProvider type={MainLayoutCubit} value={cubit}>
+            {children}
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    ),
+  });
+}
+
+async function answerDownload(list = LIST) {
+  await act(async () => {
+    repository.answer(list);
+    await flush();
+  });
+}
+
+const rows = () => screen.queryAllByTestId(/^search\.item\.[^.]+$/);
+
+describe('SearchPage', () => {
+  it('without a handed-over text downloads the section: spinner, then the picture', async () => {
+    socketBloc.selectedSectionId = 2;
+    await renderPage();
+    expect(repository.downloads.map((d) => d.sectionId)).toEqual([2]);
+    expect(screen.getByTestId('search.loading')).toBeTruthy();
+    await answerDownload();
+    expect(screen.getByTestId('search.picture')).toBeTruthy();
+  });
+
+  it('every keystroke searches; clearing the field shows the picture again', async () => {
+    await renderPage();
+    await answerDownload();
+    fireEvent.changeText(screen.getByTestId('search.field'), 'sa');
+    expect(rows()).toHaveLength(2);
+    fireEvent.changeText(screen.getByTestId('search.field'), 'sahel');
+    expect(screen.getByText('Sandstone Lagoons')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('search.field'), 'sahelx');
+    expect(screen.getByTestId('search.no_results')).toBeTruthy();
+    expect(screen.getByText('No results found')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('search.field'), '  ');
+    expect(screen.getByTestId('search.picture')).toBeTruthy();
+  });
+
+  it('a handed-over developer name fills the field and searches without a download', async () => {
+    // The home page filled the list earlier.
+    repository.box = LIST;
+    repository.boxSection = 1;
+    searchBloc.add(new LoadCachedSearchEvent());
+    await searchBloc.settle();
+    cubit.pendingSearchText = '  Sahel Stone Group ';
+    await renderPage();
+    expect(screen.getByTestId('search.field').props.value).toBe('  Sahel Stone Group ');
+    expect(repository.downloads).toEqual([]);
+    expect(rows()).toHaveLength(2);
+    expect(cubit.pendingSearchText).toBeUndefined();
+  });
+
+  it('typing during the download shows the matches once it ends (never "No results found")', async () => {
+    await renderPage();
+    fireEvent.changeText(screen.getByTestId('search.field'), 'lotus');
+    await answerDownload();
+    expect(screen.getByText('Lotus Walk')).toBeTruthy();
+    expect(screen.queryByTestId('search.no_results')).toBeNull();
+  });
+
+  it('a tap opens the project with the selected section; a row without a compound id does nothing', async () => {
+    await renderPage();
+    await answerDownload();
+    fireEvent.changeText(screen.getByTestId('search.field'), 'sahel');
+    fireEvent.press(screen.getByTestId('search.item.110'));
+    expect(openHomeDetails).toHaveBeenCalledWith({ compoundId: 110, sectionId: 1 });
+    fireEvent.press(screen.getByTestId('search.item.index-1'));
+    expect(openHomeDetails).toHaveBeenCalledTimes(1);
+    // Its heart still shows.
+    expect(screen.getByTestId('search.item.index-1.heart')).toBeTruthy();
+  });
+
+  it('scrolling within 200 of the end shows 20 more', async () => {
+    await renderPage();
+    await answerDownload(Array.from({ length: 45 }, (_, i) => compound(i + 1, `Park ${i + 1}`)));
+    fireEvent.changeText(screen.getByTestId('search.field'), 'park');
+    expect(rows().length).toBeLessThanOrEqual(20);
+    expect(searchBloc.state).toMatchObject({ results: expect.any(Array) });
+    const scroll = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('search.list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 375, height: 2000 },
+          layoutMeasurement: { width: 375, height: 600 },
+        },
+      });
+    scroll(100);
+    expect(searchBloc.page).toBe(1);
+    scroll(1250);
+    expect(searchBloc.page).toBe(2);
+  });
+
+  it('a failed download with no list of the section shows the error, and the retry downloads again', async () => {
+    await renderPage();
+    await act(async () => {
+      repository.answer(new Error('No Internet'));
+      await flush();
+    });
+    expect(screen.getByTestId('search.error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('search.error.retry'));
+    expect(repository.downloads).toHaveLength(1);
+    await answerDownload();
+    expect(screen.getByTestId('search.picture')).toBeTruthy();
+  });
+});

@@ -1,0 +1,30 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
+import { ApiResult } from '@/core/network/api_result';
+import { ErrorHandler } from '@/core/network/error_handler';
+
+/** A promise the test settles by hand, to put two requests in a chosen order. */
+export type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+/** A failure carrying the server's error body, as the error model builds it. */
+export function serverFailure<T = never>(body: unknown, status = 422): ApiResult<T> {
+  const error = new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
+    status,
+    statusText: '',
+    data: body,
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+  });
+  return ApiResult.failure<T>(ErrorHandler.handle(error));
+}
+
+/** Lets every pending promise callback run. */
+export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
