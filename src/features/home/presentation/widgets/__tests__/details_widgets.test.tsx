@@ -13,6 +13,7 @@ import {
   resetScreenOrientation,
 } from '@/core/platform/screen_orientation/memory';
 import { AppColors } from '@/core/theme/app_colors';
+import { TextController } from '@/core/utils/text_controller';
 import type { PaymentPlan } from '@/features/home/domain/entity/payment_plan_response';
 import type {
   PropertyItem,
@@ -214,11 +215,27 @@ describe('payment plans dialog', () => {
     realType: 'Apartment',
   };
 
-  async function show(props: PaymentPlanDialogProps, ranges?: (bloc: ProjectsBloc) => void) {
-    const projects = new ProjectsBloc();
-    ranges?.(projects);
+  /** The listing's range fields as the app-wide holder keeps them. */
+  function listingFilter() {
+    const field = () => new TextController();
+    return {
+      priceFromController: field(),
+      priceToController: field(),
+      downPaymentFromController: field(),
+      downPaymentToController: field(),
+      monthlyFromController: field(),
+      monthlyToController: field(),
+    };
+  }
+
+  async function show(
+    props: PaymentPlanDialogProps,
+    ranges?: (filter: ReturnType<typeof listingFilter>) => void,
+  ) {
+    const filter = listingFilter();
+    ranges?.(filter);
     await renderWithProviders(
-      <BlocProvider type={ProjectsBloc} value={projects}>
+      <BlocProvider type={ProjectsBloc} value={filter as unknown as ProjectsBloc}>
         <DialogScope>
           <PaymentPlanDialog {...props} />
         </DialogScope>
