@@ -57,6 +57,12 @@ jest.mock('@/core/platform/view_capture', () =>
   jest.requireActual('@/core/platform/view_capture/memory'),
 );
 jest.mock('@/core/platform/files', () => jest.requireActual('@/core/platform/files/memory'));
+jest.mock('@/core/platform/date_time_picker', () =>
+  jest.requireActual('@/core/platform/date_time_picker/memory'),
+);
+jest.mock('@/core/platform/file_access', () =>
+  jest.requireActual('@/core/platform/file_access/memory'),
+);
 jest.mock('@/core/platform/image_decoder', () =>
   jest.requireActual('@/core/platform/image_decoder/memory'),
 );

@@ -101,8 +101,10 @@ for (const language of ['en', 'ar'] as const) {
     }
     await screenshot(page, `frame-shell-profile-${language}`);
 
-    // Projects opens the section choice and leaves the page as it was.
+    // Projects opens the section choice over the page, which stays as it was.
     await page.getByTestId('main_layout.bar.item.0').click();
+    await page.getByTestId('dialog.unit_type.close').click();
+    await page.getByTestId('dialog.unit_type').waitFor({ state: 'detached' });
     await page.getByTestId('main_layout.page.4').waitFor();
 
     await page.getByTestId('main_layout.home_button').click();

@@ -3,6 +3,7 @@ import type { FastifyReply } from 'fastify';
 import { errorBody } from '../envelope';
 import { numberProblem, readNumberText, type NumberKind } from '../numbers';
 import { loadSeed } from '../seed';
+import { grownSeed } from '../seed_growth';
 
 // The seeded project catalogue shared by the home, details, ads and image endpoints.
 
@@ -91,11 +92,13 @@ export type SeedAd = {
 };
 
 export class Catalogue {
+  // Generated New Cairo compounds after the seeded ones, so one city's listing has pages.
+  private readonly grown = grownSeed();
   readonly developers = loadSeed<SeedDeveloper[]>('developers.json');
-  readonly compounds = loadSeed<SeedCompound[]>('compounds.json');
-  readonly phases = loadSeed<SeedPhase[]>('phases.json');
-  readonly units = loadSeed<SeedUnit[]>('units.json');
-  readonly plans = loadSeed<SeedPlan[]>('payment_plans.json');
+  readonly compounds = [...loadSeed<SeedCompound[]>('compounds.json'), ...this.grown.compounds];
+  readonly phases = [...loadSeed<SeedPhase[]>('phases.json'), ...this.grown.phases];
+  readonly units = [...loadSeed<SeedUnit[]>('units.json'), ...this.grown.units];
+  readonly plans = [...loadSeed<SeedPlan[]>('payment_plans.json'), ...this.grown.plans];
   readonly ads = loadSeed<SeedAd[]>('ads.json');
   /** Favourite compound ids per user id (the favourites endpoints fill it). */
   readonly favorites = new Map<number, Map<number, number>>();

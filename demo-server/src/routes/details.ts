@@ -69,7 +69,7 @@ const groupDigits = (value: number) =>
     .toString()
     .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
-function planAmounts(plan: SeedPlan, price: number) {
+export function planAmounts(plan: SeedPlan, price: number) {
   const down = roundTo((price * plan.DownPaymentPct) / 100, 100);
   const atDelivery = roundTo((price * plan.DeliveryPct) / 100, 100);
   const months = plan.Years * 12;

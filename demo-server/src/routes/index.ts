@@ -3,12 +3,14 @@ import { socketRoutes } from '../socket';
 import { adsRoutes } from './ads';
 import { authRoutes } from './auth';
 import { cdnRoutes } from './cdn';
+import { consultationsRoutes } from './consultations';
 import { detailsRoutes } from './details';
 import { favoritesRoutes } from './favorites';
 import { filesRoutes } from './files';
 import { homeRoutes } from './home';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
+import { projectsRoutes } from './projects';
 import { searchRoutes } from './search';
 
 /** Every feature's endpoints, in the order they are registered. */
@@ -17,6 +19,7 @@ export const routeModules: RouteModule[] = [
   authRoutes,
   homeRoutes,
   detailsRoutes,
+  projectsRoutes,
   adsRoutes,
   cdnRoutes,
   filesRoutes,
@@ -24,4 +27,5 @@ export const routeModules: RouteModule[] = [
   searchRoutes,
   profileRoutes,
   notificationRoutes,
+  consultationsRoutes,
 ];

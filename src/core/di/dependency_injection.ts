@@ -9,6 +9,10 @@ import { AuthBloc } from '@/features/auth/presentation/auth_bloc';
 import { FavoritesRepositoryImp } from '@/features/favorites/data/repository/favorites_repository_imp';
 import { FavoritesRepository } from '@/features/favorites/domain/repository/favorites_repository';
 import { FavoritesUseCase } from '@/features/favorites/domain/usecase/favorites_use_case';
+import { ConsultationsRepositoryImpl } from '@/features/payment_consultation/data/repository/consultations_repository_impl';
+import { ConsultationsRepository } from '@/features/payment_consultation/domain/repository/consultations_repository';
+import { ConsultationsUseCases } from '@/features/payment_consultation/domain/usecase/consultations_use_cases';
+import { ConsultationsBloc } from '@/features/payment_consultation/presentation/bloc/consultations_bloc';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
 import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
 import { HomeRepository } from '@/features/home/domain/repository/home_repository';
@@ -22,6 +26,10 @@ import { ProfileRepositoryImpl } from '@/features/profile/data/repository/profil
 import { ProfileRepository } from '@/features/profile/domain/repository/profile_repository';
 import { ProfileUseCase } from '@/features/profile/domain/usecase/profile_use_case';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
+import { ProjectsRepositoryIml } from '@/features/projects/data/repository/projects_repository_iml';
+import { ProjectsRepository } from '@/features/projects/domain/repository/projects_repository';
+import { ProjectsUseCase } from '@/features/projects/domain/usecase/projects_usecase';
+import { ProjectsBloc } from '@/features/projects/presentation/bloc/projects_bloc';
 import { ISearchRepository } from '@/features/search/data/repository/i_search_repository';
 import { SearchRepository } from '@/features/search/domain/repository/search_repository';
 import { SearchUseCase } from '@/features/search/domain/usecase/search_use_case';
@@ -62,8 +70,16 @@ async function _fill(): Promise<void> {
     () => new HomeRepositoryImpl(getIt.get(ApiService), getIt.get(CdnService)),
   );
   getIt.registerLazySingleton(
+    ProjectsRepository,
+    () => new ProjectsRepositoryIml(getIt.get(ApiService)),
+  );
+  getIt.registerLazySingleton(
     FavoritesRepository,
     () => new FavoritesRepositoryImp(getIt.get(ApiService), getIt.get(CdnService)),
+  );
+  getIt.registerLazySingleton(
+    ConsultationsRepository,
+    () => new ConsultationsRepositoryImpl(getIt.get(ApiService)),
   );
   getIt.registerLazySingleton(
     ProfileRepository,
@@ -76,8 +92,16 @@ async function _fill(): Promise<void> {
   getIt.registerLazySingleton(UseCaseAuth, () => new UseCaseAuth(getIt.get(AuthRepository)));
   getIt.registerLazySingleton(HomeUseCase, () => new HomeUseCase(getIt.get(HomeRepository)));
   getIt.registerLazySingleton(
+    ProjectsUseCase,
+    () => new ProjectsUseCase(getIt.get(ProjectsRepository)),
+  );
+  getIt.registerLazySingleton(
     FavoritesUseCase,
     () => new FavoritesUseCase(getIt.get(FavoritesRepository)),
+  );
+  getIt.registerLazySingleton(
+    ConsultationsUseCases,
+    () => new ConsultationsUseCases(getIt.get(ConsultationsRepository)),
   );
   getIt.registerLazySingleton(
     ProfileUseCase,
@@ -90,7 +114,12 @@ async function _fill(): Promise<void> {
   getIt.registerLazySingleton(SocketBloc, () => new SocketBloc(getIt.get(SocketService)));
   getIt.registerFactory(HomeBloc, () => new HomeBloc(getIt.get(HomeUseCase)));
   getIt.registerFactory(AuthBloc, () => new AuthBloc(getIt.get(UseCaseAuth)));
+  getIt.registerFactory(ProjectsBloc, () => new ProjectsBloc(getIt.get(ProjectsUseCase)));
   getIt.registerFactory(FavoritesBloc, () => new FavoritesBloc(getIt.get(FavoritesUseCase)));
+  getIt.registerFactory(
+    ConsultationsBloc,
+    () => new ConsultationsBloc(getIt.get(ConsultationsUseCases)),
+  );
   getIt.registerFactory(ProfileBloc, () => new ProfileBloc(getIt.get(ProfileUseCase)));
   getIt.registerFactory(
     NotificationsBloc,

@@ -4,6 +4,7 @@ import { BlocProvider } from '@/core/bloc';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { CheckBlackListEvent } from '@/features/home/presentation/bloc/home_event';
 import { NotificationsBloc } from '@/features/notifications/presentation/bloc/notifications_bloc';
+import { ProjectsBloc } from '@/features/projects/presentation/bloc/projects_bloc';
 import { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
@@ -24,6 +25,8 @@ export function rootProviders(): React.ReactElement[] {
       type={NotificationsBloc}
       create={() => getIt.get(NotificationsBloc)}
     />,
+    // The listing and the filter's range texts, kept for the whole run.
+    <BlocProvider key="projects" type={ProjectsBloc} create={() => getIt.get(ProjectsBloc)} />,
     // A new holder whose first read runs the blocked-account check, once per run.
     <BlocProvider key="home" type={HomeBloc} create={createRootHomeBloc} />,
   ];

@@ -1,17 +1,21 @@
 import React, { type ReactElement } from 'react';
 
 import { devRoutes, isE2eBuild } from './dev_routes';
-import { EmptyPage, PlaceholderPage } from './placeholder_page';
+import { EmptyPage } from './placeholder_page';
 import { Routes, type RouteArguments, type RouteSettings } from './routes';
 import { ForgetPasswordPage } from '@/features/auth/presentation/forget_password/forget_password_page';
 import { LoginPage } from '@/features/auth/presentation/login/login_page';
 import { RegisterPage } from '@/features/auth/presentation/register/register_page';
 import { ResetPasswordPage } from '@/features/auth/presentation/reset_password/reset_password_page';
 import { VerificationPage } from '@/features/auth/presentation/verification/verification_page';
+import { FavoritesPage } from '@/features/favorites/presentation/pages/favorites_page';
 import { HomeDetails } from '@/features/home/presentation/pages/home_details';
 import { MainLayoutPage } from '@/features/main_layout/presentation/pages/main_layout_page';
+import type { CityModel } from '@/features/home/domain/entity/socket_index_response';
 import { NotificationList } from '@/features/notifications/presentation/pages/notification_list';
 import { OnBoardingPage } from '@/features/onboarding/presentation/pages/on_boarding_page';
+import { BookingSessionDialog } from '@/features/payment_consultation/presentation/dialogs/booking_session_dialog';
+import { ConsultationsPage } from '@/features/payment_consultation/presentation/pages/consultations_page';
 import { BookingSessionPage } from '@/features/profile/presentation/pages/booking_session_page';
 import { EditProfile } from '@/features/profile/presentation/pages/edit_profile';
 import { JobPage } from '@/features/profile/presentation/pages/job_page';
@@ -22,6 +26,7 @@ import { PolicyPage } from '@/features/profile/presentation/pages/policy_page';
 import { ProfilePage } from '@/features/profile/presentation/pages/profile_page';
 import { RequestsPage } from '@/features/profile/presentation/pages/requests_page';
 import { SupportHelpPage } from '@/features/profile/presentation/pages/support_help_page';
+import { ProjectsPage } from '@/features/projects/presentation/pages/projects_page';
 import { SearchPage } from '@/features/search/presentation/pages/search_page';
 import { SplashPage } from '@/features/splash/presentation/pages/splash_page';
 
@@ -31,16 +36,17 @@ function optionalInt(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
 
+/** A city travels as the record itself. */
+function optionalCity(value: unknown): CityModel | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as CityModel)
+    : undefined;
+}
+
 function argumentsMap(value: unknown): RouteArguments {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as RouteArguments)
     : {};
-}
-
-function placeholder(name: string): PageBuilder {
-  return function Placeholder() {
-    return <PlaceholderPage name={name} />;
-  };
 }
 
 /**
@@ -63,7 +69,7 @@ export const routeTable: readonly (readonly [string, PageBuilder])[] = [
   [Routes.notification, () => <NotificationPage />],
   [Routes.supportHelp, () => <SupportHelpPage />],
   [Routes.editProfile, () => <EditProfile />],
-  [Routes.favorite, placeholder(Routes.favorite)],
+  [Routes.favorite, () => <FavoritesPage />],
   [Routes.rate, () => <RatePage />],
   [Routes.policyTerms, () => <PolicyPage />],
   [Routes.inviteFriend, () => <InviteFriendPage />],
@@ -79,13 +85,15 @@ export const routeTable: readonly (readonly [string, PageBuilder])[] = [
   ],
   [
     Routes.project,
-    (args) => {
-      const sectionId = optionalInt(args.sectionId);
-      return <PlaceholderPage name={`${Routes.project} ${sectionId ?? '-'}`} />;
-    },
+    (args) => (
+      <ProjectsPage
+        sectionId={optionalInt(args.sectionId)}
+        selectedCity={optionalCity(args.selectedCity)}
+      />
+    ),
   ],
-  [Routes.bookingSessionDialog, placeholder(Routes.bookingSessionDialog)],
-  [Routes.consultationsPage, placeholder(Routes.consultationsPage)],
+  [Routes.bookingSessionDialog, () => <BookingSessionDialog asPage />],
+  [Routes.consultationsPage, () => <ConsultationsPage />],
   [Routes.notificationPage, () => <NotificationList />],
   [Routes.requests, () => <RequestsPage />],
 ];

@@ -2,6 +2,7 @@ import React, { type ReactElement } from 'react';
 
 import { HttpClientDevPage } from '@/core/network/dev/http_client_dev_page';
 import { DisplayDevPage } from '@/core/theme/dev/display_dev_page';
+import { navigateTo } from '@/core/utils/extensions/navigation';
 import { ComponentsDevPage } from '@/core/widgets/dev/components_dev_page';
 import { NotificationList } from '@/features/notifications/presentation/pages/notification_list';
 import { SearchBoxDevPage } from '@/features/search/presentation/dev/search_box_dev_page';
@@ -23,6 +24,12 @@ export const devRoutes: Record<string, () => ReactElement> = {
 };
 
 export const isE2eBuild = process.env.EXPO_PUBLIC_E2E === '1';
+
+// Browser tests open pages that no screen links to yet by their route name, inside the
+// running session (so the live index and the stack stay as they are).
+if (isE2eBuild && typeof window !== 'undefined') {
+  (window as unknown as { __e2eNavigate?: typeof navigateTo }).__e2eNavigate = navigateTo;
+}
 
 /** "/splash", or in a browser-test build the page named by `?route=` in the address. */
 export function initialRouteName(fallback: string): string {

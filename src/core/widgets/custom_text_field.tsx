@@ -157,6 +157,8 @@ const styles = StyleSheet.create({
   suffix: { marginStart: 8 },
   input: {
     flex: 1,
+    // Lets a narrow field shrink its input and keep its suffix inside the frame.
+    minWidth: 0,
     padding: 0,
     margin: 0,
     // No browser focus ring (Chromium ignores a zero width on its "auto" ring): the frame

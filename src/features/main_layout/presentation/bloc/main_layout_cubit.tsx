@@ -3,8 +3,8 @@ import React, { type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { Cubit } from '@/core/bloc';
-import { PlaceholderPage } from '@/core/routing/placeholder_page';
 import { AppText } from '@/core/widgets/app_text';
+import { FavoritesPage } from '@/features/favorites/presentation/pages/favorites_page';
 import { HomePage } from '@/features/home/presentation/pages/home_page';
 import { ProfilePage } from '@/features/profile/presentation/pages/profile_page';
 import type { CustomBottomBarItem } from '@/features/main_layout/presentation/components/custom_bottom_navigation_bar';
@@ -26,7 +26,7 @@ export class MainLayoutCubit extends Cubit<MainLayoutState> {
     <HomePage key="home" />,
     <View key="empty" />,
     <SearchPage key="search" />,
-    <PlaceholderPage key="favorites" name="favorites" />,
+    <FavoritesPage key="favorites" />,
     <ProfilePage key="profile" />,
   ];
 

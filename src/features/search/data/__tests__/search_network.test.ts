@@ -19,6 +19,7 @@ import {
 } from '@/features/search/presentation/bloc/search_event';
 import { SearchError, SearchSuccess } from '@/features/search/presentation/bloc/search_state';
 
+import { catalogueFor } from '../../../../../demo-server/src/routes/catalogue';
 import { favoritesRoutes } from '../../../../../demo-server/src/routes/favorites';
 import { searchRoutes } from '../../../../../demo-server/src/routes/search';
 import { buildServer, type DemoContext } from '../../../../../demo-server/src/server';
@@ -62,6 +63,8 @@ beforeEach(async () => {
 });
 
 const box = () => boxStore.box<SearchItem>(SEARCH_BOX);
+// The seeded residential compounds and the generated New Cairo ones.
+const residential = () => catalogueFor(ctx.app).compounds.filter((c) => c.SectionId === 1);
 
 describe('the compound list against the demo backend', () => {
   it("replaces the box with the section's compounds and remembers the section", async () => {
@@ -69,7 +72,7 @@ describe('the compound list against the demo backend', () => {
     const result = await repository.fetchSearchData(1);
     expect(result.isSuccess()).toBe(true);
     const items = box().values;
-    expect(items).toHaveLength(13);
+    expect(items).toHaveLength(residential().length);
     expect(items[0]).toEqual({
       IsFavorite: 0,
       CityId: 1,
@@ -92,7 +95,7 @@ describe('the compound list against the demo backend', () => {
     failSearch = true;
     const result = await repository.fetchSearchData(2);
     expect(result.isFailure() && result.errorHandler.apiErrorModel.message).toBe('Search is down');
-    expect(box().values).toHaveLength(13);
+    expect(box().values).toHaveLength(residential().length);
     expect(await repository.cachedSectionId()).toBe(1);
   });
 

@@ -30,6 +30,12 @@ jest.mock('@/features/profile/presentation/pages/profile_page', () => {
   return { ProfilePage: () => <RN.Text testID="profile_stub">profile</RN.Text> };
 });
 
+// The favourites tab loads from the backend; the shell only needs it to be there.
+jest.mock('@/features/favorites/presentation/pages/favorites_page', () => {
+  const RN = jest.requireActual<typeof import('react-native')>('react-native');
+  return { FavoritesPage: () => <RN.View testID="favorites_stub" /> };
+});
+
 beforeEach(() => {
   mockHomeMounts.count = 0;
 });

@@ -208,7 +208,7 @@ describe('small pages', () => {
   });
 
   it('the booking chooser stays disabled until a kind is chosen, then opens the dialog on it', async () => {
-    const show = jest.spyOn(BookingSessionDialog, 'show');
+    const show = jest.spyOn(BookingSessionDialog, 'show').mockImplementation(() => undefined);
     await renderPage(<BookingSessionPage />);
     fireEvent.press(screen.getByTestId('booking_session.book'));
     expect(show).not.toHaveBeenCalled();

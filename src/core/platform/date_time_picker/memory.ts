@@ -1,0 +1,45 @@
+import type { DatePickRequest, DateTimePickerFacility, TimeOfDay, TimePickRequest } from './types';
+
+let nextDate: Date | null = null;
+let nextTime: TimeOfDay | null = null;
+let clock24 = true;
+const dateRequests: DatePickRequest[] = [];
+const timeRequests: TimePickRequest[] = [];
+
+export const dateTimePicker: DateTimePickerFacility = {
+  async pickDate(request) {
+    dateRequests.push(request);
+    return nextDate;
+  },
+  async pickTime(request) {
+    timeRequests.push(request);
+    return nextTime;
+  },
+  uses24HourClock: () => clock24,
+};
+
+/** Tests: what the next date pick answers (null: dismissed). */
+export function setPickedDate(date: Date | null): void {
+  nextDate = date;
+}
+
+/** Tests: what the next time pick answers (null: dismissed). */
+export function setPickedTime(time: TimeOfDay | null): void {
+  nextTime = time;
+}
+
+export function set24HourClock(value: boolean): void {
+  clock24 = value;
+}
+
+/** Tests: what the pickers were opened with, oldest first. */
+export const pickedDateRequests = dateRequests;
+export const pickedTimeRequests = timeRequests;
+
+export function resetDateTimePicker(): void {
+  nextDate = null;
+  nextTime = null;
+  clock24 = true;
+  dateRequests.length = 0;
+  timeRequests.length = 0;
+}

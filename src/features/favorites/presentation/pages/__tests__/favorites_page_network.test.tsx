@@ -1,0 +1,144 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { setConfigForTests } from '@/core/config';
+import { getIt } from '@/core/di/service_locator';
+import { ApiService } from '@/core/network/api_service';
+import { CdnService } from '@/core/network/cdn_service';
+import { DioFactory } from '@/core/network/dio_factory';
+import { memorySecureValues } from '@/core/platform/secure_store/memory';
+import { SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
+import { FavoritesRepositoryImp } from '@/features/favorites/data/repository/favorites_repository_imp';
+import { FavoritesUseCase } from '@/features/favorites/domain/usecase/favorites_use_case';
+import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
+import { FavoritesPage } from '@/features/favorites/presentation/pages/favorites_page';
+import { DeveloperImageCache } from '@/features/favorites/presentation/widgets/developer_image_widget';
+import { rawRequest } from '@/test_utils/http';
+import { renderWithProviders } from '@/test_utils/render';
+
+import { favoritesRoutes } from '../../../../../../demo-server/src/routes/favorites';
+import { buildServer, type DemoContext } from '../../../../../../demo-server/src/server';
+
+const key = process.env.EXPO_PUBLIC_SIGNING_KEY!;
+let ctx: DemoContext;
+let base: string;
+const blocs: FavoritesBloc[] = [];
+/** Requests ("METHOD /path") the test server answers with 503. */
+const failing = new Set<string>();
+const seen: string[] = [];
+
+beforeAll(async () => {
+  ctx = await buildServer({ port: 0, signingKey: key, testMode: true }, [
+    ({ app }) => {
+      app.addHook('onRequest', async (request, reply) => {
+        const line = `${request.method} ${request.url}`;
+        seen.push(line);
+        if (failing.has(line)) {
+          return reply.code(503).send({ message: 'Try again later', code: 503 });
+        }
+      });
+    },
+    // No logo server: each logo ends at once as the placeholder.
+    favoritesRoutes,
+  ]);
+  await ctx.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = ctx.app.server.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  setConfigForTests({ apiBaseUrl: base, cdnBaseUrl: base, signingKey: key });
+  getIt.reset();
+  DioFactory.resetForTests();
+  const dio = await DioFactory.getDio();
+  const useCase = new FavoritesUseCase(
+    new FavoritesRepositoryImp(new ApiService(dio, `${base}//`), new CdnService(dio, `${base}/`)),
+  );
+  memorySecureValues.clear();
+  memorySecureValues.set('token', ctx.auth.issue(101).accessToken);
+  // The logos come from the cache, so no logo load runs outside the list's events.
+  const listed = await useCase.getFavorites();
+  for (const item of listed.isSuccess() ? (listed.data.data?.reults ?? []) : []) {
+    DeveloperImageCache.set(item.DataDeveloperId ?? 0, new Uint8Array([0x89, 0x50]));
+  }
+  getIt.registerFactory(FavoritesBloc, () => {
+    const bloc = new FavoritesBloc(useCase);
+    blocs.push(bloc);
+    return bloc;
+  });
+});
+afterAll(async () => {
+  await ctx.app.close();
+  setConfigForTests(null);
+  DioFactory.resetForTests();
+  getIt.reset();
+});
+
+/** Until every request the page started has been answered. */
+async function settled() {
+  await act(async () => {
+    for (const bloc of blocs) await bloc.settle();
+  });
+}
+
+const names = () =>
+  screen.queryAllByTestId(/^favorites\.card\.\d+\.compound$/).map((node) => node.props.children);
+
+const serverIds = async () =>
+  ((await rawRequest(`${base}/__test/favorites/101`)).json() as { data: number[] }).data
+    .slice()
+    .sort();
+
+it('removes a favourite at once and on the server; pulling to refresh loads the list again', async () => {
+  const showError = jest.spyOn(SlidingToastUtils, 'showError').mockImplementation(() => undefined);
+  await renderWithProviders(<FavoritesPage />);
+  await settled();
+  await waitFor(() => expect(names()).toHaveLength(3));
+  const before = names();
+  const start = await serverIds();
+
+  // The first card leaves at once and is gone on the server.
+  const removedName = before[0];
+  fireEvent.press(screen.getByTestId('favorites.card.0.delete'));
+  expect(names()).not.toContain(removedName);
+  await settled();
+  expect(names()).toEqual(before.slice(1));
+  expect((await serverIds()).length).toBe(start.length - 1);
+
+  const shown = names();
+  const loads = seen.filter((line) => line === 'GET /api/v3/favorites').length;
+
+  // Pulling to refresh asks again: the list is the server's.
+  const refresh = screen.getByTestId('favorites.scroll').props.refreshControl.props;
+  await act(async () => {
+    refresh.onRefresh();
+  });
+  expect(screen.getByTestId('favorites.scroll').props.refreshControl.props.refreshing).toBe(true);
+  await settled();
+  expect(names()).toEqual(shown);
+  expect(seen.filter((line) => line === 'GET /api/v3/favorites')).toHaveLength(loads + 1);
+  await waitFor(
+    () =>
+      expect(screen.getByTestId('favorites.scroll').props.refreshControl.props.refreshing).toBe(
+        false,
+      ),
+    { timeout: 3000 },
+  );
+  expect(showError).not.toHaveBeenCalled();
+});
+
+it('a removal the server refuses comes back in its place with the reason', async () => {
+  const showError = jest.spyOn(SlidingToastUtils, 'showError').mockImplementation(() => undefined);
+  await renderWithProviders(<FavoritesPage />);
+  await settled();
+  await waitFor(() => expect(names().length).toBeGreaterThan(0));
+  const shown = names();
+  const ids = await serverIds();
+  // Every removal is refused for this one.
+  for (const id of ids) failing.add(`DELETE /api/v3/favorites/${id}`);
+  fireEvent.press(screen.getByTestId('favorites.card.0.delete'));
+  expect(names()).toEqual(shown.slice(1));
+  await settled();
+  expect(names()).toEqual(shown);
+  expect(showError).toHaveBeenCalledWith('Try again later', { alignment: { x: 0, y: -1 } });
+  expect(await serverIds()).toEqual(ids);
+  failing.clear();
+});

@@ -1,0 +1,40 @@
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getIt } from '@/core/di/service_locator';
+import { AppColors } from '@/core/theme/app_colors';
+import { CustomAppBar } from '@/core/widgets/custom_app_bar';
+import { NoInternetWrapper } from '@/core/widgets/no_internet_wrapper';
+import { ConsultationsBloc } from '@/features/payment_consultation/presentation/bloc/consultations_bloc';
+import { FetchConsultationsEvent } from '@/features/payment_consultation/presentation/bloc/consultations_event';
+import { ConsultationList } from '@/features/payment_consultation/presentation/widgets/consultation_list';
+import {
+  SnackBarView,
+  useSnackBar,
+} from '@/features/payment_consultation/presentation/widgets/snack_bar';
+
+/** The signed-in user's bookings ("/consultationsPage"). */
+export function ConsultationsPage() {
+  const [bloc] = useState(() => {
+    const holder = getIt.get(ConsultationsBloc);
+    holder.add(new FetchConsultationsEvent());
+    return holder;
+  });
+  useEffect(() => () => void bloc.close(), [bloc]);
+  const { snack, show } = useSnackBar();
+
+  return (
+    <NoInternetWrapper onRetry={() => bloc.add(new FetchConsultationsEvent())}>
+      <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }} testID="consultations">
+        <View style={{ paddingHorizontal: 16, paddingVertical: 12 }}>
+          <CustomAppBar title="consultations" testID="consultations.app_bar" />
+        </View>
+        <View style={{ flex: 1 }}>
+          <ConsultationList bloc={bloc} showSnack={show} />
+        </View>
+        <SnackBarView snack={snack} testID="consultations.snack" />
+      </SafeAreaView>
+    </NoInternetWrapper>
+  );
+}

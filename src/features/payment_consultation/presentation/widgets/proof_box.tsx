@@ -1,0 +1,148 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import Svg, { Rect } from 'react-native-svg';
+
+import type { PickedFile } from '@/core/platform/file_picker/types';
+import { AppColors, withOpacity } from '@/core/theme/app_colors';
+
+import { ConsultIcon } from './consultation_icons';
+
+const BOX_HEIGHT = 140;
+
+/** Where an image can be drawn from: its bytes in the browser, its file on the device. */
+function useImageUri(file: PickedFile | undefined): string | undefined {
+  const objectUrl = useMemo(() => {
+    // Only the browser's picker hands over bytes; the device's image is read from its file.
+    if (Platform.OS !== 'web' || !file?.blob) return undefined;
+    try {
+      return URL.createObjectURL(file.blob);
+    } catch {
+      return undefined;
+    }
+  }, [file]);
+  useEffect(
+    () => () => {
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    },
+    [objectUrl],
+  );
+  return objectUrl ?? file?.uri;
+}
+
+/** The dotted box that takes the payment proof, and shows it once picked. */
+export function ProofBox({
+  enabled,
+  proof,
+  isPicking,
+  label,
+  onTap,
+  onRemove,
+}: {
+  /** A payment method is chosen. */
+  enabled: boolean;
+  proof: PickedFile | undefined;
+  isPicking: boolean;
+  label: string;
+  onTap: () => void;
+  onRemove: () => void;
+}) {
+  const [width, setWidth] = useState(0);
+  const uri = useImageUri(proof);
+  const dash = enabled ? AppColors.grey : AppColors.grey300;
+  const content = enabled ? AppColors.grey600 : AppColors.grey;
+  return (
+    <Pressable
+      testID="orvik.proof"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      onPress={onTap}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      style={[
+        styles.box,
+        { backgroundColor: enabled ? AppColors.transparent : withOpacity('#9E9E9E', 0.05) },
+      ]}
+    >
+      {width > 0 ? (
+        <Svg width={width} height={BOX_HEIGHT} style={StyleSheet.absoluteFill}>
+          <Rect
+            x={1}
+            y={1}
+            width={width - 2}
+            height={BOX_HEIGHT - 2}
+            rx={10}
+            fill="none"
+            stroke={dash}
+            strokeWidth={2}
+            strokeDasharray="10,5"
+          />
+        </Svg>
+      ) : null}
+      {proof && uri ? (
+        <View style={styles.inner}>
+          <Image
+            testID="orvik.proof.image"
+            source={{ uri }}
+            resizeMode="cover"
+            style={styles.image}
+          />
+          <Pressable
+            testID="orvik.proof.remove"
+            accessibilityRole="button"
+            accessibilityLabel="remove"
+            hitSlop={6}
+            onPress={onRemove}
+            style={styles.badge}
+          >
+            <ConsultIcon name="close" size={16} color={AppColors.white} />
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.empty}>
+          <ConsultIcon name="upload" size={30} color={enabled ? AppColors.black : AppColors.grey} />
+          <View style={{ height: 10 }} />
+          <Text style={{ color: content, fontSize: 14, textAlign: 'center' }}>{label}</Text>
+        </View>
+      )}
+      {isPicking ? (
+        <View style={styles.spinner} testID="orvik.proof.picking">
+          <ActivityIndicator color={AppColors.primary} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', height: BOX_HEIGHT, borderRadius: 10, overflow: 'hidden' },
+  inner: { position: 'absolute', top: 16, bottom: 16, left: 16, right: 16 },
+  image: { width: '100%', height: '100%', borderRadius: 10 },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    end: 8,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: AppColors.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,132 @@
+import React, { type ReactNode } from 'react';
+
+import { BlocProvider } from '@/core/bloc';
+import { getIt } from '@/core/di/service_locator';
+import { ApiResult } from '@/core/network/api_result';
+import type { DataIndexRequest } from '@/features/projects/domain/entities/data_projects_request';
+import type {
+  DataIndexResponse,
+  DataResultItem,
+} from '@/features/projects/domain/entities/data_projects_response';
+import { ProjectsRepository } from '@/features/projects/domain/repository/projects_repository';
+import { ProjectsUseCase } from '@/features/projects/domain/usecase/projects_usecase';
+import type { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
+import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
+import { SocketService } from '@/features/socket/data/socket_service';
+import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
+import { IndexSocketReceivedEvent } from '@/features/socket/presentation/bloc/socket_event';
+
+import { ProjectsBloc } from '../bloc/projects_bloc';
+
+const type = (subTypeId: number, subTypeName: string, typeGroupId = 1) => ({
+  typeGroupId,
+  subTypeId,
+  subTypeName,
+});
+
+/** Two sections; New Cairo in both, Zayed residential only, Capital commercial only. */
+export function indexFixture(change: (index: SocketIndexResponse) => void = () => {}) {
+  const index: SocketIndexResponse = {
+    message: 'Index',
+    data: {
+      section: [
+        { sectionId: 1, sectionName: 'Residential', sectionKey: 'Residential' },
+        { sectionId: 2, sectionName: 'Commercial', sectionKey: 'Commercial' },
+      ],
+      city: [
+        {
+          cityId: 1,
+          cityName: 'New Cairo',
+          citySectionsAllowed: [1, 2],
+          cityTypesResidential: [type(1, 'Apartment'), type(2, 'Villa'), type(3, 'Townhouse')],
+          cityTypesCommercial: [type(11, 'Office', 2), type(12, 'Retail', 2)],
+        },
+        {
+          cityId: 2,
+          cityName: 'Sheikh Zayed',
+          citySectionsAllowed: [1],
+          cityTypesResidential: [type(1, 'Apartment'), type(5, 'Duplex')],
+        },
+        {
+          cityId: 4,
+          cityName: 'Capital',
+          citySectionsAllowed: [2],
+          cityTypesCommercial: [type(11, 'Office', 2)],
+        },
+      ],
+    },
+  };
+  change(index);
+  return index;
+}
+
+export async function socketWithIndex(index: SocketIndexResponse = indexFixture()) {
+  const bloc = new SocketBloc(new SocketService('android'));
+  bloc.add(new IndexSocketReceivedEvent(index));
+  await bloc.settle();
+  return bloc;
+}
+
+export const listItem = (id: number, extra: Partial<DataResultItem> = {}): DataResultItem => ({
+  DataId: id,
+  DataCompoundId: id,
+  DataCompound: `Compound ${id}`,
+  DataDeveloperId: 3,
+  DataDelivery: '2028',
+  DataMinUnitPrice: 2_500_000,
+  ...extra,
+});
+
+export function pageAnswer(
+  ids: number[],
+  meta: { Page?: number; HasNextPage?: boolean; Total?: number } = { Page: 1, HasNextPage: false },
+): ApiResult<DataIndexResponse> {
+  return ApiResult.success({ data: { results: ids.map((id) => listItem(id)), meta } });
+}
+
+/** Records every listing request; answers from a queue, else with `fallback`. */
+export class RecordingRepository extends ProjectsRepository {
+  readonly requests: DataIndexRequest[] = [];
+  readonly queued: (ApiResult<DataIndexResponse> | Promise<ApiResult<DataIndexResponse>>)[] = [];
+  fallback: ApiResult<DataIndexResponse> = pageAnswer([1, 2, 3], {
+    Page: 1,
+    HasNextPage: false,
+    Total: 3,
+  });
+
+  getProjects(request: DataIndexRequest): Promise<ApiResult<DataIndexResponse>> {
+    this.requests.push(request);
+    return Promise.resolve(this.queued.shift() ?? this.fallback);
+  }
+
+  get last(): DataIndexRequest {
+    return this.requests[this.requests.length - 1];
+  }
+}
+
+export function projectsBlocWith(repository = new RecordingRepository()) {
+  return { repository, bloc: new ProjectsBloc(new ProjectsUseCase(repository)) };
+}
+
+/** The app-wide holders, as the root provides them; the section dialog finds the store in getIt. */
+export function provide(
+  blocs: { socketBloc: SocketBloc; projectsBloc: ProjectsBloc; homeBloc?: HomeBloc },
+  children: ReactNode,
+) {
+  getIt.reset();
+  getIt.registerLazySingleton(SocketBloc, () => blocs.socketBloc);
+  const inner = (
+    <BlocProvider type={SocketBloc} value={blocs.socketBloc}>
+      <BlocProvider type={ProjectsBloc} value={blocs.projectsBloc}>
+        {children}
+      </BlocProvider>
+    </BlocProvider>
+  );
+  return blocs.homeBloc ? (
+    <BlocProvider type={HomeBloc} value={blocs.homeBloc}>
+      {inner}
+    </BlocProvider>
+  ) : (
+    inner
+  );
+}
