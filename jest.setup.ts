@@ -44,6 +44,19 @@ jest.mock('@/core/platform/map', () => jest.requireActual('@/core/platform/map/m
 jest.mock('@/core/platform/animation', () =>
   jest.requireActual('@/core/platform/animation/memory'),
 );
+jest.mock('@/core/platform/screen_orientation', () =>
+  jest.requireActual('@/core/platform/screen_orientation/memory'),
+);
+jest.mock('@/core/platform/pdf_viewer', () =>
+  jest.requireActual('@/core/platform/pdf_viewer/memory'),
+);
+jest.mock('@/core/platform/youtube_player', () =>
+  jest.requireActual('@/core/platform/youtube_player/memory'),
+);
+jest.mock('@/core/platform/view_capture', () =>
+  jest.requireActual('@/core/platform/view_capture/memory'),
+);
+jest.mock('@/core/platform/files', () => jest.requireActual('@/core/platform/files/memory'));
 jest.mock('@/core/platform/date_time_picker', () =>
   jest.requireActual('@/core/platform/date_time_picker/memory'),
 );

@@ -66,7 +66,13 @@ function RoutePage({ route }: { route: { params: RootStackParamList[typeof PAGE_
 }
 
 /** The one navigator, with the route table as its only page source. */
-export function AppNavigator({ initialRoute, rtl = false }: { initialRoute: string; rtl?: boolean }) {
+export function AppNavigator({
+  initialRoute,
+  rtl = false,
+}: {
+  initialRoute: string;
+  rtl?: boolean;
+}) {
   const [initialParams] = useState(() => pageParams(initialRoute));
   return (
     <NavigationContainer

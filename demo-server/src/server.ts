@@ -38,6 +38,10 @@ declare module 'fastify' {
   interface FastifyRequest {
     rawBody: Buffer | null;
   }
+  interface FastifyContextConfig {
+    /** Served without a signature, like a public file host (images, brochures). */
+    public?: boolean;
+  }
 }
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
@@ -146,7 +150,9 @@ export async function buildServer(
     request.url === '/__health' ||
     (ctx.options.testMode && request.url.startsWith('/__test/')) ||
     // Uploaded pictures and files load as plain images and links, outside the signed client.
-    (request.method === 'GET' && request.url.startsWith('/media/'));
+    (request.method === 'GET' && request.url.startsWith('/media/')) ||
+    // Likewise the project files and pictures of a public file host.
+    request.routeOptions.config?.public === true;
   const verify = (request: FastifyRequest, rawBody: Buffer | null) =>
     verifier.verify({
       method: request.method,

@@ -1,4 +1,5 @@
 import { errorBody, ok } from '../envelope';
+import { loadSeed } from '../seed';
 import type { RouteModule } from '../server';
 import { requireUser } from '../session';
 import {
@@ -14,6 +15,7 @@ import {
   type SeedPlan,
   type SeedUnit,
 } from './catalogue';
+import { localFileUrl, publicOrigin } from './files';
 
 type Query = Record<string, string | undefined>;
 
@@ -78,19 +80,23 @@ export function planAmounts(plan: SeedPlan, price: number) {
 /** The project's details, its phases and the files, contacts and videos. */
 export const detailsRoutes: RouteModule = (ctx) => {
   const catalogue = catalogueFor(ctx.app);
-  const filesBase = 'https://files.compound-finder.example';
+  // More videos per project, short links and links the app leaves out among them.
+  const moreVideos =
+    loadSeed<Record<string, { Title: string | null; Link: string }[]>>('videos.json');
+  // Longer descriptions for a few projects; "~" starts a new line in the app.
+  const moreDescription = loadSeed<Record<string, string>>('description_more.json');
 
-  const fileJson = (compound: SeedCompound, file: SeedFile) => ({
+  const fileJson = (compound: SeedCompound, file: SeedFile, origin: string) => ({
     FileCompound: compound.Name,
     FileType: file.type,
     FileName: file.name,
     FileOriginalName: file.name,
     FileMimeType: file.mime,
     FileUrl: `/uploads/${compound.Id}/${file.name}`,
-    FullUrl: `${filesBase}/uploads/${compound.Id}/${file.name}`,
+    FullUrl: `${origin}/uploads/${compound.Id}/${file.name}`,
   });
 
-  const rowJson = (unit: SeedUnit) => ({
+  const rowJson = (unit: SeedUnit, origin: string) => ({
     DetailBedRooms: unit.BedRooms,
     DetailBuiltUpArea: unit.BuiltUpArea,
     DetailUnitTotalPrice: unit.Price,
@@ -101,10 +107,10 @@ export const detailsRoutes: RouteModule = (ctx) => {
     DetailTypeId: unit.TypeId,
     DetailSubType: unit.SubType,
     IsStable: unit.IsStable,
-    DetailImage: unit.Image,
+    DetailImage: localFileUrl(unit.Image, origin),
   });
 
-  function details(body: Record<string, unknown>, userId: number) {
+  function details(body: Record<string, unknown>, userId: number, origin: string) {
     const compound = catalogue.compound(body.CompoundId as number);
     if (!compound) return undefined;
     const subTypes = body.DataSubTypeId as number[];
@@ -130,7 +136,7 @@ export const detailsRoutes: RouteModule = (ctx) => {
       const rows = catalogue.units.filter((u) => u.PhaseId === phase.PhaseId && unitOk(u));
       if (rows.length === 0) continue;
       const groups: Record<string, ReturnType<typeof rowJson>[]> = {};
-      for (const unit of rows) (groups[unit.Group] ??= []).push(rowJson(unit));
+      for (const unit of rows) (groups[unit.Group] ??= []).push(rowJson(unit, origin));
       phases.push({
         DataId: phase.Id,
         DataPhasId: phase.PhaseId,
@@ -158,8 +164,8 @@ export const detailsRoutes: RouteModule = (ctx) => {
         DataIsCityScape: 0,
         DataStatus: compound.Status,
         DataCoordinates: compound.Coordinates,
-        DataVideos: compound.Videos,
-        DataDescription: compound.Description,
+        DataVideos: [...compound.Videos, ...(moreVideos[String(compound.Id)] ?? [])],
+        DataDescription: compound.Description + (moreDescription[String(compound.Id)] ?? ''),
         DataDeveloperId: compound.DeveloperId,
         DataDeveloper: catalogue.developer(compound.DeveloperId)?.Name ?? null,
         DataArea: compound.Area,
@@ -177,10 +183,10 @@ export const detailsRoutes: RouteModule = (ctx) => {
       // The live server sends an empty list, not an object, for a project without files.
       Matrial: hasFiles
         ? {
-            Brochure: files.Brochure.map((f) => fileJson(compound, f)),
-            Photos: files.Photos.map((f) => fileJson(compound, f)),
-            MasterPlan: files.MasterPlan.map((f) => fileJson(compound, f)),
-            Contract: files.Contract.map((f) => fileJson(compound, f)),
+            Brochure: files.Brochure.map((f) => fileJson(compound, f, origin)),
+            Photos: files.Photos.map((f) => fileJson(compound, f, origin)),
+            MasterPlan: files.MasterPlan.map((f) => fileJson(compound, f, origin)),
+            Contract: files.Contract.map((f) => fileJson(compound, f, origin)),
           }
         : [],
     };
@@ -206,7 +212,7 @@ export const detailsRoutes: RouteModule = (ctx) => {
         const read = readNumber(key, body[key], 'amount');
         if ('problem' in read) return rejectInput(reply, read.problem);
       }
-      const data = details(body, user.ClientId);
+      const data = details(body, user.ClientId, publicOrigin(request, ctx.options.port));
       if (!data) return reply.code(404).send(errorBody(404, 'Project not found'));
       return ok(data, 'Success', 'Details');
     }
@@ -353,6 +359,14 @@ export const detailsRoutes: RouteModule = (ctx) => {
         }
       }
     }
+    // The live server closes the schedule with a total row.
+    body.push({
+      Label: 'Total',
+      Percentage: '100%',
+      Value: groupDigits(price),
+      Date: '',
+      Code: '',
+    });
     return ok(
       {
         Header: { Label: 'Payment plan', Value: plan.Name },

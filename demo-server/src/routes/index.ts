@@ -6,6 +6,7 @@ import { cdnRoutes } from './cdn';
 import { consultationsRoutes } from './consultations';
 import { detailsRoutes } from './details';
 import { favoritesRoutes } from './favorites';
+import { filesRoutes } from './files';
 import { homeRoutes } from './home';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
@@ -24,6 +25,7 @@ export const routeModules: RouteModule[] = [
   projectsRoutes,
   adsRoutes,
   cdnRoutes,
+  filesRoutes,
   favoritesRoutes,
   searchRoutes,
   profileRoutes,

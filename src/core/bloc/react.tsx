@@ -52,7 +52,8 @@ export function BlocProvider<B extends AnyBloc>({
     const read = () => {
       if (value) return value;
       if (!instance.current) {
-        if (!createRef.current) throw new Error(`BlocProvider<${type.name}> has no create or value`);
+        if (!createRef.current)
+          throw new Error(`BlocProvider<${type.name}> has no create or value`);
         instance.current = createRef.current();
       }
       return instance.current;

@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 
 import { devRoutes, isE2eBuild } from './dev_routes';
-import { EmptyPage, PlaceholderPage } from './placeholder_page';
+import { EmptyPage } from './placeholder_page';
 import { Routes, type RouteArguments, type RouteSettings } from './routes';
 import { ForgetPasswordPage } from '@/features/auth/presentation/forget_password/forget_password_page';
 import { LoginPage } from '@/features/auth/presentation/login/login_page';
@@ -9,6 +9,7 @@ import { RegisterPage } from '@/features/auth/presentation/register/register_pag
 import { ResetPasswordPage } from '@/features/auth/presentation/reset_password/reset_password_page';
 import { VerificationPage } from '@/features/auth/presentation/verification/verification_page';
 import { FavoritesPage } from '@/features/favorites/presentation/pages/favorites_page';
+import { HomeDetails } from '@/features/home/presentation/pages/home_details';
 import { MainLayoutPage } from '@/features/main_layout/presentation/pages/main_layout_page';
 import type { CityModel } from '@/features/home/domain/entity/socket_index_response';
 import { NotificationList } from '@/features/notifications/presentation/pages/notification_list';
@@ -75,13 +76,12 @@ export const routeTable: readonly (readonly [string, PageBuilder])[] = [
   [Routes.search, () => <SearchPage />],
   [
     Routes.homeDetails,
-    (args) => {
-      const compoundId = optionalInt(args.compoundId);
-      const sectionId = optionalInt(args.sectionId);
-      return (
-        <PlaceholderPage name={`${Routes.homeDetails} ${compoundId ?? '-'} ${sectionId ?? '-'}`} />
-      );
-    },
+    (args) => (
+      <HomeDetails
+        compoundId={optionalInt(args.compoundId)}
+        sectionId={optionalInt(args.sectionId)}
+      />
+    ),
   ],
   [
     Routes.project,

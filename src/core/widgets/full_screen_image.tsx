@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -71,6 +72,9 @@ export function FullScreenImage({ imageUrls, initialIndex }: FullScreenImageProp
     <GestureHandlerRootView style={styles.page} testID="full_screen_image">
       <FlatList
         data={imageUrls}
+        // The browser counts a right-to-left scroll offset from the other edge, so the pages
+        // would open off screen; they are laid out left to right there.
+        style={Platform.OS === 'web' ? { direction: 'ltr' } : undefined}
         horizontal
         pagingEnabled
         bounces

@@ -2,7 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { BlocBuilder, BlocConsumer, BlocListener, BlocProvider, Cubit, MultiBlocProvider, useBloc } from '@/core/bloc';
+import {
+  BlocBuilder,
+  BlocConsumer,
+  BlocListener,
+  BlocProvider,
+  Cubit,
+  MultiBlocProvider,
+  useBloc,
+} from '@/core/bloc';
 
 class Count {
   constructor(readonly n: number) {}

@@ -52,7 +52,9 @@ describe('lookup', () => {
     const i18n = await createI18n('ar-SA');
     expect(i18n.t('no_such_key_here')).toBe('no_such_key_here');
     expect(i18n.t('no_such_key_here')).toBe('no_such_key_here');
-    expect(warn.mock.calls.filter(([line]) => String(line).includes('no_such_key_here'))).toHaveLength(1);
+    expect(
+      warn.mock.calls.filter(([line]) => String(line).includes('no_such_key_here')),
+    ).toHaveLength(1);
     expect(i18n.t('app_name')).not.toBe('Compound Finder');
     warn.mockRestore();
   });

@@ -33,7 +33,8 @@ describe('route table', () => {
 });
 
 describe('navigation helpers', () => {
-  const stack = () => navigatorKey.getState()?.routes.map((route) => (route.params as { name: string }).name);
+  const stack = () =>
+    navigatorKey.getState()?.routes.map((route) => (route.params as { name: string }).name);
 
   it('pushes, stacks, pops and replaces the whole stack', async () => {
     await renderWithProviders(<AppNavigator initialRoute={Routes.rate} />);

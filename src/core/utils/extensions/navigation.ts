@@ -50,9 +50,7 @@ function resetOn(
 ) {
   const params = pageParams(name);
   const done = new Promise<unknown>((resolve) => waiting.set(params.pageId, resolve));
-  navigation.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: PAGE_SCREEN, params }] }),
-  );
+  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: PAGE_SCREEN, params }] }));
   return done;
 }
 

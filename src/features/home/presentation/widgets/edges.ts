@@ -1,0 +1,10 @@
+import { Platform, type ViewStyle } from 'react-native';
+
+/**
+ * An absolute offset from the start or end edge. The device flips start and end itself; the
+ * browser build gets the physical side for the page direction.
+ */
+export function edgeInset(edge: 'start' | 'end', value: number, rtl: boolean): ViewStyle {
+  if (Platform.OS !== 'web') return edge === 'start' ? { start: value } : { end: value };
+  return (edge === 'start') !== rtl ? { left: value } : { right: value };
+}

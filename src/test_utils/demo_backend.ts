@@ -1,0 +1,102 @@
+import { setConfigForTests } from '@/core/config';
+import { getIt } from '@/core/di/service_locator';
+import { ApiService } from '@/core/network/api_service';
+import { CdnService } from '@/core/network/cdn_service';
+import { DioFactory } from '@/core/network/dio_factory';
+import { memorySecureValues } from '@/core/platform/secure_store/memory';
+import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
+import { HomeRepository } from '@/features/home/domain/repository/home_repository';
+import { HomeUseCase } from '@/features/home/domain/usecase/home_use_case';
+import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
+
+import { routeModules } from '../../demo-server/src/routes';
+import { socketRoutes } from '../../demo-server/src/socket';
+import { buildServer, type DemoContext, type RouteModule } from '../../demo-server/src/server';
+
+export type DemoBackend = {
+  ctx: DemoContext;
+  base: string;
+  /** Every request the server saw, as "METHOD /path?query". */
+  requests: string[];
+  /** The JSON bodies received, with their "METHOD /path". */
+  bodies: { target: string; body: unknown }[];
+  /** The next requests whose target starts with the prefix answer 503 with an error body. */
+  failNext(prefix: string, times?: number): void;
+  /** Signs in a seeded user: the app's store holds the user's access token. */
+  signIn(userId?: number): void;
+  close(): Promise<void>;
+};
+
+/**
+ * The whole demo backend on a loopback port, with the app's network services and the home
+ * road registered in the container against it. For node-environment tests.
+ */
+export async function startDemoBackend(extra: RouteModule[] = []): Promise<DemoBackend> {
+  const requests: string[] = [];
+  const bodies: { target: string; body: unknown }[] = [];
+  const failures: { prefix: string; left: number }[] = [];
+  const spy: RouteModule = ({ app }) => {
+    app.addHook('onRequest', async (request, reply) => {
+      requests.push(`${request.method} ${request.url}`);
+      const failure = failures.find((f) => f.left > 0 && request.url.startsWith(f.prefix));
+      if (!failure) return;
+      failure.left--;
+      await reply.code(503).send({
+        message: 'Service is busy, try again',
+        error: true,
+        status: 'error',
+        command: 'Error',
+        code: 503,
+        server: 'demo',
+        data: null,
+      });
+      return reply;
+    });
+    app.addHook('preValidation', async (request) => {
+      if (request.body !== undefined) {
+        bodies.push({ target: `${request.method} ${request.url}`, body: request.body });
+      }
+    });
+  };
+  const key = process.env.EXPO_PUBLIC_SIGNING_KEY!;
+  const ctx = await buildServer({ port: 0, signingKey: key, testMode: true }, [
+    spy,
+    // The REST side only: these tests open no live channel.
+    ...routeModules.filter((module) => module !== socketRoutes),
+    ...extra,
+  ]);
+  await ctx.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = ctx.app.server.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  setConfigForTests({ apiBaseUrl: base, cdnBaseUrl: base, signingKey: key });
+  getIt.reset();
+  DioFactory.resetForTests();
+  const dio = await DioFactory.getDio();
+  getIt.registerLazySingleton(ApiService, () => new ApiService(dio, `${base}//`));
+  getIt.registerLazySingleton(CdnService, () => new CdnService(dio, `${base}/`));
+  getIt.registerLazySingleton(
+    HomeRepository,
+    () => new HomeRepositoryImpl(getIt.get(ApiService), getIt.get(CdnService)),
+  );
+  getIt.registerLazySingleton(HomeUseCase, () => new HomeUseCase(getIt.get(HomeRepository)));
+  getIt.registerFactory(HomeBloc, () => new HomeBloc(getIt.get(HomeUseCase)));
+
+  return {
+    ctx,
+    base,
+    requests,
+    bodies,
+    failNext: (prefix, times = 1) => failures.push({ prefix, left: times }),
+    signIn: (userId = 101) => {
+      memorySecureValues.set('token', ctx.auth.issue(userId).accessToken);
+    },
+    close: async () => {
+      // Keep-alive sockets of the client would hold the close for seconds.
+      ctx.app.server.closeAllConnections();
+      await ctx.app.close();
+      getIt.reset();
+      setConfigForTests(null);
+      DioFactory.resetForTests();
+    },
+  };
+}
