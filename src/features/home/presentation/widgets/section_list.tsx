@@ -85,8 +85,8 @@ function GroupBlock({
         style={{ height: landscape ? 300 : 265 }}
         data={group.Units.slice(0, UNITS_IN_STRIP)}
         keyExtractor={(unit, at) => `${unit.DataCompoundId ?? 'none'}-${at}`}
-        renderItem={({ item }) => (
-          <View style={{ width: landscape ? 450 : 265 }}>
+        renderItem={({ item, index: at }) => (
+          <View style={{ width: landscape ? 450 : 265 }} testID={`${testID}.slot.${at}`}>
             <PropertyCard {...propertyCardProps(item, homeBloc, sectionId)} />
           </View>
         )}
