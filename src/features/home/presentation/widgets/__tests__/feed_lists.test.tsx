@@ -189,7 +189,10 @@ describe('new projects', () => {
     await show(<NewProjectList homeBloc={failing} />, failing);
     expect(screen.getByTestId('home.new_projects.error.message')).toHaveTextContent('Busy');
     const retry = jest.spyOn(failing, 'add');
-    fireEvent.press(screen.getByTestId('home.new_projects.error.retry'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('home.new_projects.error.retry'));
+      await failing.settle();
+    });
     expect(retry.mock.calls[0][0]).toEqual(new RetryFailedRequestsEvent(1, 2));
   });
 });
@@ -259,7 +262,10 @@ describe('recommendations', () => {
     await show(<SectionList homeBloc={failing} />, failing, { cityId: 4 });
     expect(screen.getByTestId('home.recommendations')).toHaveTextContent(/^Recommendations/);
     const retry = jest.spyOn(failing, 'add');
-    fireEvent.press(screen.getByTestId('home.recommendations.error.retry'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('home.recommendations.error.retry'));
+      await failing.settle();
+    });
     expect(retry.mock.calls[0][0]).toEqual(new RetryFailedRequestsEvent(4, 2));
   });
 
