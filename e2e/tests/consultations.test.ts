@@ -136,7 +136,7 @@ for (const language of ['en', 'ar'] as const) {
     });
     await page.getByTestId('route:/mainLayout').waitFor({ timeout: 30_000 });
     // The home tab connects the live channel; the dialog's tabs come from its index.
-    await page.getByTestId('live.sections').waitFor({ timeout: 30_000 });
+    await page.getByTestId('sections').waitFor({ timeout: 30_000 });
     if (language === 'ar') {
       assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
     }

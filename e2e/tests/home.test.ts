@@ -39,12 +39,20 @@ async function requests(): Promise<Logged[]> {
   );
 }
 
-async function adEvents(): Promise<{ adId: number; kind: string; userId: number }[]> {
+type AdEvents = {
+  events: { adId: number; kind: string; userId: number }[];
+  interests: Record<string, number[]>;
+};
+
+async function adEvents(userId = USER_ID): Promise<AdEvents['events']> {
   const response = await fetch(`${apiUrl}/__test/ads/events`);
-  const body = (await response.json()) as {
-    data: { events: { adId: number; kind: string; userId: number }[] };
-  };
-  return body.data.events.filter((event) => event.userId === USER_ID);
+  const body = (await response.json()) as { data: AdEvents };
+  return body.data.events.filter((event) => event.userId === userId);
+}
+
+async function interests(userId: number): Promise<number[]> {
+  const response = await fetch(`${apiUrl}/__test/ads/events`);
+  return ((await response.json()) as { data: AdEvents }).data.interests[String(userId)] ?? [];
 }
 
 async function eventually(check: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
@@ -63,12 +71,13 @@ function scriptErrors(errors: string[]): string[] {
 
 async function openHome(
   language: 'en' | 'ar',
+  userId = USER_ID,
 ): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
-  const session = await post('/__test/socket/session', { userId: USER_ID });
+  const session = await post('/__test/socket/session', { userId });
   const { page, context, consoleErrors } = await openApp(browser, {
     init: seedSecureStore({
       token: session.data.accessToken as string,
-      userId: String(USER_ID),
+      userId: String(userId),
       app_language: language,
     }),
   });
@@ -146,6 +155,50 @@ for (const language of ['en', 'ar'] as const) {
     await screenshot(page, `home-see-all-${language}`);
     await page.getByTestId('see_all.app_bar.back').click();
     await page.getByTestId('see_all.page').waitFor({ state: 'detached' });
+
+    assert.deepEqual(scriptErrors(errors), []);
+    await close();
+  });
+
+  test(`ad page (${language}): the click is counted, interest is kept, the project and the developer's projects open`, async () => {
+    // A user of its own, so the interest starts unmarked in both languages.
+    const { ClientId: userId } = await post('/__test/auth/user', {
+      phone: `+2015511200${language === 'en' ? 1 : 2}`,
+      password: 'Ads@2026',
+      name: 'Ad Reader',
+    });
+    const { page, close, errors } = await openHome(language, userId as number);
+    await page.getByTestId('ads.card.1').waitFor({ timeout: 15_000 });
+    await page.getByTestId('ads.card.1').click();
+    await page.getByTestId('ad_details.page').waitFor();
+    await eventually(
+      async () =>
+        (await adEvents(userId)).some((event) => event.adId === 1 && event.kind === 'click'),
+      'the click to be counted',
+    );
+    await page.getByTestId('ad_details.interest.off').waitFor();
+    await page.getByTestId('ad_details.interest').click();
+    await page.getByTestId('ad_details.interest.on').waitFor();
+    await eventually(async () => (await interests(userId)).includes(1), 'the interest to be kept');
+    await page.waitForTimeout(400);
+    await screenshot(page, `home-ad-page-${language}`);
+
+    await page.getByTestId('ad_details.view_project_details').click();
+    await page.getByTestId('details.content').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('details.compound').innerText(), 'Sandstone Lagoons');
+    await page.getByTestId('details.back').click();
+    await page.getByTestId('details.content').waitFor({ state: 'detached' });
+    await page.getByTestId('ad_details.back').click();
+    await page.getByTestId('ad_details.page').waitFor({ state: 'detached' });
+
+    // The developer's ad hands its name to the search tab.
+    await page.getByTestId('ads.card.2').click();
+    await page.getByTestId('ad_details.show_developer_projects').click();
+    await page.getByTestId('ad_details.page').waitFor({ state: 'detached' });
+    await page.getByTestId('main_layout.page.2').waitFor();
+    assert.equal(await page.getByTestId('search.field').inputValue(), 'Nile Crest Developments');
+    await page.getByTestId('search.item.101').waitFor({ timeout: 10_000 });
+    await screenshot(page, `home-ad-developer-search-${language}`);
 
     assert.deepEqual(scriptErrors(errors), []);
     await close();

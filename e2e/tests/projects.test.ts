@@ -71,7 +71,7 @@ async function scrollToPage(page: Page, replies: ListingReply[], wanted: number)
 async function openListing(page: Page): Promise<void> {
   await page.getByTestId('route:/mainLayout').waitFor({ timeout: 30_000 });
   // The home tab connects the live channel; the section dialog needs its index.
-  await page.getByTestId('live.sections').waitFor({ timeout: 30_000 });
+  await page.getByTestId('sections').waitFor({ timeout: 30_000 });
   await page.getByTestId('main_layout.bar.item.0').click();
   await page.getByTestId('dialog.unit_type.option.1').waitFor();
 }

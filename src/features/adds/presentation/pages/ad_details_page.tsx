@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useOptionalBloc } from '@/core/bloc';
 import { linking } from '@/core/platform/linking';
 import { AppColors } from '@/core/theme/app_colors';
-import { useIsRtl } from '@/core/theme/direction';
+import { resolveTextAlign, useIsRtl } from '@/core/theme/direction';
 import { Alignment, SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
 import { goBack } from '@/core/utils/extensions/navigation';
 import { CustomButton } from '@/core/widgets/custom_button';
@@ -21,6 +21,7 @@ import {
   DeleteInterestSuccess,
 } from '@/features/adds/presentation/bloc/ads_state';
 import { openHomeDetails } from '@/features/home/presentation/pages/home_details';
+import { edgeInset } from '@/features/home/presentation/widgets/edges';
 import { HomeIcon } from '@/features/home/presentation/widgets/home_icons';
 import { MainLayoutCubit } from '@/features/main_layout/presentation/bloc/main_layout_cubit';
 import { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
@@ -73,9 +74,10 @@ function InfoCard({
   children: React.ReactNode;
   testID: string;
 }) {
+  const align = { textAlign: resolveTextAlign('start', useIsRtl()) };
   return (
     <View style={styles.card} testID={testID}>
-      <Text style={styles.cardTitle}>{title}</Text>
+      <Text style={[styles.cardTitle, align]}>{title}</Text>
       {children}
     </View>
   );
@@ -85,6 +87,8 @@ function InfoCard({
 export function AdDetailsPage({ ad, adsBloc }: { ad: AdData; adsBloc: AdsBloc }) {
   const { t } = useTranslation();
   const rtl = useIsRtl();
+  // Titles and texts start where the page reads from, whatever language the ad is written in.
+  const align = { textAlign: resolveTextAlign('start', rtl) };
   const insets = useSafeAreaInsets();
   const mainLayout = useOptionalBloc(MainLayoutCubit);
   const searchBloc = useOptionalBloc(SearchBloc);
@@ -158,7 +162,7 @@ export function AdDetailsPage({ ad, adsBloc }: { ad: AdData; adsBloc: AdsBloc })
         })}
       >
         <View style={styles.titleRow}>
-          <Text style={styles.title} testID="ad_details.title">
+          <Text style={[styles.title, align]} testID="ad_details.title">
             {ad.Title ?? ''}
           </Text>
           <Pressable
@@ -179,14 +183,14 @@ export function AdDetailsPage({ ad, adsBloc }: { ad: AdData; adsBloc: AdsBloc })
         </View>
         {description ? (
           <InfoCard title={t('description')} testID="ad_details.description">
-            <Text style={styles.body}>{description}</Text>
+            <Text style={[styles.body, align]}>{description}</Text>
           </InfoCard>
         ) : null}
         {ad.Target ? (
           <InfoCard title={t('project_info')} testID="ad_details.target">
-            <Text style={styles.targetName}>{ad.Target.Name ?? ''}</Text>
-            <Text style={styles.body}>{ad.Target.Developer ?? ''}</Text>
-            <Text style={styles.body}>{ad.Target.City ?? ''}</Text>
+            <Text style={[styles.targetName, align]}>{ad.Target.Name ?? ''}</Text>
+            <Text style={[styles.body, align]}>{ad.Target.Developer ?? ''}</Text>
+            <Text style={[styles.body, align]}>{ad.Target.City ?? ''}</Text>
           </InfoCard>
         ) : null}
         {action ? (
@@ -214,7 +218,7 @@ export function AdDetailsPage({ ad, adsBloc }: { ad: AdData; adsBloc: AdsBloc })
           accessibilityRole="button"
           accessibilityLabel="back"
           onPress={() => goBack()}
-          style={[styles.back, { top: 12 + insets.top }]}
+          style={[styles.back, { top: 12 + insets.top }, edgeInset('start', 16, rtl)]}
         >
           <HomeIcon name="arrowBackIos" size={18} color={AppColors.white} mirrored={rtl} />
         </Pressable>
@@ -236,7 +240,6 @@ const styles = StyleSheet.create({
   noImage: { height: HEADER, backgroundColor: CARD_BACKGROUND },
   back: {
     position: 'absolute',
-    start: 16,
     width: 40,
     height: 40,
     borderRadius: 20,
@@ -252,7 +255,7 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 8,
   },
-  title: { flex: 1, color: AppColors.white, fontSize: 22, fontWeight: '700', textAlign: 'auto' },
+  title: { flex: 1, color: AppColors.white, fontSize: 22, fontWeight: '700' },
   chip: { marginStart: 12, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18 },
   chipText: { color: AppColors.white, fontSize: 13, fontWeight: '600' },
   card: {
@@ -263,7 +266,7 @@ const styles = StyleSheet.create({
     backgroundColor: CARD_BACKGROUND,
   },
   cardTitle: { color: '#CBD5E0', fontSize: 15, fontWeight: '700', marginBottom: 8 },
-  body: { color: '#E2E8F0', fontSize: 14, lineHeight: 21, textAlign: 'auto' },
+  body: { color: '#E2E8F0', fontSize: 14, lineHeight: 21 },
   targetName: { color: AppColors.white, fontSize: 16, fontWeight: '600', marginBottom: 4 },
   actions: { marginHorizontal: 20, marginTop: 20, marginBottom: 8 },
 });

@@ -7,6 +7,7 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import { Routes } from '@/core/routing/routes';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { AppIcon } from '@/core/theme/app_icons';
+import { useIsRtl } from '@/core/theme/direction';
 import { navigateTo } from '@/core/utils/extensions/navigation';
 import { AppShimmer, ShimmerType } from '@/core/widgets/app_shimmer';
 import { AppText } from '@/core/widgets/app_text';
@@ -28,6 +29,7 @@ import {
   type ProfileState,
 } from '@/features/profile/presentation/bloc/profile_state';
 
+import { edgeInset } from './edges';
 import { HomeIcon } from './home_icons';
 
 const AVATAR = 46;
@@ -118,6 +120,7 @@ function UserBlock({ profileBloc }: { profileBloc: ProfileBloc }) {
 
 function Bell() {
   const { t } = useTranslation();
+  const rtl = useIsRtl();
   const notificationsBloc = useBloc(NotificationsBloc);
   const state = useBlocState(notificationsBloc, unreadStates);
   const open = useRef(false);
@@ -145,7 +148,7 @@ function Bell() {
     >
       <HomeIcon name="notificationsNone" size={24} color={AppColors.primary} />
       {count > 0 ? (
-        <View style={styles.badge} testID="home.header.badge">
+        <View style={[styles.badge, edgeInset('end', -4, rtl)]} testID="home.header.badge">
           <Text style={styles.badgeText} testID="home.header.badge.text">
             {badgeText(count)}
           </Text>
@@ -215,7 +218,6 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: -2,
-    end: -4,
     minWidth: 20,
     height: 20,
     paddingHorizontal: 4,

@@ -8,3 +8,12 @@ export function edgeInset(edge: 'start' | 'end', value: number, rtl: boolean): V
   if (Platform.OS !== 'web') return edge === 'start' ? { start: value } : { end: value };
   return (edge === 'start') !== rtl ? { left: value } : { right: value };
 }
+
+/**
+ * An absolute offset from the physical right edge in both directions. The device swaps left
+ * and right in a right-to-left layout, so there right is written as left.
+ */
+export function rightInset(value: number, rtl: boolean): ViewStyle {
+  if (Platform.OS !== 'web' && rtl) return { left: value };
+  return { right: value };
+}

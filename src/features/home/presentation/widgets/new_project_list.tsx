@@ -6,6 +6,7 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import { CustomHorizontalErrorWidget } from '@/core/custom_error/custom_horizontal_error_widget';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { useIsRtl } from '@/core/theme/direction';
 import { PriceFormatter } from '@/core/utils/price_formatter';
 import { useScreenUtil } from '@/core/utils/screen_util';
 import { AppShimmer, ShimmerType } from '@/core/widgets/app_shimmer';
@@ -23,6 +24,7 @@ import { openHomeDetails } from '@/features/home/presentation/pages/home_details
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
 import { BannersImages } from './banners_images';
+import { rightInset } from './edges';
 import { priceWithCurrency } from './price_text';
 import { useFeedRetry } from './top_developers';
 
@@ -40,6 +42,7 @@ export function startPriceSize(formatted: string): number {
 export function ProjectCard({ item, testID }: { item: ProjectItem; testID?: string }) {
   const { t } = useTranslation();
   const { w, h, r } = useScreenUtil();
+  const rtl = useIsRtl();
   const homeBloc = useBloc(HomeBloc);
   const socketBloc = useBloc(SocketBloc);
   // The strip was loaded for this section: it is the project's own.
@@ -69,7 +72,7 @@ export function ProjectCard({ item, testID }: { item: ProjectItem; testID?: stri
           enableFullScreen={false}
           testID={`${id}.banner`}
         />
-        <View style={[styles.heart, { top: h(3), right: w(3) }]}>
+        <View style={[styles.heart, { top: h(3) }, rightInset(w(3), rtl)]}>
           <FavoriteToggle
             testID={`${id}.heart`}
             isFavorite={item.IsFavorite ?? false}

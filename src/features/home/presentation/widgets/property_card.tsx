@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Routes } from '@/core/routing/routes';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { useIsRtl } from '@/core/theme/direction';
 import { navigateTo } from '@/core/utils/extensions/navigation';
 import { PriceFormatter } from '@/core/utils/price_formatter';
 import { useScreenUtil } from '@/core/utils/screen_util';
@@ -14,6 +15,7 @@ import type { DataResultItem } from '@/features/home/domain/entity/recommendatio
 import type { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 
 import { BannersImages } from './banners_images';
+import { rightInset } from './edges';
 import { HomeIcon } from './home_icons';
 import { priceWithCurrency } from './price_text';
 
@@ -82,6 +84,7 @@ export function PropertyCard({
 }: PropertyCardProps) {
   const { t } = useTranslation();
   const { w, h, r, sp } = useScreenUtil();
+  const rtl = useIsRtl();
   const small = [AppTextStyles.regular, { fontSize: sp(10) }];
 
   return (
@@ -96,7 +99,7 @@ export function PropertyCard({
           enableFullScreen={false}
           testID={`${testID}.banner`}
         />
-        <View style={styles.heart}>
+        <View style={[styles.heart, rightInset(8, rtl)]}>
           <FavoriteToggle
             testID={`${testID}.heart`}
             isFavorite={isFavorite}
@@ -181,7 +184,7 @@ export function PropertyCard({
 
 const styles = StyleSheet.create({
   picture: { width: '100%', overflow: 'hidden', backgroundColor: AppColors.grey300 },
-  heart: { position: 'absolute', top: 8, right: 8 },
+  heart: { position: 'absolute', top: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },
   shrink: { flexShrink: 1, minWidth: 0 },

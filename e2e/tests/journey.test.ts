@@ -1,0 +1,207 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Locator, Page, Browser } from 'playwright-core';
+
+import { apiUrl, launch, openApp, screenshot, seedSecureStore } from '../support/browser';
+
+// A new user's whole first visit: onboarding, sign-in, the home feed, another city, a project
+// and one of its payment plans, a heart, the favourites with a booking, the profile, logout.
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+const PASSWORD = 'Journey@2026';
+
+async function post(path: string, body: unknown): Promise<Record<string, any>> {
+  const response = await fetch(apiUrl + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(response.status, 200, `${path} answered ${response.status}`);
+  return (await response.json()) as Record<string, any>;
+}
+
+async function get(path: string): Promise<any> {
+  const response = await fetch(apiUrl + path);
+  assert.equal(response.status, 200, `${path} answered ${response.status}`);
+  return ((await response.json()) as { data: unknown }).data;
+}
+
+async function eventually(check: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** The newest page of that route: earlier pages stay mounted, hidden, under it. */
+const route = (page: Page, name: string): Locator => page.getByTestId(`route:${name}`).last();
+
+/** Script errors only: a refused request also logs a failed resource line. */
+function scriptErrors(errors: string[]): string[] {
+  return errors.filter((line) => !line.startsWith('Failed to load resource'));
+}
+
+/** A day a few weeks ahead, as the browser's date input takes it. */
+function futureDay(): string {
+  const day = new Date(Date.now() + 30 * 86_400_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
+
+async function pick(page: Page, opener: string, value: string): Promise<void> {
+  await page.getByTestId(opener).click();
+  await page.getByTestId('date_time_picker.input').fill(value);
+  await page.getByTestId('date_time_picker.confirm').click();
+  await page.getByTestId('date_time_picker').waitFor({ state: 'detached' });
+}
+
+async function choose(page: Page, field: string, option: string, multi = false): Promise<void> {
+  await page.getByTestId(field).click();
+  await page.getByTestId(`${field}.option.${option}`).click();
+  if (multi) await page.getByTestId(`${field}.outside`).click({ position: { x: 5, y: 5 } });
+}
+
+const TEXTS = {
+  en: { name: 'Nour Journey', booked: 'Booking created successfully', areas: 'Areas' },
+  ar: { name: 'نور رحلة', booked: 'Booking created successfully', areas: 'المناطق' },
+} as const;
+
+for (const [index, language] of (['en', 'ar'] as const).entries()) {
+  test(`a new user's first visit, from onboarding to logout (${language})`, async () => {
+    const texts = TEXTS[language];
+    const national = `015511100${index}${language === 'en' ? 1 : 2}`;
+    const { ClientId: userId } = await post('/__test/auth/user', {
+      phone: `+20${national.slice(1)}`,
+      password: PASSWORD,
+      name: texts.name,
+    });
+    const { page, context, consoleErrors } = await openApp(browser, {
+      init: seedSecureStore({ app_language: language }),
+    });
+
+    // Onboarding, then sign-in.
+    await route(page, '/onBoarding').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, `journey-${language}-1-onboarding`);
+    await page.getByTestId('onboarding.sign_in').click();
+    const login = route(page, '/login');
+    await login.getByTestId('login.phone').waitFor({ timeout: 10_000 });
+    await login.getByTestId('login.phone').fill(national);
+    await login.getByTestId('login.password').fill(PASSWORD);
+    await screenshot(page, `journey-${language}-2-sign-in`);
+    await login.getByTestId('login.submit').click();
+
+    // Home: the user, and the feeds of the city the strip highlights.
+    await route(page, '/mainLayout').waitFor({ timeout: 20_000 });
+    await page.getByTestId('home.header.name').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('home.header.name').innerText(), texts.name);
+    await page.getByTestId('home.city_strip.chip.1').waitFor({ timeout: 15_000 });
+    assert.equal(
+      await page.getByTestId('home.city_strip.chip.1').getAttribute('aria-selected'),
+      'true',
+    );
+    await page.getByTestId('home.new_projects.list').waitFor({ timeout: 15_000 });
+    await page.getByTestId('home.developers.list').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, `journey-${language}-3-home`);
+    const asked = (await get('/__test/requests')) as {
+      path: string;
+      query: Record<string, string>;
+      userId: number | null;
+    }[];
+    const feeds = asked.filter(
+      (entry) => entry.userId === userId && entry.path === '/api/v3/home/recommendations',
+    );
+    assert.deepEqual(
+      feeds.map((entry) => entry.query),
+      [{ DataSectionId: '1', DataCityId: '1' }],
+    );
+
+    // Another city: the North Coast projects.
+    await page.getByTestId('home.city_strip.chip.5').click();
+    await page.getByTestId('home.new_projects.item.110').waitFor({ timeout: 15_000 });
+    assert.equal(
+      await page.getByTestId('home.city_strip.chip.5').getAttribute('aria-selected'),
+      'true',
+    );
+    await page.waitForTimeout(500);
+    await screenshot(page, `journey-${language}-4-north-coast`);
+
+    // A project from its card, then one of its payment plans.
+    await page.getByTestId('home.new_projects.item.110').click();
+    await route(page, '/homeDetails').waitFor({ timeout: 10_000 });
+    await page.getByTestId('details.content').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('details.compound').innerText(), 'Sandstone Lagoons');
+    await page.getByTestId('details.tab.prices').click();
+    await page.getByTestId('price.phase.0.row.0').waitFor({ timeout: 10_000 });
+    await page.getByTestId('price.phase.0.row.0').click();
+    await page.getByTestId('payment_plan.table').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(400);
+    await screenshot(page, `journey-${language}-5-payment-plan`);
+    await page.getByTestId('payment_plan.close').click();
+    await page.getByTestId('payment_plan').waitFor({ state: 'detached' });
+
+    // Back on the project: heart it.
+    const heart = page.getByTestId('details.heart');
+    await heart.getByTestId('favorite_toggle.off').waitFor();
+    await heart.getByTestId('favorite_toggle').click();
+    await heart.getByTestId('favorite_toggle.on').waitFor();
+    await eventually(
+      async () => ((await get(`/__test/favorites/${userId}`)) as number[]).includes(110),
+      'the favourite to be saved',
+    );
+    await screenshot(page, `journey-${language}-6-hearted`);
+    await page.getByTestId('details.back').click();
+    await route(page, '/homeDetails').waitFor({ state: 'detached' });
+
+    // Favourites: the project is there; book a consultation from the banner.
+    await page.getByTestId('main_layout.bar.item.2').click();
+    await page.getByTestId('favorites.card.0').waitFor({ timeout: 15_000 });
+    assert.equal(
+      await page.getByTestId('favorites.card.0.compound').innerText(),
+      'Sandstone Lagoons',
+    );
+    await page.waitForTimeout(400);
+    await screenshot(page, `journey-${language}-7-favourites`);
+    await page.getByTestId('favorites.banner').click();
+    await page.getByTestId('booking.dialog').waitFor();
+    await page.getByTestId('our_team').waitFor();
+    await choose(page, 'our_team.area.city', 'North Coast');
+    await choose(page, 'our_team.area.types', 'Chalet', true);
+    await choose(page, 'our_team.bedrooms', '2');
+    await pick(page, 'our_team.date.pick', futureDay());
+    await pick(page, 'our_team.time.pick', '11:00');
+    await page.getByTestId('our_team.notes').fill('Sandstone Lagoons, sea view');
+    await screenshot(page, `journey-${language}-8-booking`);
+    await page.getByTestId('our_team.book').click();
+    const toast = page.getByTestId('toast.message').last();
+    await toast.waitFor({ timeout: 10_000 });
+    assert.equal(await toast.innerText(), texts.booked);
+    await page.getByTestId('booking.dialog').waitFor({ state: 'detached' });
+
+    // Profile, then logout: sign-in is the only page left.
+    await page.getByTestId('main_layout.bar.item.3').click();
+    await page.getByTestId('profile.page').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, `journey-${language}-9-profile`);
+    await page.getByTestId('profile.logout').click();
+    await page.getByTestId('logout_dialog').waitFor();
+    await page.getByTestId('logout_dialog.logout').click();
+    await route(page, '/login').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('route:/mainLayout').count(), 0);
+    await screenshot(page, `journey-${language}-10-signed-out`);
+
+    assert.deepEqual(scriptErrors(consoleErrors), []);
+    await context.close();
+  });
+}
