@@ -103,16 +103,17 @@ test('signed in, the live index arrives and a pushed notification is raised', as
   await context.close();
 });
 
-test('an unknown token is refused: no index, no connection', async () => {
+test('an unknown token is refused: no index, no connection, back to sign-in', async () => {
   const { page, context } = await openApp(browser, {
     path: '/',
     init: initScript({ token: 'at_not_issued', userId: '102' }),
     permissions: ['notifications'],
   });
-  await page.getByTestId('route:/mainLayout').waitFor({ timeout: 30_000 });
-  await page.getByTestId('home.city_strip.loading').waitFor({ timeout: 30_000 });
+  // The home page's first requests are refused, and there is no refresh token to try: the
+  // session ends on the sign-in page without the channel ever connecting.
+  await page.getByTestId('route:/login').waitFor({ timeout: 30_000 });
   await new Promise((resolve) => setTimeout(resolve, 1500));
-  assert.equal(await page.getByTestId('home.city_strip.list').count(), 0);
+  assert.equal(await page.getByTestId('route:/mainLayout').count(), 0);
   assert.equal((await connectedUsers()).includes(102), false);
   await context.close();
 });

@@ -89,6 +89,9 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByTestId('dialog.unit_type.option.1').click();
     await page.getByTestId('dialog.city.chip.1').waitFor();
     const showResult = page.getByTestId('dialog.city.show_result');
+    // The home page's city strip chose the section's first city: the dialog starts on it.
+    assert.notEqual(await showResult.getAttribute('aria-disabled'), 'true');
+    await page.getByTestId('dialog.city.reset').click();
     assert.equal(await showResult.getAttribute('aria-disabled'), 'true');
     await page.getByTestId('dialog.city.chip.1').click();
     await screenshot(page, `projects-city-${language}`);

@@ -7,6 +7,7 @@ import { setConfigForTests } from '@/core/config';
 import { setDependenciesInjection } from '@/core/di/dependency_injection';
 import { getIt } from '@/core/di/service_locator';
 import { DioFactory } from '@/core/network/dio_factory';
+import { reportConnectivity } from '@/core/platform/connectivity/memory';
 import { memorySecureValues } from '@/core/platform/secure_store/memory';
 import { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
@@ -255,6 +256,27 @@ describe('the home page against the demo backend', () => {
       [...feedsFor(1, 1), FEEDS[1], '/api/v3/ads/active', '/api/v3/profile'].sort(),
     );
     expect(scroll.props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('the offline card: coming back online, and "Try Again", ask again for the feeds, the ads and the user', async () => {
+    await openHome();
+    await pushIndex(indexWith());
+    requestLogFor(ctx.app).length = 0;
+    await act(async () => reportConnectivity(['none']));
+    expect(screen.getByTestId('no_internet.card')).toBeTruthy();
+    expect(asked()).toEqual([]);
+    await act(async () => reportConnectivity(['wifi']));
+    await settle();
+    const reload = [...feedsFor(1, 1), FEEDS[1], '/api/v3/ads/active', '/api/v3/profile'].sort();
+    expect(asked().sort()).toEqual(reload);
+
+    requestLogFor(ctx.app).length = 0;
+    await act(async () => reportConnectivity(['none']));
+    fireEvent.press(screen.getByTestId('no_internet.try_again'));
+    await settle();
+    expect(asked().sort()).toEqual(reload);
+    await act(async () => reportConnectivity(['wifi']));
+    await settle();
   });
 
   it('a city chip asks for its feeds, the selected one included; a section tab also downloads its compounds', async () => {
