@@ -84,6 +84,21 @@ function unitShapes(i: number): UnitShape[] {
   return shapes;
 }
 
+function slugOf(name: string): string {
+  return name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+}
+
+// Every project has a brochure, a gallery and a master plan; the files route draws them by name.
+function grownFiles(slug: string): SeedCompound['Files'] {
+  const file = (name: string, type: string, mime: string) => ({ name, type, mime });
+  return {
+    Brochure: [file(`${slug}-brochure.pdf`, 'Brochure', 'application/pdf')],
+    Photos: [1, 2, 3].map((n) => file(`${slug}-photo-${n}.jpg`, 'Photos', 'image/jpeg')),
+    MasterPlan: [file(`${slug}-master-plan.jpg`, 'MasterPlan', 'image/jpeg')],
+    Contract: [],
+  };
+}
+
 const roundTo = (value: number, step: number) => Math.round(value / step) * step;
 
 export type GrownSeed = {
@@ -127,8 +142,8 @@ export function grownSeed(): GrownSeed {
       DeliveryTo: deliveryTo,
       Finishing: finishing,
       LaunchedAt: 1746576000 + i * 5 * 86400,
-      Videos: [],
-      Files: { Brochure: [], Photos: [], MasterPlan: [], Contract: [] },
+      Videos: [{ Title: `${name} tour`, Link: `https://www.youtube.com/watch?v=grown-${id}` }],
+      Files: grownFiles(`${slugOf(name)}-${id}`),
       Contacts: [
         {
           ContactId: id * 10 + 1,

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { request as httpRequest } from 'node:http';
 
+import { catalogueFor } from '../routes/catalogue';
 import { filesRoutes } from '../routes/files';
 import { buildServer, type DemoContext } from '../server';
 
@@ -83,6 +84,19 @@ describe('project files, served without a signature', () => {
     ['/units/castle.png'],
   ])('%s is not a file', async (path) => {
     expect((await get(path)).status).toBe(404);
+  });
+
+  it('every project, the generated ones too, has a brochure, photos and a master plan', async () => {
+    const catalogue = catalogueFor(ctx.app);
+    for (const compound of catalogue.compounds) {
+      const { Brochure, Photos, MasterPlan } = compound.Files;
+      expect([Brochure.length, Photos.length > 0, MasterPlan.length]).toEqual([1, true, 1]);
+    }
+    const grown = catalogue.compounds[catalogue.compounds.length - 1];
+    const [brochure, photo] = [grown.Files.Brochure[0].name, grown.Files.Photos[0].name];
+    expect((await get(`/uploads/${grown.Id}/${brochure}`)).type).toBe('application/pdf');
+    const low = await get(`/uploads/${grown.Id}/${photo.replace(/\.jpg$/, '_low.jpg')}`);
+    expect(low.body.subarray(0, 4)).toEqual(PNG);
   });
 
   it('the rest of the API still wants a signature', async () => {
