@@ -7,7 +7,6 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LogBox, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { onGenerateRoute } from '@/core/routing/app_router';
@@ -99,16 +98,15 @@ export function MyApp() {
   const [initialRoute] = useState(() => initialRouteName(Routes.splash));
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <StatusBar style="dark" />
-        <ScreenUtilProvider>
-          <View style={{ flex: 1, direction: rtl ? 'rtl' : 'ltr' }}>
-            <AppNavigator initialRoute={initialRoute} rtl={rtl} />
-            <ToastHost />
-          </View>
-        </ScreenUtilProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    // No app-wide gesture root: the zoom pages, the only users of gestures, carry their own.
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <ScreenUtilProvider>
+        <View style={{ flex: 1, direction: rtl ? 'rtl' : 'ltr' }}>
+          <AppNavigator initialRoute={initialRoute} rtl={rtl} />
+          <ToastHost />
+        </View>
+      </ScreenUtilProvider>
+    </SafeAreaProvider>
   );
 }

@@ -12,10 +12,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRtl } from '@/core/localization/localization';
+import { gesturesFacility } from '@/core/platform/gestures';
 import { goBack, pushPage } from '@/core/utils/extensions/navigation';
 
 import { MaterialIcon } from './material_icon';
@@ -34,7 +34,8 @@ export type FullScreenImageProps = {
 };
 
 /** Pushes the viewer as a full page over the current screen. */
-export function openFullScreenImage(imageUrls: string[], initialIndex = 0): Promise<unknown> {
+export async function openFullScreenImage(imageUrls: string[], initialIndex = 0): Promise<unknown> {
+  await gesturesFacility.load();
   return pushPage('fullScreenImage', () => (
     <FullScreenImage imageUrls={imageUrls} initialIndex={initialIndex} />
   ));
@@ -58,6 +59,7 @@ export function FullScreenImage({ imageUrls, initialIndex }: FullScreenImageProp
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { i18n } = useTranslation();
+  const { GestureHandlerRootView } = gesturesFacility.gestures();
   const [model] = useState(() => new FullScreenImageModel(imageUrls.length, initialIndex));
   useModelVersion(model);
   useEffect(() => () => model.dispose(), [model]);
@@ -142,6 +144,7 @@ function ZoomablePage({
   controller: TransformationController;
   size: Size;
 }) {
+  const { Gesture, GestureDetector } = gesturesFacility.gestures();
   const transform = useTransform(controller);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const zoomed = transform.scale > 1;
@@ -182,7 +185,7 @@ function ZoomablePage({
         );
       });
     return Gesture.Simultaneous(pinch, pan);
-  }, [controller, model, index, size, zoomed]);
+  }, [Gesture, controller, model, index, size, zoomed]);
 
   return (
     <GestureDetector gesture={gesture}>

@@ -1,6 +1,6 @@
-import countries from 'i18n-iso-countries';
-import englishNames from 'i18n-iso-countries/langs/en.json';
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/min';
+// Made by scripts/make-phone-countries.mjs: [ISO code, dialling code, English name], by name.
+// The names ship with the app: Hermes on the device has no Intl.DisplayNames.
+import table from './phone_countries.json';
 
 export type PhoneCountry = {
   /** ISO 3166 code, e.g. "EG". */
@@ -12,13 +12,6 @@ export type PhoneCountry = {
 };
 
 export const INITIAL_COUNTRY = 'EG';
-
-// The names ship with the app: Hermes on the device has no Intl.DisplayNames.
-countries.registerLocale(englishNames);
-
-function countryName(code: string): string {
-  return countries.getName(code, 'en') ?? code;
-}
 
 /** Regional-indicator letters draw as the country's flag. */
 export function flagOf(code: string): string {
@@ -32,14 +25,12 @@ let cache: PhoneCountry[] | null = null;
 /** Every country with a dialling code, by English name. */
 export function phoneCountries(): PhoneCountry[] {
   if (cache) return cache;
-  cache = getCountries()
-    .map((code: CountryCode) => ({
-      code,
-      dialCode: getCountryCallingCode(code),
-      name: countryName(code),
-      flag: flagOf(code),
-    }))
-    .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+  cache = (table as [string, string, string][]).map(([code, dialCode, name]) => ({
+    code,
+    dialCode,
+    name,
+    flag: flagOf(code),
+  }));
   return cache;
 }
 

@@ -1,13 +1,13 @@
-import { captureRef } from 'react-native-view-shot';
-
 import type { ViewCaptureFacility } from './types';
 
-// In the browser the ref is the DOM element; the library paints it onto a canvas.
+// In the browser the ref is the DOM element; the library paints it onto a canvas. The painter
+// is large and only the plan picture uses it, so it loads on the first capture.
 export const viewCapture: ViewCaptureFacility = {
-  capturePng: (target, { width, height }) => {
+  capturePng: async (target, { width, height }) => {
     if (!(typeof HTMLElement !== 'undefined' && target instanceof HTMLElement)) {
-      return Promise.reject(new Error('Nothing to capture'));
+      throw new Error('Nothing to capture');
     }
+    const { captureRef } = await import('react-native-view-shot');
     return captureRef(target, {
       format: 'png',
       result: 'base64',

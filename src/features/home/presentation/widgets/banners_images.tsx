@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRtl } from '@/core/localization/localization';
+import { gesturesFacility } from '@/core/platform/gestures';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppIcon } from '@/core/theme/app_icons';
 import { goBack, pushPage } from '@/core/utils/extensions/navigation';
@@ -147,7 +147,8 @@ export function BannersImages({
       </View>
     );
   }
-  const _openFullScreen = () => {
+  const _openFullScreen = async () => {
+    await gesturesFacility.load();
     void pushPage('bannerZoom', () => <FullScreenMemoryImage image={imageBytes} />);
   };
   const picture = (
@@ -165,7 +166,7 @@ export function BannersImages({
   return enableFullScreen ? (
     <Pressable
       style={styles.fill}
-      onPress={_openFullScreen}
+      onPress={() => void _openFullScreen()}
       accessibilityRole="imagebutton"
       testID={testID}
     >
@@ -205,6 +206,7 @@ export function FullScreenMemoryImage({ image }: { image: Uint8Array }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { i18n } = useTranslation();
+  const { Gesture, GestureDetector, GestureHandlerRootView } = gesturesFacility.gestures();
   // One page: the gallery viewer's zoom rules without its paging.
   const [model] = useState(() => new FullScreenImageModel(1, 0));
   useModel(model);
@@ -249,7 +251,7 @@ export function FullScreenMemoryImage({ image }: { image: Uint8Array }) {
       })
       .onEnd(() => model.pinchEnd(0));
     return Gesture.Simultaneous(pinch, pan);
-  }, [model, size]);
+  }, [Gesture, model, size]);
 
   return (
     <GestureHandlerRootView style={styles.zoomPage} testID="banner_zoom">
