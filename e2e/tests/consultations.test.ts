@@ -127,6 +127,11 @@ const TEXTS = {
   },
 } as const;
 
+/** Waits until the page's snack bar shows this text. */
+async function snackSays(page: Page, text: string): Promise<void> {
+  await page.getByTestId('consultations.snack.message').filter({ hasText: text }).waitFor();
+}
+
 for (const language of ['en', 'ar'] as const) {
   test(`${language}: the favourites banner books a team session, which is then edited and deleted; a paid session goes with a photo of the payment`, async () => {
     const texts = TEXTS[language];
@@ -187,7 +192,7 @@ for (const language of ['en', 'ar'] as const) {
     await screenshot(page, `consult-${language}-edit`);
     await page.getByTestId('edit_consultation.update').click();
     await page.getByTestId('edit_consultation').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('consultations.snack.message').innerText(), texts.updated);
+    await snackSays(page, texts.updated);
     await page.getByText('Moved to the afternoon').waitFor();
     assert.match(
       await page.getByTestId('consultation_card.0.row.time.value').innerText(),
@@ -199,8 +204,8 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByTestId('delete_consultation').waitFor();
     await screenshot(page, `consult-${language}-delete-confirm`);
     await page.getByTestId('delete_consultation.confirm').click();
-    await page.getByTestId('consultations.snack').waitFor();
-    assert.equal(await page.getByTestId('consultations.snack.message').innerText(), texts.deleted);
+    // The "updated" snack may still be showing: wait for the next one's text.
+    await snackSays(page, texts.deleted);
     await page.getByTestId('consultations.list').waitFor();
     await page.waitForFunction(
       (count) =>

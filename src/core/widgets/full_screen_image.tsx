@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
+import { getI18n, useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRtl } from '@/core/localization/localization';
 import { gesturesFacility } from '@/core/platform/gestures';
+import { SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
 import { goBack, pushPage } from '@/core/utils/extensions/navigation';
 
 import { MaterialIcon } from './material_icon';
@@ -35,10 +36,24 @@ export type FullScreenImageProps = {
 
 /** Pushes the viewer as a full page over the current screen. */
 export async function openFullScreenImage(imageUrls: string[], initialIndex = 0): Promise<unknown> {
-  await gesturesFacility.load();
+  if (!(await gesturesReady())) return undefined;
   return pushPage('fullScreenImage', () => (
     <FullScreenImage imageUrls={imageUrls} initialIndex={initialIndex} />
   ));
+}
+
+/**
+ * Loads the zoom gestures. The browser fetches them on first use, which can fail offline: then
+ * the user is told and nothing opens.
+ */
+export async function gesturesReady(): Promise<boolean> {
+  try {
+    await gesturesFacility.load();
+    return true;
+  } catch {
+    SlidingToastUtils.showError(getI18n().t('No Internet'));
+    return false;
+  }
 }
 
 function useModelVersion(model: FullScreenImageModel): void {

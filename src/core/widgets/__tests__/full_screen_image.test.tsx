@@ -4,7 +4,9 @@ import { FlatList } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { FullScreenImage } from '../full_screen_image';
+import { FullScreenImage, openFullScreenImage } from '../full_screen_image';
+import { gesturesFacility } from '@/core/platform/gestures';
+import { registerToastHost, type ToastEntry } from '@/core/toast/toast_store';
 import { renderWithProviders } from '@/test_utils/render';
 
 const urls = [1, 2, 3, 4, 5].map((n) => `https://img.test/${n}.jpg`);
@@ -52,5 +54,23 @@ describe('FullScreenImage', () => {
       props: { style: { transform: { scale?: number }[] } };
     };
     expect(page.props.style.transform[2].scale).toBe(1);
+  });
+
+  it('when the gestures cannot be fetched, says so and opens nothing', async () => {
+    await renderWithProviders(<></>);
+    const shown: ToastEntry[] = [];
+    const unregister = registerToastHost((entry) => shown.push(entry));
+    const load = jest
+      .spyOn(gesturesFacility, 'load')
+      .mockRejectedValueOnce(new Error('chunk failed'));
+    try {
+      await expect(openFullScreenImage(urls, 0)).resolves.toBeUndefined();
+      expect(shown.map((entry) => [entry.kind, entry.message])).toEqual([
+        ['error', 'No internet connection. Check your connection and try again.'],
+      ]);
+    } finally {
+      load.mockRestore();
+      unregister();
+    }
   });
 });

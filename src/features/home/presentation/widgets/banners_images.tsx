@@ -9,6 +9,7 @@ import { gesturesFacility } from '@/core/platform/gestures';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppIcon } from '@/core/theme/app_icons';
 import { goBack, pushPage } from '@/core/utils/extensions/navigation';
+import { gesturesReady } from '@/core/widgets/full_screen_image';
 import {
   FullScreenImageModel,
   clampTranslation,
@@ -148,7 +149,7 @@ export function BannersImages({
     );
   }
   const _openFullScreen = async () => {
-    await gesturesFacility.load();
+    if (!(await gesturesReady())) return;
     void pushPage('bannerZoom', () => <FullScreenMemoryImage image={imageBytes} />);
   };
   const picture = (
