@@ -199,7 +199,11 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByTestId('delete_consultation').waitFor();
     await screenshot(page, `consult-${language}-delete-confirm`);
     await page.getByTestId('delete_consultation.confirm').click();
-    await page.getByTestId('consultations.snack').waitFor();
+    // The update's snack bar may still be up: wait for the delete's own text.
+    await page
+      .getByTestId('consultations.snack.message')
+      .filter({ hasText: texts.deleted })
+      .waitFor();
     assert.equal(await page.getByTestId('consultations.snack.message').innerText(), texts.deleted);
     await page.getByTestId('consultations.list').waitFor();
     await page.waitForFunction(
