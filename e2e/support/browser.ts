@@ -38,12 +38,18 @@ export async function launch(): Promise<Browser> {
 export type AppPage = { context: BrowserContext; page: Page; consoleErrors: string[] };
 
 /**
- * A fresh phone-sized context. `storage` runs before the app's scripts, so a test can
- * put values where the app will find them at start.
+ * A fresh phone-sized context. `init` runs before the app's scripts, so a test can
+ * put values where the app will find them at start; `prepare` sets up the context first
+ * (request routes).
  */
 export async function openApp(
   browser: Browser,
-  options: { path?: string; init?: () => void; permissions?: string[] } = {},
+  options: {
+    path?: string;
+    init?: () => void;
+    permissions?: string[];
+    prepare?: (context: BrowserContext) => Promise<unknown>;
+  } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -53,6 +59,7 @@ export async function openApp(
     permissions: options.permissions,
   });
   if (options.init) await context.addInitScript(options.init);
+  if (options.prepare) await options.prepare(context);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
@@ -74,5 +81,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
  */
 export function seedSecureStore(values: Record<string, string>): () => void {
   const text = JSON.stringify(values);
-  return new Function(`localStorage.setItem('e2e.secure_seed', ${JSON.stringify(text)});`) as () => void;
+  return new Function(
+    `localStorage.setItem('e2e.secure_seed', ${JSON.stringify(text)});`,
+  ) as () => void;
 }

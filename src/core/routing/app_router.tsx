@@ -1,34 +1,38 @@
 import React, { type ReactElement } from 'react';
 
+import type { CityModel } from '@/features/home/domain/entity/socket_index_response';
+
 import { devRoutes, isE2eBuild } from './dev_routes';
+import {
+  BookingSessionDialog,
+  BookingSessionPage,
+  ConsultationsPage,
+  EditProfile,
+  FavoritesPage,
+  ForgetPasswordPage,
+  HomeDetails,
+  InviteFriendPage,
+  JobPage,
+  LanguagePage,
+  LoginPage,
+  MainLayoutPage,
+  NotificationList,
+  NotificationPage,
+  OnBoardingPage,
+  PolicyPage,
+  ProfilePage,
+  ProjectsPage,
+  RatePage,
+  RegisterPage,
+  RequestsPage,
+  ResetPasswordPage,
+  SearchPage,
+  SplashPage,
+  SupportHelpPage,
+  VerificationPage,
+} from './pages';
 import { EmptyPage } from './placeholder_page';
 import { Routes, type RouteArguments, type RouteSettings } from './routes';
-import { ForgetPasswordPage } from '@/features/auth/presentation/forget_password/forget_password_page';
-import { LoginPage } from '@/features/auth/presentation/login/login_page';
-import { RegisterPage } from '@/features/auth/presentation/register/register_page';
-import { ResetPasswordPage } from '@/features/auth/presentation/reset_password/reset_password_page';
-import { VerificationPage } from '@/features/auth/presentation/verification/verification_page';
-import { FavoritesPage } from '@/features/favorites/presentation/pages/favorites_page';
-import { HomeDetails } from '@/features/home/presentation/pages/home_details';
-import { MainLayoutPage } from '@/features/main_layout/presentation/pages/main_layout_page';
-import type { CityModel } from '@/features/home/domain/entity/socket_index_response';
-import { NotificationList } from '@/features/notifications/presentation/pages/notification_list';
-import { OnBoardingPage } from '@/features/onboarding/presentation/pages/on_boarding_page';
-import { BookingSessionDialog } from '@/features/payment_consultation/presentation/dialogs/booking_session_dialog';
-import { ConsultationsPage } from '@/features/payment_consultation/presentation/pages/consultations_page';
-import { BookingSessionPage } from '@/features/profile/presentation/pages/booking_session_page';
-import { EditProfile } from '@/features/profile/presentation/pages/edit_profile';
-import { JobPage } from '@/features/profile/presentation/pages/job_page';
-import { LanguagePage } from '@/features/profile/presentation/pages/language_page';
-import { InviteFriendPage, RatePage } from '@/features/profile/presentation/pages/minor_pages';
-import { NotificationPage } from '@/features/profile/presentation/pages/notification_page';
-import { PolicyPage } from '@/features/profile/presentation/pages/policy_page';
-import { ProfilePage } from '@/features/profile/presentation/pages/profile_page';
-import { RequestsPage } from '@/features/profile/presentation/pages/requests_page';
-import { SupportHelpPage } from '@/features/profile/presentation/pages/support_help_page';
-import { ProjectsPage } from '@/features/projects/presentation/pages/projects_page';
-import { SearchPage } from '@/features/search/presentation/pages/search_page';
-import { SplashPage } from '@/features/splash/presentation/pages/splash_page';
 
 type PageBuilder = (args: RouteArguments) => ReactElement;
 
@@ -50,8 +54,8 @@ function argumentsMap(value: unknown): RouteArguments {
 }
 
 /**
- * The one route table, in comparison order. Features replace their placeholder with the
- * page they build.
+ * The one route table, in comparison order. The pages come from ./pages, which in the
+ * browser fetches their code on first use.
  */
 export const routeTable: readonly (readonly [string, PageBuilder])[] = [
   [Routes.splash, () => <SplashPage />],

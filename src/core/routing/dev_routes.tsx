@@ -1,12 +1,15 @@
 import React, { type ReactElement } from 'react';
 
-import { HttpClientDevPage } from '@/core/network/dev/http_client_dev_page';
-import { DisplayDevPage } from '@/core/theme/dev/display_dev_page';
 import { navigateTo } from '@/core/utils/extensions/navigation';
-import { ComponentsDevPage } from '@/core/widgets/dev/components_dev_page';
-import { NotificationList } from '@/features/notifications/presentation/pages/notification_list';
-import { SearchBoxDevPage } from '@/features/search/presentation/dev/search_box_dev_page';
-import { LiveSections } from '@/features/socket/presentation/components/live_sections';
+
+import {
+  ComponentsDevPage,
+  DisplayDevPage,
+  HttpClientDevPage,
+  LiveSections,
+  NotificationList,
+  SearchBoxDevPage,
+} from './pages';
 
 /**
  * Pages reachable only in browser-test builds (EXPO_PUBLIC_E2E=1), for checking shared
