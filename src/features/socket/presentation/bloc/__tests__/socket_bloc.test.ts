@@ -6,7 +6,8 @@ import { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_
 import { SocketService } from '@/features/socket/data/socket_service';
 import { rawRequest } from '@/test_utils/http';
 
-import { buildServer, type DemoContext } from '../../../../../../demo-server/src/server';
+import { startServer } from '../../../../../../demo-server/src/__tests__/support';
+import type { DemoContext } from '../../../../../../demo-server/src/server';
 import { socketRoutes } from '../../../../../../demo-server/src/socket';
 import {
   ChangeCityEvent,
@@ -292,13 +293,7 @@ describe('SocketBloc over the demo live channel', () => {
   let states: SocketState[];
 
   beforeAll(async () => {
-    ctx = await buildServer(
-      { port: 0, signingKey: process.env.EXPO_PUBLIC_SIGNING_KEY!, testMode: true },
-      [socketRoutes],
-    );
-    await ctx.app.listen({ port: 0, host: '127.0.0.1' });
-    const address = ctx.app.server.address();
-    base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    ({ ctx, base } = await startServer([socketRoutes]));
     setConfigForTests({ apiBaseUrl: base, cdnBaseUrl: base, signingKey: 'a'.repeat(128) });
   });
   afterAll(async () => {
