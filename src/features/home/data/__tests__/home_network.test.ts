@@ -18,6 +18,7 @@ import {
 } from '@/features/home/presentation/bloc/home_state';
 import { startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
 
+import { DETAILS_BODY } from '../../../../../demo-server/src/__tests__/support';
 import { catalogueFor } from '../../../../../demo-server/src/routes/catalogue';
 import { adsRoutes } from '../../../../../demo-server/src/routes/ads';
 import { cdnRoutes } from '../../../../../demo-server/src/routes/cdn';
@@ -248,7 +249,7 @@ describe('the demo backend is strict', () => {
     ],
     [
       'a details body with a text section',
-      () => demo.dio.post('api/v3/data', { ...DETAILS, DataSectionId: '1' }),
+      () => demo.dio.post('api/v3/data', { ...DETAILS_BODY, DataSectionId: '1' }),
       '"DataSectionId" must be int',
     ],
     [
@@ -270,24 +271,3 @@ describe('the demo backend is strict', () => {
     expect(result.isFailure() && result.errorHandler.apiErrorModel.message).toBe(message);
   });
 });
-
-const DETAILS = {
-  DataSectionId: 1,
-  CompoundId: 101,
-  DataSubTypeId: [],
-  DataFinishingId: null,
-  DataBedRooms: [],
-  DataUnitPriceType: 'Installment',
-  DataUnitTotalPriceFrom: null,
-  DataUnitTotalPriceTo: null,
-  DataBuiltUpAreaFrom: null,
-  DataBuiltUpAreaTo: null,
-  DataDpFrom: null,
-  DataDpTo: null,
-  DataMonthlyFrom: null,
-  DataMonthlyTo: null,
-  DataYearsFrom: null,
-  DataYearsTo: null,
-  DataDeliveryFrom: null,
-  DataDeliveryTo: null,
-};
