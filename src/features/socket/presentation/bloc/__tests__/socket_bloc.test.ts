@@ -5,6 +5,7 @@ import { PreferenceManager } from '@/core/services/preference_manager';
 import { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { rawRequest } from '@/test_utils/http';
+import { until } from '@/test_utils/deferred';
 
 import { startServer } from '../../../../../../demo-server/src/__tests__/support';
 import type { DemoContext } from '../../../../../../demo-server/src/server';
@@ -48,18 +49,6 @@ function record(bloc: SocketBloc): string[] {
   const names: string[] = [];
   bloc.subscribe((state) => names.push(state.constructor.name));
   return names;
-}
-
-function until(check: () => boolean, timeoutMs = 8000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  return new Promise((resolve, reject) => {
-    const tick = () => {
-      if (check()) return resolve();
-      if (Date.now() > deadline) return reject(new Error('condition not met in time'));
-      setTimeout(tick, 10);
-    };
-    tick();
-  });
 }
 
 beforeEach(() => {
