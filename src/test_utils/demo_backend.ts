@@ -27,6 +27,25 @@ export type DemoServer = {
 };
 
 /**
+ * A module that records every request ("METHOD /path?query") and answers those listed in
+ * `failing` with a 503. Put it first in the server's modules.
+ */
+export function requestSpy(): { spy: RouteModule; seen: string[]; failing: Set<string> } {
+  const seen: string[] = [];
+  const failing = new Set<string>();
+  const spy: RouteModule = ({ app }) => {
+    app.addHook('onRequest', async (request, reply) => {
+      const line = `${request.method} ${request.url}`;
+      seen.push(line);
+      if (failing.has(line)) {
+        return reply.code(503).send({ message: 'Try again later', code: 503 });
+      }
+    });
+  };
+  return { spy, seen, failing };
+}
+
+/**
  * Only the given route modules on a loopback port, with the app's config and HTTP client
  * pointed at it. For node-environment tests of one road.
  */

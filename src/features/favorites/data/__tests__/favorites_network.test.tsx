@@ -14,7 +14,7 @@ import { CollectSuccess } from '@/features/favorites/presentation/bloc/favorites
 import { FavoriteToggle } from '@/features/favorites/presentation/widgets/favorite_toggle';
 import { flush } from '@/test_utils/deferred';
 import { renderWithProviders } from '@/test_utils/render';
-import { startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
+import { requestSpy, startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
 
 import { catalogueFor } from '../../../../../demo-server/src/routes/catalogue';
 import { cdnRoutes } from '../../../../../demo-server/src/routes/cdn';
@@ -23,20 +23,12 @@ import { favoritesRoutes } from '../../../../../demo-server/src/routes/favorites
 
 let demo: DemoServer;
 let repository: FavoritesRepositoryImp;
-const seen: string[] = [];
-/** Requests ("METHOD /path") the test server answers with 503. */
-const failing = new Set<string>();
+const { spy, seen, failing } = requestSpy();
 
 beforeAll(async () => {
   demo = await startDemoServer([
+    spy,
     ({ app }) => {
-      app.addHook('onRequest', async (request, reply) => {
-        const line = `${request.method} ${request.url}`;
-        seen.push(line);
-        if (failing.has(line)) {
-          return reply.code(503).send({ message: 'Try again later', code: 503 });
-        }
-      });
       // A logo error whose body is not UTF-8.
       app.get('/cdn/v3/dev/9999', async (_request, reply) =>
         reply

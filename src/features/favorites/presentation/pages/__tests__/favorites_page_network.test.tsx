@@ -11,27 +11,17 @@ import { FavoritesPage } from '@/features/favorites/presentation/pages/favorites
 import { DeveloperImageCache } from '@/features/favorites/presentation/widgets/developer_image_widget';
 import { rawRequest } from '@/test_utils/http';
 import { renderWithProviders } from '@/test_utils/render';
-import { startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
+import { requestSpy, startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
 
 import { favoritesRoutes } from '../../../../../../demo-server/src/routes/favorites';
 
 let demo: DemoServer;
 const blocs: FavoritesBloc[] = [];
-/** Requests ("METHOD /path") the test server answers with 503. */
-const failing = new Set<string>();
-const seen: string[] = [];
+const { spy, seen, failing } = requestSpy();
 
 beforeAll(async () => {
   demo = await startDemoServer([
-    ({ app }) => {
-      app.addHook('onRequest', async (request, reply) => {
-        const line = `${request.method} ${request.url}`;
-        seen.push(line);
-        if (failing.has(line)) {
-          return reply.code(503).send({ message: 'Try again later', code: 503 });
-        }
-      });
-    },
+    spy,
     // No logo server: each logo ends at once as the placeholder.
     favoritesRoutes,
   ]);
