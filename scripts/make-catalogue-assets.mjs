@@ -1,13 +1,7 @@
 // Draws the catalogue's pictures (contact avatar, WhatsApp icon, search placeholder) from SVG
 // through the Chromium the browser tests use.
 // usage: node scripts/make-catalogue-assets.mjs   (writes under assets/)
-import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-
-import { chromium } from 'playwright-core';
-
-const root = join(import.meta.dirname, '..');
+import { shootSvgPictures } from './lib/svg_pictures.mjs';
 
 const CALL =
   'M20.01 15.38c-1.23 0-2.42-.2-3.53-.56-.35-.12-.74-.03-1.01.24l-1.57 1.97c-2.83-1.35-5.48-3.9-6.89-6.83l1.95-1.66c.27-.28.35-.67.24-1.02-.37-1.11-.56-2.3-.56-3.53 0-.54-.45-.99-.99-.99H4.19C3.65 3 3 3.24 3 3.99 3 13.28 10.73 21 20.01 21c.71 0 .99-.63.99-1.18v-3.45c0-.54-.45-.99-.99-.99z';
@@ -59,24 +53,4 @@ const pictures = [
   },
 ];
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const picture of pictures) {
-    await page.setViewportSize({ width: picture.width, height: picture.height });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
-    );
-    const path = join(root, picture.file);
-    mkdirSync(dirname(path), { recursive: true });
-    await page.locator('svg').screenshot({ path, omitBackground: true });
-    console.log(`wrote ${picture.file}`);
-  }
-} finally {
-  await browser.close();
-}
+await shootSvgPictures(pictures);

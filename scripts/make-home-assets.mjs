@@ -2,13 +2,7 @@
 // bed icon) from SVG through the Chromium the browser tests use. The cards' area icon comes
 // with the consultations' pictures.
 // usage: node scripts/make-home-assets.mjs   (writes under assets/images/)
-import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-
-import { chromium } from 'playwright-core';
-
-const root = join(import.meta.dirname, '..');
+import { shootSvgPictures } from './lib/svg_pictures.mjs';
 
 const SIDE = 240;
 
@@ -164,29 +158,4 @@ const pictures = [
   },
 ];
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const picture of pictures) {
-    const width = picture.width ?? SIDE;
-    const height = picture.height ?? SIDE;
-    await page.setViewportSize({ width, height });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
-    );
-    const path = join(root, picture.file);
-    mkdirSync(dirname(path), { recursive: true });
-    const jpeg = picture.file.endsWith('.jpg');
-    await page
-      .locator('svg')
-      .screenshot(jpeg ? { path, type: 'jpeg', quality: 85 } : { path, omitBackground: true });
-    console.log(`wrote ${picture.file}`);
-  }
-} finally {
-  await browser.close();
-}
+await shootSvgPictures(pictures.map((picture) => ({ width: SIDE, height: SIDE, ...picture })));

@@ -4,6 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { apiUrl, launch, openApp, screenshot, seedSecureStore } from '../support/browser';
+import { post } from '../support/backend';
+import { route, scriptErrors } from '../support/steps';
 
 let browser: Browser;
 before(async () => {
@@ -13,28 +15,12 @@ after(async () => {
   await browser.close();
 });
 
-async function hook(path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${apiUrl}/__test/auth/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, `hook ${path}`);
-  return response.json();
-}
+const hook = (path: string, body: unknown) => post(`/__test/auth/${path}`, body);
 
 async function lastCode(phone: string): Promise<string> {
   const response = await fetch(`${apiUrl}/__test/auth/code?phone=${encodeURIComponent(phone)}`);
   assert.equal(response.status, 200);
   return ((await response.json()) as { code: string }).code;
-}
-
-/** The newest page of that route: earlier pages stay mounted, hidden, under it. */
-const route = (page: Page, name: string): Locator => page.getByTestId(`route:${name}`).last();
-
-/** Script errors only: a refused request also logs a failed resource line. */
-function scriptErrors(errors: string[]): string[] {
-  return errors.filter((line) => !line.startsWith('Failed to load resource'));
 }
 
 async function toSignIn(page: Page): Promise<Locator> {

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
-import { deflateSync } from 'node:zlib';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { apiUrl, launch, openApp, screenshot, seedSecureStore } from '../support/browser';
+import { choose, futureDay, pickDate } from '../support/steps';
+import { rgbPng } from '../support/png';
+import { sessionToken } from '../support/backend';
 
 let browser: Browser;
 before(async () => {
@@ -16,79 +18,9 @@ after(async () => {
 
 const USER_ID = 101;
 
-async function session(): Promise<string> {
-  const response = await fetch(`${apiUrl}/__test/socket/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId: USER_ID }),
-  });
-  const body = (await response.json()) as { data: { accessToken: string } };
-  return body.data.accessToken;
-}
-
 /** A small green PNG, as a photo of a payment receipt would be sent. */
 function receiptPng(): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const out = Buffer.alloc(12 + data.length);
-    out.writeUInt32BE(data.length, 0);
-    out.write(type, 4, 'ascii');
-    data.copy(out, 8);
-    out.writeUInt32BE(crc(out.subarray(4, 8 + data.length)), 8 + data.length);
-    return out;
-  };
-  const size = 48;
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  const raw = Buffer.alloc((size * 3 + 1) * size);
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const i = y * (size * 3 + 1) + 1 + x * 3;
-      const stripe = y % 12 < 3;
-      raw[i] = stripe ? 255 : 46;
-      raw[i + 1] = stripe ? 255 : 125;
-      raw[i + 2] = stripe ? 255 : 50;
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-/** A day a few weeks ahead, as the browser's date input takes it. */
-function futureDay(): string {
-  const day = new Date(Date.now() + 40 * 86_400_000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-}
-
-async function pickInBrowser(page: Page, opener: string, value: string): Promise<void> {
-  await page.getByTestId(opener).click();
-  await page.getByTestId('date_time_picker.input').fill(value);
-  await page.getByTestId('date_time_picker.confirm').click();
-  await page.getByTestId('date_time_picker').waitFor({ state: 'detached' });
-}
-
-async function choose(page: Page, field: string, option: string, multi = false): Promise<void> {
-  await page.getByTestId(field).click();
-  await page.getByTestId(`${field}.option.${option}`).click();
-  // A multiple choice stays open: a tap outside closes it.
-  if (multi) await page.getByTestId(`${field}.outside`).click({ position: { x: 5, y: 5 } });
+  return rgbPng(48, (x, y) => (y % 12 < 3 ? [255, 255, 255] : [46, 125, 50]));
 }
 
 async function toastText(page: Page): Promise<string> {
@@ -135,7 +67,7 @@ async function snackSays(page: Page, text: string): Promise<void> {
 for (const language of ['en', 'ar'] as const) {
   test(`${language}: the favourites banner books a team session, which is then edited and deleted; a paid session goes with a photo of the payment`, async () => {
     const texts = TEXTS[language];
-    const token = await session();
+    const token = await sessionToken(USER_ID);
     const { page, context, consoleErrors } = await openApp(browser, {
       init: seedSecureStore({ token, userId: String(USER_ID), app_language: language }),
     });
@@ -158,13 +90,13 @@ for (const language of ['en', 'ar'] as const) {
     assert.equal(await page.getByTestId('booking.tab.0').innerText(), texts.ourTeam);
     await page.getByTestId('our_team').waitFor();
 
-    const day = futureDay();
+    const day = futureDay(40);
     const note = `Garden view please ${Date.now()}`;
     await choose(page, 'our_team.area.city', 'New Cairo');
     await choose(page, 'our_team.area.types', 'Villa', true);
     await choose(page, 'our_team.bedrooms', '3');
-    await pickInBrowser(page, 'our_team.date.pick', day);
-    await pickInBrowser(page, 'our_team.time.pick', '10:30');
+    await pickDate(page, 'our_team.date.pick', day);
+    await pickDate(page, 'our_team.time.pick', '10:30');
     await page.getByTestId('our_team.notes').fill(note);
     assert.equal(await page.getByTestId('our_team.date').inputValue(), day);
     assert.equal(await page.getByTestId('our_team.time').inputValue(), '10:30');
@@ -223,9 +155,9 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByTestId('orvik').waitFor();
     const price = await page.getByTestId('orvik.book').innerText();
     assert.match(price, /\(1500\.00 EGP\)$/);
-    await pickInBrowser(page, 'orvik.date.pick', day);
-    await pickInBrowser(page, 'orvik.time_from.pick', '18:00');
-    await pickInBrowser(page, 'orvik.time_to.pick', '19:00');
+    await pickDate(page, 'orvik.date.pick', day);
+    await pickDate(page, 'orvik.time_from.pick', '18:00');
+    await pickDate(page, 'orvik.time_to.pick', '19:00');
     await page.getByTestId('orvik.method.InstaPay').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('orvik.proof').click();

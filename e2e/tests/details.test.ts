@@ -5,7 +5,9 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { apiUrl, launch, openApp, screenshot } from '../support/browser';
+import { launch, openApp, screenshot } from '../support/browser';
+import { scriptErrors } from '../support/steps';
+import { sessionToken } from '../support/backend';
 
 let browser: Browser;
 before(async () => {
@@ -18,16 +20,6 @@ after(async () => {
 const USER_ID = 101;
 const outputDir = join(__dirname, '..', 'output');
 
-async function issueToken(): Promise<string> {
-  const response = await fetch(`${apiUrl}/__test/socket/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId: USER_ID }),
-  });
-  assert.equal(response.status, 200);
-  return ((await response.json()) as { data: { accessToken: string } }).data.accessToken;
-}
-
 /** The stored sign-in, handed to the top page only (the viewers' frames have no storage). */
 function signedIn(values: Record<string, string>): () => void {
   const text = JSON.stringify(JSON.stringify(values));
@@ -36,17 +28,13 @@ function signedIn(values: Record<string, string>): () => void {
   ) as () => void;
 }
 
-/** Resource errors are the YouTube thumbnails, which cannot load without the internet. */
-const scriptErrors = (errors: string[]) =>
-  errors.filter((line) => !line.startsWith('Failed to load resource'));
-
 async function settle(page: Page, ms = 600) {
   await page.waitForTimeout(ms);
 }
 
 for (const language of ['en', 'ar'] as const) {
   test(`project details (${language}): tabs, plans and schedule, brochure, gallery`, async () => {
-    const token = await issueToken();
+    const token = await sessionToken(USER_ID);
     const { page, context, consoleErrors } = await openApp(browser, {
       init: signedIn({ token, userId: String(USER_ID), app_language: language }),
     });

@@ -3,7 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { apiUrl, launch, openApp, screenshot, seedSecureStore } from '../support/browser';
+import { launch, openApp, screenshot, seedSecureStore } from '../support/browser';
+import { scriptErrors } from '../support/steps';
+import { sessionToken } from '../support/backend';
 
 let browser: Browser;
 // A token the demo backend issued: the profile tab asks for the profile with it, and a made-up
@@ -11,21 +13,11 @@ let browser: Browser;
 let TOKEN = '';
 before(async () => {
   browser = await launch();
-  const response = await fetch(`${apiUrl}/__test/socket/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId: 101 }),
-  });
-  TOKEN = ((await response.json()) as { data: { accessToken: string } }).data.accessToken;
+  TOKEN = await sessionToken(101);
 });
 after(async () => {
   await browser.close();
 });
-
-/** Script errors only: with a made-up token the backend may refuse the feature requests. */
-function scriptErrors(errors: string[]): string[] {
-  return errors.filter((line) => !line.startsWith('Failed to load resource'));
-}
 
 async function selectedItems(page: Page): Promise<boolean[]> {
   const result: boolean[] = [];

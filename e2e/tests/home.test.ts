@@ -4,6 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { apiUrl, launch, openApp, screenshot, seedSecureStore } from '../support/browser';
+import { eventually, post } from '../support/backend';
+import { scriptErrors } from '../support/steps';
 
 let browser: Browser;
 before(async () => {
@@ -21,16 +23,6 @@ type Logged = {
   query: Record<string, string>;
   userId: number | null;
 };
-
-async function post(path: string, body?: unknown): Promise<Record<string, any>> {
-  const response = await fetch(apiUrl + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  assert.equal(response.status, 200, `${path} answered ${response.status}`);
-  return (await response.json()) as Record<string, any>;
-}
 
 async function requests(): Promise<Logged[]> {
   const response = await fetch(`${apiUrl}/__test/requests`);
@@ -53,20 +45,6 @@ async function adEvents(userId = USER_ID): Promise<AdEvents['events']> {
 async function interests(userId: number): Promise<number[]> {
   const response = await fetch(`${apiUrl}/__test/ads/events`);
   return ((await response.json()) as { data: AdEvents }).data.interests[String(userId)] ?? [];
-}
-
-async function eventually(check: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-/** Script errors only: a picture that is missing also logs a failed resource line. */
-function scriptErrors(errors: string[]): string[] {
-  return errors.filter((line) => !line.startsWith('Failed to load resource'));
 }
 
 async function openHome(

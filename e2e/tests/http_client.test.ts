@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { apiUrl, launch, openApp, screenshot, seedSecureStore } from '../support/browser';
+import { post } from '../support/backend';
 
 let browser: Browser;
 before(async () => {
@@ -14,15 +15,7 @@ after(async () => {
   await browser.close();
 });
 
-async function hook<T>(path: string, body: unknown = {}): Promise<T> {
-  const response = await fetch(`${apiUrl}/__test/auth/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, `${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
+const hook = <T>(path: string, body: unknown = {}) => post<T>(`/__test/auth/${path}`, body);
 
 test('the web client signs, refreshes once and repeats, as the server checks it', async () => {
   await hook('reset');

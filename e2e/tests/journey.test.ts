@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator, Page, Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { apiUrl, launch, openApp, screenshot, seedSecureStore } from '../support/browser';
+import { choose, futureDay, pickDate, route, scriptErrors } from '../support/steps';
+import { eventually, post } from '../support/backend';
 
 // A new user's whole first visit: onboarding, sign-in, the home feed, another city, a project
 // and one of its payment plans, a heart, the favourites with a booking, the profile, logout.
@@ -18,57 +20,10 @@ after(async () => {
 
 const PASSWORD = 'Journey@2026';
 
-async function post(path: string, body: unknown): Promise<Record<string, any>> {
-  const response = await fetch(apiUrl + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, `${path} answered ${response.status}`);
-  return (await response.json()) as Record<string, any>;
-}
-
 async function get(path: string): Promise<any> {
   const response = await fetch(apiUrl + path);
   assert.equal(response.status, 200, `${path} answered ${response.status}`);
   return ((await response.json()) as { data: unknown }).data;
-}
-
-async function eventually(check: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-/** The newest page of that route: earlier pages stay mounted, hidden, under it. */
-const route = (page: Page, name: string): Locator => page.getByTestId(`route:${name}`).last();
-
-/** Script errors only: a refused request also logs a failed resource line. */
-function scriptErrors(errors: string[]): string[] {
-  return errors.filter((line) => !line.startsWith('Failed to load resource'));
-}
-
-/** A day a few weeks ahead, as the browser's date input takes it. */
-function futureDay(): string {
-  const day = new Date(Date.now() + 30 * 86_400_000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-}
-
-async function pick(page: Page, opener: string, value: string): Promise<void> {
-  await page.getByTestId(opener).click();
-  await page.getByTestId('date_time_picker.input').fill(value);
-  await page.getByTestId('date_time_picker.confirm').click();
-  await page.getByTestId('date_time_picker').waitFor({ state: 'detached' });
-}
-
-async function choose(page: Page, field: string, option: string, multi = false): Promise<void> {
-  await page.getByTestId(field).click();
-  await page.getByTestId(`${field}.option.${option}`).click();
-  if (multi) await page.getByTestId(`${field}.outside`).click({ position: { x: 5, y: 5 } });
 }
 
 const TEXTS = {
@@ -179,8 +134,8 @@ for (const [index, language] of (['en', 'ar'] as const).entries()) {
     await choose(page, 'our_team.area.city', 'North Coast');
     await choose(page, 'our_team.area.types', 'Chalet', true);
     await choose(page, 'our_team.bedrooms', '2');
-    await pick(page, 'our_team.date.pick', futureDay());
-    await pick(page, 'our_team.time.pick', '11:00');
+    await pickDate(page, 'our_team.date.pick', futureDay(30));
+    await pickDate(page, 'our_team.time.pick', '11:00');
     await page.getByTestId('our_team.notes').fill('Sandstone Lagoons, sea view');
     await screenshot(page, `journey-${language}-8-booking`);
     await page.getByTestId('our_team.book').click();

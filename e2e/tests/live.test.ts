@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { apiUrl, launch, openApp, screenshot, seedSecureStore } from '../support/browser';
+import { eventually, post } from '../support/backend';
 
 let browser: Browser;
 before(async () => {
@@ -15,29 +16,10 @@ after(async () => {
 
 const USER_ID = 101;
 
-async function post(path: string, body: unknown): Promise<Record<string, any>> {
-  const response = await fetch(apiUrl + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, `${path} answered ${response.status}`);
-  return (await response.json()) as Record<string, any>;
-}
-
 async function connectedUsers(): Promise<number[]> {
   const response = await fetch(`${apiUrl}/__test/socket/clients`);
   const body = (await response.json()) as { data: { userId: number }[] };
   return body.data.map((client) => client.userId);
-}
-
-async function eventually(check: () => Promise<boolean>, what: string, timeoutMs = 15_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 // Records every notification the page raises; the real one still goes through.
@@ -88,6 +70,7 @@ test('signed in, the live index arrives and a pushed notification is raised', as
   await eventually(
     async () => (await connectedUsers()).includes(USER_ID),
     'the channel to connect',
+    15_000,
   );
   const pushed = await post('/__test/socket/notification', {
     userId: USER_ID,
@@ -95,7 +78,7 @@ test('signed in, the live index arrives and a pushed notification is raised', as
     message: 'Units from EGP 4,500,000',
   });
   assert.equal(pushed.data.delivered, 1);
-  await eventually(async () => (await raised(page)).length > 0, 'the browser notification');
+  await eventually(async () => (await raised(page)).length > 0, 'the browser notification', 15_000);
   assert.deepEqual(await raised(page), [
     { title: 'New launch in New Cairo', body: 'Units from EGP 4,500,000' },
   ]);

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { crc32, deflateSync } from 'node:zlib';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { apiUrl, baseUrl, launch, openApp, screenshot, seedSecureStore } from '../support/browser';
+import { post } from '../support/backend';
+import { rgbPng } from '../support/png';
+import { scriptErrors } from '../support/steps';
 
 let browser: Browser;
 before(async () => {
@@ -20,52 +21,13 @@ const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 
 /** A 96 x 96 picture: a warm disc on a blue ground, so the uploaded avatar shows. */
 function avatarPng(): Buffer {
-  const size = 96;
-  const raw = Buffer.alloc((size * 3 + 1) * size);
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const inside =
-        Math.hypot(x - 48, y - 40) < 22 || (y > 66 && Math.hypot(x - 48, y - 110) < 44);
-      const at = y * (size * 3 + 1) + 1 + x * 3;
-      raw.set(inside ? [0xf5, 0xc1, 0x8e] : [0x3a, 0x6e, 0xa5], at);
-    }
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgbPng(96, (x, y) =>
+    Math.hypot(x - 48, y - 40) < 22 || (y > 66 && Math.hypot(x - 48, y - 110) < 44)
+      ? [0xf5, 0xc1, 0x8e]
+      : [0x3a, 0x6e, 0xa5],
+  );
 }
 const PNG = avatarPng();
-
-async function post(path: string, body: unknown): Promise<Record<string, any>> {
-  const response = await fetch(apiUrl + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, `${path} answered ${response.status}`);
-  return (await response.json()) as Record<string, any>;
-}
-
-/** Script errors only: a refused upload is an expected 422 in the network log. */
-function scriptErrors(errors: string[]): string[] {
-  return errors.filter((line) => !line.startsWith('Failed to load resource'));
-}
 
 async function openProfileTab(page: Page): Promise<void> {
   await page.getByTestId('route:/mainLayout').waitFor({ timeout: 30_000 });

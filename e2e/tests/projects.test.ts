@@ -3,7 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { apiUrl, launch, openApp, screenshot, seedSecureStore } from '../support/browser';
+import { launch, openApp, screenshot, seedSecureStore } from '../support/browser';
+import { eventually, sessionToken } from '../support/backend';
 
 let browser: Browser;
 before(async () => {
@@ -14,16 +15,6 @@ after(async () => {
 });
 
 const USER_ID = 101;
-
-async function session(): Promise<string> {
-  const response = await fetch(`${apiUrl}/__test/socket/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId: USER_ID }),
-  });
-  assert.equal(response.status, 200);
-  return ((await response.json()) as { data: { accessToken: string } }).data.accessToken;
-}
 
 /** The listing's card names, in order. */
 async function cardNames(page: Page): Promise<string[]> {
@@ -44,14 +35,6 @@ function recordListing(page: Page): ListingReply[] {
     replies.push({ page: body.data.meta.Page, results: body.data.results.length });
   });
   return replies;
-}
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let round = 0; round < 100; round++) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 /** Scrolls the list to its end until the wanted page has arrived. */
@@ -78,7 +61,7 @@ async function openListing(page: Page): Promise<void> {
 
 for (const language of ['en', 'ar'] as const) {
   test(`projects in ${language}: section, city, listing, paging, filter and search`, async () => {
-    const token = await session();
+    const token = await sessionToken(USER_ID);
     const { page, context, consoleErrors } = await openApp(browser, {
       init: seedSecureStore({ token, userId: String(USER_ID), app_language: language }),
     });
@@ -102,7 +85,7 @@ for (const language of ['en', 'ar'] as const) {
     const count = await page.getByTestId('projects.count').textContent();
     const total = Number(/\d+/.exec(count ?? '')?.[0]);
     assert.ok(total >= 60, `total ${total}`);
-    await until(() => replies.length === 1, 'the first page');
+    await eventually(async () => replies.length === 1, 'the first page');
     assert.deepEqual(replies, [{ page: 1, results: 20 }]);
     assert.ok((await cardNames(page)).length > 0);
     await screenshot(page, `projects-list-${language}`);

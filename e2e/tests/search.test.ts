@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { apiUrl, launch, openApp, screenshot, seedSecureStore } from '../support/browser';
+import { eventually, sessionToken } from '../support/backend';
 
 let browser: Browser;
 before(async () => {
@@ -15,33 +16,14 @@ after(async () => {
 
 const USER_ID = 101;
 
-async function session(): Promise<string> {
-  const response = await fetch(`${apiUrl}/__test/socket/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId: USER_ID }),
-  });
-  assert.equal(response.status, 200);
-  return ((await response.json()) as { data: { accessToken: string } }).data.accessToken;
-}
-
 async function favourites(): Promise<number[]> {
   const response = await fetch(`${apiUrl}/__test/favorites/${USER_ID}`);
   return ((await response.json()) as { data: number[] }).data;
 }
 
-async function eventually(check: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
 for (const language of ['en', 'ar'] as const) {
   test(`search tab (${language}): a developer's name finds its compounds; a heart is set and cleared`, async () => {
-    const token = await session();
+    const token = await sessionToken(USER_ID);
     const { page, context, consoleErrors } = await openApp(browser, {
       init: seedSecureStore({ token, userId: String(USER_ID), app_language: language }),
     });

@@ -28,3 +28,16 @@ export function serverFailure<T = never>(body: unknown, status = 422): ApiResult
 
 /** Lets every pending promise callback run. */
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Resolves once the check holds, polling every 10 ms; rejects after the timeout. */
+export function until(check: () => boolean, timeoutMs = 8000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  return new Promise((resolve, reject) => {
+    const tick = () => {
+      if (check()) return resolve();
+      if (Date.now() > deadline) return reject(new Error('condition not met in time'));
+      setTimeout(tick, 10);
+    };
+    tick();
+  });
+}

@@ -11,7 +11,67 @@ import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 
 import { routeModules } from '../../demo-server/src/routes';
 import { socketRoutes } from '../../demo-server/src/socket';
-import { buildServer, type DemoContext, type RouteModule } from '../../demo-server/src/server';
+import { signingKey, startServer } from '../../demo-server/src/__tests__/support';
+import type { DemoContext, RouteModule } from '../../demo-server/src/server';
+
+export type DemoServer = {
+  ctx: DemoContext;
+  base: string;
+  /** The app's HTTP client, configured against this server. */
+  dio: Awaited<ReturnType<typeof DioFactory.getDio>>;
+  api: ApiService;
+  cdn: CdnService;
+  /** Signs in a seeded user: the app's store holds only that user's access token. */
+  signIn(userId?: number): void;
+  close(): Promise<void>;
+};
+
+/**
+ * A module that records every request ("METHOD /path?query") and answers those listed in
+ * `failing` with a 503. Put it first in the server's modules.
+ */
+export function requestSpy(): { spy: RouteModule; seen: string[]; failing: Set<string> } {
+  const seen: string[] = [];
+  const failing = new Set<string>();
+  const spy: RouteModule = ({ app }) => {
+    app.addHook('onRequest', async (request, reply) => {
+      const line = `${request.method} ${request.url}`;
+      seen.push(line);
+      if (failing.has(line)) {
+        return reply.code(503).send({ message: 'Try again later', code: 503 });
+      }
+    });
+  };
+  return { spy, seen, failing };
+}
+
+/**
+ * Only the given route modules on a loopback port, with the app's config and HTTP client
+ * pointed at it. For node-environment tests of one road.
+ */
+export async function startDemoServer(modules: RouteModule[]): Promise<DemoServer> {
+  const { ctx, base } = await startServer(modules);
+  setConfigForTests({ apiBaseUrl: base, cdnBaseUrl: base, signingKey });
+  getIt.reset();
+  DioFactory.resetForTests();
+  const dio = await DioFactory.getDio();
+  return {
+    ctx,
+    base,
+    dio,
+    api: new ApiService(dio, `${base}//`),
+    cdn: new CdnService(dio, `${base}/`),
+    signIn: (userId = 101) => {
+      memorySecureValues.clear();
+      memorySecureValues.set('token', ctx.auth.issue(userId).accessToken);
+    },
+    close: async () => {
+      await ctx.app.close();
+      setConfigForTests(null);
+      DioFactory.resetForTests();
+    },
+  };
+}
 
 export type DemoBackend = {
   ctx: DemoContext;
@@ -58,22 +118,15 @@ export async function startDemoBackend(extra: RouteModule[] = []): Promise<DemoB
       }
     });
   };
-  const key = process.env.EXPO_PUBLIC_SIGNING_KEY!;
-  const ctx = await buildServer({ port: 0, signingKey: key, testMode: true }, [
+  const server = await startDemoServer([
     spy,
     // The REST side only: these tests open no live channel.
     ...routeModules.filter((module) => module !== socketRoutes),
     ...extra,
   ]);
-  await ctx.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = ctx.app.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  setConfigForTests({ apiBaseUrl: base, cdnBaseUrl: base, signingKey: key });
-  getIt.reset();
-  DioFactory.resetForTests();
-  const dio = await DioFactory.getDio();
-  getIt.registerLazySingleton(ApiService, () => new ApiService(dio, `${base}//`));
-  getIt.registerLazySingleton(CdnService, () => new CdnService(dio, `${base}/`));
+  const { ctx, base } = server;
+  getIt.registerLazySingleton(ApiService, () => server.api);
+  getIt.registerLazySingleton(CdnService, () => server.cdn);
   getIt.registerLazySingleton(
     HomeRepository,
     () => new HomeRepositoryImpl(getIt.get(ApiService), getIt.get(CdnService)),
@@ -93,10 +146,8 @@ export async function startDemoBackend(extra: RouteModule[] = []): Promise<DemoB
     close: async () => {
       // Keep-alive sockets of the client would hold the close for seconds.
       ctx.app.server.closeAllConnections();
-      await ctx.app.close();
+      await server.close();
       getIt.reset();
-      setConfigForTests(null);
-      DioFactory.resetForTests();
     },
   };
 }

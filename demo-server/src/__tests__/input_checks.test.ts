@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { rawRequest } from '../../../src/test_utils/http';
 import { routeModules } from '../routes';
-import { signatureHeaders, startServer, type Running } from './support';
+import { DETAILS_BODY, signatureHeaders, startServer, type Running } from './support';
 
 let server: Running;
 let token: string;
@@ -58,27 +58,6 @@ const NEW_PROJECTS: Record<string, unknown> = {
   DataExtraBenefits: [],
   DataConsultants: [],
   Currency: 1,
-};
-
-const DETAILS: Record<string, unknown> = {
-  DataSectionId: 1,
-  CompoundId: 101,
-  DataSubTypeId: [],
-  DataFinishingId: null,
-  DataBedRooms: [],
-  DataUnitPriceType: 'Installment',
-  DataUnitTotalPriceFrom: null,
-  DataUnitTotalPriceTo: null,
-  DataBuiltUpAreaFrom: null,
-  DataBuiltUpAreaTo: null,
-  DataDpFrom: null,
-  DataDpTo: null,
-  DataMonthlyFrom: null,
-  DataMonthlyTo: null,
-  DataYearsFrom: null,
-  DataYearsTo: null,
-  DataDeliveryFrom: null,
-  DataDeliveryTo: null,
 };
 
 const json = (base: Record<string, unknown>, change: Record<string, unknown>) =>
@@ -213,21 +192,21 @@ describe('numbers out of range answer 422 with an error body', () => {
       'a negative price filter',
       'POST',
       '/api/v3/data',
-      json(DETAILS, { DataUnitTotalPriceFrom: '-5' }),
+      json(DETAILS_BODY, { DataUnitTotalPriceFrom: '-5' }),
       '"DataUnitTotalPriceFrom" must not be negative',
     ],
     [
       'a 400-digit area filter',
       'POST',
       '/api/v3/data',
-      json(DETAILS, { DataBuiltUpAreaTo: HUGE }),
+      json(DETAILS_BODY, { DataBuiltUpAreaTo: HUGE }),
       '"DataBuiltUpAreaTo" must have at most 15 digits',
     ],
     [
       'a negative sub-type',
       'POST',
       '/api/v3/data',
-      json(DETAILS, { DataSubTypeId: [4, -3] }),
+      json(DETAILS_BODY, { DataSubTypeId: [4, -3] }),
       '"DataSubTypeId" items must not be negative',
     ],
     [

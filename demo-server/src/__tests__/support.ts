@@ -20,6 +20,28 @@ export async function startServer(
   return { ctx, base: `http://127.0.0.1:${port}`, port };
 }
 
+/** A project details body (POST /api/v3/data) without any filter, as the app sends it. */
+export const DETAILS_BODY: Record<string, unknown> = {
+  DataSectionId: 1,
+  CompoundId: 101,
+  DataSubTypeId: [],
+  DataFinishingId: null,
+  DataBedRooms: [],
+  DataUnitPriceType: 'Installment',
+  DataUnitTotalPriceFrom: null,
+  DataUnitTotalPriceTo: null,
+  DataBuiltUpAreaFrom: null,
+  DataBuiltUpAreaTo: null,
+  DataDpFrom: null,
+  DataDpTo: null,
+  DataMonthlyFrom: null,
+  DataMonthlyTo: null,
+  DataYearsFrom: null,
+  DataYearsTo: null,
+  DataDeliveryFrom: null,
+  DataDeliveryTo: null,
+};
+
 /** The three signing headers for a request whose body hashes to `bodyHash`. */
 export function signatureHeaders(
   method: string,

@@ -174,6 +174,19 @@ export function sectionName(sectionId: number): string {
   return sectionId === 2 ? 'Commercial' : 'Residential';
 }
 
+/** The compound's own keys of a feed or listing item, in the live server's order. */
+export function compoundFields(compound: SeedCompound) {
+  return {
+    DataCompoundId: compound.Id,
+    DataCompound: compound.Name,
+    DataAcres_ProjectArea: compound.Acres,
+    DataDeveloperId: compound.DeveloperId,
+    DataSection: sectionName(compound.SectionId),
+    DataIsCityScape: 0,
+    DataStatus: compound.Status,
+  };
+}
+
 // ---- strict input checks: a bad value answers 422 with the offending key -------------------
 
 export type FieldKind =

@@ -48,22 +48,24 @@ const PATHS = {
 
 export type AppIconName = keyof typeof PATHS;
 
-export function AppIcon({
-  name,
-  size = 24,
-  color = '#000000',
-  mirrored = false,
-  opacity,
-  testID,
-}: {
-  name: AppIconName;
+export type PathIconProps = {
   size?: number;
   color?: string;
   opacity?: number;
   /** Pointing icons pass true in right-to-left layouts. */
   mirrored?: boolean;
   testID?: string;
-}) {
+};
+
+/** One outline path in a 24-unit box: every icon set of the app draws through it. */
+export function PathIcon({
+  d,
+  size = 24,
+  color = '#000000',
+  mirrored = false,
+  opacity,
+  testID,
+}: PathIconProps & { d: string }) {
   return (
     <Svg
       width={size}
@@ -72,7 +74,11 @@ export function AppIcon({
       testID={testID}
       style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
     >
-      <Path d={PATHS[name]} fill={color} fillOpacity={opacity} />
+      <Path d={d} fill={color} fillOpacity={opacity} />
     </Svg>
   );
+}
+
+export function AppIcon({ name, ...rest }: PathIconProps & { name: AppIconName }) {
+  return <PathIcon d={PATHS[name]} {...rest} />;
 }

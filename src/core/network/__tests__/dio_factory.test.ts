@@ -15,12 +15,9 @@ import { setConfigForTests } from '@/core/config';
 import { memorySecureValues } from '@/core/platform/secure_store/memory';
 import { rawRequest } from '@/test_utils/http';
 
+import { startServer } from '../../../../demo-server/src/__tests__/support';
 import { authRoutes } from '../../../../demo-server/src/routes/auth';
-import {
-  buildServer,
-  type DemoContext,
-  type RouteModule,
-} from '../../../../demo-server/src/server';
+import type { DemoContext, RouteModule } from '../../../../demo-server/src/server';
 import { bearerToken, requireUser } from '../../../../demo-server/src/session';
 import { guardApiCall } from '../api_result';
 import { DioFactory } from '../dio_factory';
@@ -113,10 +110,7 @@ const until = async (check: () => boolean) => {
 };
 
 beforeAll(async () => {
-  ctx = await buildServer({ port: 0, signingKey: key, testMode: true }, [authRoutes, lateProbe]);
-  await ctx.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = ctx.app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  ({ ctx, base } = await startServer([authRoutes, lateProbe]));
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     lines.push(args.map(String).join(' '));
   });

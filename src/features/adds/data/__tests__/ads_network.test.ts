@@ -1,9 +1,4 @@
 /** @jest-environment node */
-import { setConfigForTests } from '@/core/config';
-import { getIt } from '@/core/di/service_locator';
-import { ApiService } from '@/core/network/api_service';
-import { DioFactory } from '@/core/network/dio_factory';
-import { memorySecureValues } from '@/core/platform/secure_store/memory';
 import { RepoAddsImpl } from '@/features/adds/data/repo_impl/repo_adds_impl';
 import { NewProjectRequest } from '@/features/home/domain/entity/new_project_request';
 import {
@@ -11,41 +6,22 @@ import {
   AD_VIEW_REQUEST,
 } from '@/features/adds/presentation/widgets/ad_card_item';
 import { rawRequest } from '@/test_utils/http';
+import { startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
 
 import { adsRoutes } from '../../../../../demo-server/src/routes/ads';
 import { catalogueFor } from '../../../../../demo-server/src/routes/catalogue';
 import { homeRoutes } from '../../../../../demo-server/src/routes/home';
-import { buildServer, type DemoContext } from '../../../../../demo-server/src/server';
 
 jest.mock('@/core/utils/extensions/navigation', () => ({ pushPage: jest.fn() }));
 
-const key = process.env.EXPO_PUBLIC_SIGNING_KEY!;
-let ctx: DemoContext;
-let base: string;
-let api: ApiService;
+let demo: DemoServer;
 let repository: RepoAddsImpl;
 
 beforeAll(async () => {
-  ctx = await buildServer({ port: 0, signingKey: key, testMode: true }, [adsRoutes, homeRoutes]);
-  await ctx.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = ctx.app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  setConfigForTests({ apiBaseUrl: base, cdnBaseUrl: base, signingKey: key });
-  getIt.reset();
-  DioFactory.resetForTests();
-  api = new ApiService(await DioFactory.getDio(), `${base}//`);
-  repository = new RepoAddsImpl(api);
+  demo = await startDemoServer([adsRoutes, homeRoutes]);
+  repository = new RepoAddsImpl(demo.api);
 });
-afterAll(async () => {
-  await ctx.app.close();
-  setConfigForTests(null);
-  DioFactory.resetForTests();
-});
-
-function signIn(userId: number) {
-  memorySecureValues.clear();
-  memorySecureValues.set('token', ctx.auth.issue(userId).accessToken);
-}
+afterAll(() => demo.close());
 
 async function ads() {
   const result = await repository.getAds();
@@ -55,45 +31,45 @@ async function ads() {
 
 describe('sponsored ads against the demo backend', () => {
   it('lists the seeded ads with pictures this server draws itself', async () => {
-    signIn(101);
+    demo.signIn(101);
     const list = await ads();
     expect(list.map((ad) => ad.AdId)).toEqual([1, 2, 3, 4, 5]);
     // A fractional priority is read as its whole part.
     expect(list.find((ad) => ad.AdId === 4)!.Priority).toBe(2);
     const picture = list[0].ImageUrl!;
-    expect(picture).toBe(`${base}/media/ads/sandstone-lagoons.png`);
+    expect(picture).toBe(`${demo.base}/media/ads/sandstone-lagoons.png`);
     const image = await rawRequest(picture);
     expect([image.status, image.headers['content-type']]).toEqual([200, 'image/png']);
-    expect((await rawRequest(`${base}/media/ads/../ads.json`)).status).toBe(404);
+    expect((await rawRequest(`${demo.base}/media/ads/../ads.json`)).status).toBe(404);
     expect(list.find((ad) => ad.AdId === 2)!.ImageUrl).toBeUndefined();
   });
 
   it('counts views and clicks per user', async () => {
-    const events = catalogueFor(ctx.app).adEvents;
+    const events = catalogueFor(demo.ctx.app).adEvents;
     events.length = 0;
-    signIn(101);
+    demo.signIn(101);
     expect((await repository.trackAdView(1, AD_VIEW_REQUEST)).isSuccess()).toBe(true);
     expect((await repository.trackAdClick(1, AD_CLICK_REQUEST)).isSuccess()).toBe(true);
-    signIn(102);
+    demo.signIn(102);
     expect((await repository.trackAdView(1, AD_VIEW_REQUEST)).isSuccess()).toBe(true);
     expect(events).toEqual([
       { adId: 1, kind: 'view', userId: 101 },
       { adId: 1, kind: 'click', userId: 101 },
       { adId: 1, kind: 'view', userId: 102 },
     ]);
-    const hook = (await rawRequest(`${base}/__test/ads/events`)).json() as {
+    const hook = (await rawRequest(`${demo.base}/__test/ads/events`)).json() as {
       data: { events: unknown[] };
     };
     expect(hook.data.events).toHaveLength(3);
   });
 
   it('keeps interest per user, and refuses an unknown ad with its message', async () => {
-    signIn(101);
+    demo.signIn(101);
     expect((await repository.addInterest(3)).isSuccess()).toBe(true);
     expect((await ads()).find((ad) => ad.AdId === 3)!.IsInterested).toBe(true);
-    signIn(102);
+    demo.signIn(102);
     expect((await ads()).find((ad) => ad.AdId === 3)!.IsInterested).toBe(false);
-    signIn(101);
+    demo.signIn(101);
     expect((await repository.deleteInterest(3)).isSuccess()).toBe(true);
     expect((await ads()).find((ad) => ad.AdId === 3)!.IsInterested).toBe(false);
 
@@ -102,7 +78,7 @@ describe('sponsored ads against the demo backend', () => {
   });
 
   it('refuses a report body that lacks its fixed values', async () => {
-    signIn(101);
+    demo.signIn(101);
     const result = await repository.trackAdView(1, {
       sessionId: 'kqzdcat-384-tbm',
     } as typeof AD_VIEW_REQUEST);
@@ -116,23 +92,23 @@ const pairs = [1, 2].flatMap((sectionId) =>
 
 describe('every home feed keeps to its section and city', () => {
   it.each(pairs)('section %p, city %p', async (sectionId, cityId) => {
-    signIn(101);
-    const inPlace = catalogueFor(ctx.app)
+    demo.signIn(101);
+    const inPlace = catalogueFor(demo.ctx.app)
       .compounds.filter((c) => c.SectionId === sectionId && c.CityId === cityId)
       .map((c) => c.Id);
     const developers = new Set(
-      catalogueFor(ctx.app)
+      catalogueFor(demo.ctx.app)
         .compounds.filter((c) => inPlace.includes(c.Id))
         .map((c) => c.DeveloperId),
     );
-    const groups = (await api.recommendations(sectionId, cityId)).data!.Results;
+    const groups = (await demo.api.recommendations(sectionId, cityId)).data!.Results;
     const recommended = groups.flatMap((group) => group.Units.map((unit) => unit.DataCompoundId!));
     expect(recommended.filter((id) => !inPlace.includes(id))).toEqual([]);
-    const projects = await api.newProjects(NewProjectRequest.forHome(sectionId, cityId));
+    const projects = await demo.api.newProjects(NewProjectRequest.forHome(sectionId, cityId));
     const shown = (projects.data!.results ?? []).map((p) => p.DataCompoundId!);
     expect(shown.filter((id) => !inPlace.includes(id))).toEqual([]);
     expect(shown).toHaveLength(Math.min(10, inPlace.length));
-    const top = (await api.getTopDevelop(sectionId, cityId)).data ?? [];
+    const top = (await demo.api.getTopDevelop(sectionId, cityId)).data ?? [];
     expect(new Set(top.map((d) => d.Id))).toEqual(developers);
   });
 });

@@ -1,6 +1,4 @@
 /** @jest-environment node */
-import { setConfigForTests } from '@/core/config';
-import { getIt } from '@/core/di/service_locator';
 import { ApiService } from '@/core/network/api_service';
 import { DioFactory } from '@/core/network/dio_factory';
 import { memorySecureValues } from '@/core/platform/secure_store/memory';
@@ -24,10 +22,11 @@ import {
   ResetLoadedState,
   VerifyCodeLoadedState,
 } from '@/features/auth/presentation/auth_state';
+import { startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
 import { rawRequest } from '@/test_utils/http';
 
 import { authRoutes } from '../../../../../demo-server/src/routes/auth';
-import { buildServer, type DemoContext } from '../../../../../demo-server/src/server';
+import { startServer } from '../../../../../demo-server/src/__tests__/support';
 
 jest.mock('@/core/utils/extensions/navigation', () => ({
   navigatorKey: { isReady: () => false },
@@ -35,42 +34,25 @@ jest.mock('@/core/utils/extensions/navigation', () => ({
   pushPage: () => Promise.resolve(),
 }));
 
-const key = process.env.EXPO_PUBLIC_SIGNING_KEY!;
 const SEEDED = '+201001234567';
 const UNVERIFIED = '+201553334445';
 const PASSWORD = 'Demo@12345';
 
-let ctx: DemoContext;
-let base: string;
-let api: ApiService;
-
-async function listen(context: DemoContext): Promise<string> {
-  await context.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = context.app.server.address();
-  return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-}
+let demo: DemoServer;
 
 beforeAll(async () => {
-  ctx = await buildServer({ port: 0, signingKey: key, testMode: true }, [authRoutes]);
-  base = await listen(ctx);
-  setConfigForTests({ apiBaseUrl: base, cdnBaseUrl: base, signingKey: key });
-  getIt.reset();
-  DioFactory.resetForTests();
-  api = new ApiService(await DioFactory.getDio(), `${base}//`);
+  demo = await startDemoServer([authRoutes]);
 });
-afterAll(async () => {
-  await ctx.app.close();
-  setConfigForTests(null);
-  DioFactory.resetForTests();
-});
+afterAll(() => demo.close());
 beforeEach(() => {
   memorySecureValues.clear();
-  ctx.auth.clearLimits();
+  demo.ctx.auth.clearLimits();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
-const newBloc = (service = api) => new AuthBloc(new UseCaseAuth(new AuthRepositoryImpl(service)));
+const newBloc = (service = demo.api) =>
+  new AuthBloc(new UseCaseAuth(new AuthRepositoryImpl(service)));
 
 async function signIn(phone: string, password: string): Promise<AuthBloc> {
   const bloc = newBloc();
@@ -82,7 +64,9 @@ async function signIn(phone: string, password: string): Promise<AuthBloc> {
 }
 
 async function lastCode(phone: string): Promise<string> {
-  const answer = await rawRequest(`${base}/__test/auth/code?phone=${encodeURIComponent(phone)}`);
+  const answer = await rawRequest(
+    `${demo.base}/__test/auth/code?phone=${encodeURIComponent(phone)}`,
+  );
   return (answer.json() as { code: string }).code;
 }
 
@@ -101,7 +85,7 @@ describe('sign-in against the demo backend', () => {
 
     const dio = await DioFactory.getDio();
     const probe = await dio.get<{ data: { authorization: string; userId: number } }>(
-      `${base}/api/v3/__probe`,
+      `${demo.base}/api/v3/__probe`,
     );
     expect(probe.data.data).toMatchObject({ authorization: `Bearer ${token}`, userId: 101 });
   });
@@ -126,19 +110,22 @@ describe('sign-in against the demo backend', () => {
   });
 
   it('a reply without tokens is an error: nothing stored, the earlier keys kept', async () => {
-    const odd = await buildServer({ port: 0, signingKey: key }, [
-      ({ app }) => {
-        app.post('/api/v3/auth/login', async () => ({
-          message: 'ok',
-          data: { ClientId: 9, ClientAccessToken: 'at_only' },
-        }));
-      },
-    ]);
+    const odd = await startServer(
+      [
+        ({ app }) => {
+          app.post('/api/v3/auth/login', async () => ({
+            message: 'ok',
+            data: { ClientId: 9, ClientAccessToken: 'at_only' },
+          }));
+        },
+      ],
+      // Not in test mode: a plain server with one odd route.
+      { testMode: false },
+    );
     try {
-      const oddBase = await listen(odd);
       memorySecureValues.set('token', 'earlier');
       memorySecureValues.set('userId', '101');
-      const bloc = newBloc(new ApiService(await DioFactory.getDio(), `${oddBase}//`));
+      const bloc = newBloc(new ApiService(await DioFactory.getDio(), `${odd.base}//`));
       bloc.onChangePhone(SEEDED);
       bloc.passwordController.text = PASSWORD;
       bloc.add(new LoginEvent());
@@ -148,7 +135,7 @@ describe('sign-in against the demo backend', () => {
       expect(memorySecureValues.get('userId')).toBe('101');
       expect(memorySecureValues.has('refresh_token')).toBe(false);
     } finally {
-      await odd.app.close();
+      await odd.ctx.app.close();
     }
   });
 });
@@ -183,7 +170,7 @@ describe('flows across pages (each page its own holder, values through the store
 
   it('forgotten password, code check and reset, then sign-in with the new password', async () => {
     const phone = freshPhone();
-    await ctx.auth.addUser({ name: 'Reset Me', phone, password: 'old-pass', verified: true });
+    await demo.ctx.auth.addUser({ name: 'Reset Me', phone, password: 'old-pass', verified: true });
 
     const forget = newBloc();
     forget.setForgetPhone(phone);
@@ -211,7 +198,7 @@ describe('flows across pages (each page its own holder, values through the store
 
   it('a wrong code in the dialog shows the server message', async () => {
     const phone = freshPhone();
-    await ctx.auth.addUser({ name: 'W', phone, password: 'secret1', verified: true });
+    await demo.ctx.auth.addUser({ name: 'W', phone, password: 'secret1', verified: true });
     const forget = newBloc();
     forget.setForgetPhone(phone);
     forget.add(new ForgetPasswordEvent());

@@ -2,11 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { setConfigForTests } from '@/core/config';
 import { getIt } from '@/core/di/service_locator';
-import { ApiService } from '@/core/network/api_service';
-import { CdnService } from '@/core/network/cdn_service';
-import { DioFactory } from '@/core/network/dio_factory';
 import { memorySecureValues } from '@/core/platform/secure_store/memory';
 import { registerToastHost, type ToastEntry } from '@/core/toast/toast_store';
 import { CollectRequest } from '@/features/favorites/domain/entities/favorites_records';
@@ -18,30 +14,21 @@ import { CollectSuccess } from '@/features/favorites/presentation/bloc/favorites
 import { FavoriteToggle } from '@/features/favorites/presentation/widgets/favorite_toggle';
 import { flush } from '@/test_utils/deferred';
 import { renderWithProviders } from '@/test_utils/render';
+import { requestSpy, startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
 
 import { catalogueFor } from '../../../../../demo-server/src/routes/catalogue';
 import { cdnRoutes } from '../../../../../demo-server/src/routes/cdn';
 import { detailsRoutes } from '../../../../../demo-server/src/routes/details';
 import { favoritesRoutes } from '../../../../../demo-server/src/routes/favorites';
-import { buildServer, type DemoContext } from '../../../../../demo-server/src/server';
 
-const key = process.env.EXPO_PUBLIC_SIGNING_KEY!;
-let ctx: DemoContext;
+let demo: DemoServer;
 let repository: FavoritesRepositoryImp;
-const seen: string[] = [];
-/** Requests ("METHOD /path") the test server answers with 503. */
-const failing = new Set<string>();
+const { spy, seen, failing } = requestSpy();
 
 beforeAll(async () => {
-  ctx = await buildServer({ port: 0, signingKey: key, testMode: true }, [
+  demo = await startDemoServer([
+    spy,
     ({ app }) => {
-      app.addHook('onRequest', async (request, reply) => {
-        const line = `${request.method} ${request.url}`;
-        seen.push(line);
-        if (failing.has(line)) {
-          return reply.code(503).send({ message: 'Try again later', code: 503 });
-        }
-      });
       // A logo error whose body is not UTF-8.
       app.get('/cdn/v3/dev/9999', async (_request, reply) =>
         reply
@@ -54,31 +41,18 @@ beforeAll(async () => {
     detailsRoutes,
     cdnRoutes,
   ]);
-  await ctx.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = ctx.app.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  setConfigForTests({ apiBaseUrl: base, cdnBaseUrl: base, signingKey: key });
-  getIt.reset();
-  DioFactory.resetForTests();
-  const dio = await DioFactory.getDio();
-  repository = new FavoritesRepositoryImp(
-    new ApiService(dio, `${base}//`),
-    new CdnService(dio, `${base}/`),
-  );
+  repository = new FavoritesRepositoryImp(demo.api, demo.cdn);
   const useCase = new FavoritesUseCase(repository);
   getIt.registerFactory(FavoritesBloc, () => new FavoritesBloc(useCase));
 });
 afterAll(async () => {
-  await ctx.app.close();
-  setConfigForTests(null);
-  DioFactory.resetForTests();
+  await demo.close();
   getIt.reset();
 });
 
 let user = 101;
 beforeEach(() => {
-  memorySecureValues.clear();
-  memorySecureValues.set('token', ctx.auth.issue(user).accessToken);
+  demo.signIn(user);
   seen.length = 0;
 });
 
@@ -131,7 +105,7 @@ describe('favourites against the demo backend', () => {
     bloc.add(new CollectEvent(lead));
     await bloc.settle();
     expect(bloc.state).toBeInstanceOf(CollectSuccess);
-    expect(catalogueFor(ctx.app).leads.at(-1)).toMatchObject({
+    expect(catalogueFor(demo.ctx.app).leads.at(-1)).toMatchObject({
       Id: lead.Id,
       DataSectionId: 1,
       CallType: 'Whatsapp',

@@ -1,5 +1,6 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+
+import { PathIcon } from '@/core/theme/app_icons';
 
 // Material icon outlines (Apache 2.0) for the catalogue's cards and dialogs, drawn as SVG
 // like the rest of the app's icons.
@@ -19,7 +20,7 @@ export type CatalogueIconName = keyof typeof PATHS;
 
 export function CatalogueIcon({
   name,
-  size = 24,
+  size,
   color,
   testID,
 }: {
@@ -28,9 +29,5 @@ export function CatalogueIcon({
   color: string;
   testID?: string;
 }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d={PATHS[name]} fill={color} />
-    </Svg>
-  );
+  return <PathIcon d={PATHS[name]} size={size} color={color} testID={testID} />;
 }

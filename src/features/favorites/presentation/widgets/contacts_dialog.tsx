@@ -13,10 +13,8 @@ import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_
 import {
   ContactsDialogBody,
   findDeveloperContact,
-  NoContacts,
   startContact,
-  TeamRow,
-  teamMembers,
+  TeamList,
   type ContactLike,
 } from './contacts_parts';
 
@@ -48,20 +46,14 @@ export function ContactsDialog({ project, contacts, favoritesBloc, onClose }: Co
     contact('Whatsapp', developer);
   };
 
-  const team =
-    contacts.length === 0 ? (
-      <NoContacts text={t('no_contacts_available')} testID={`${TEST_ID}.no_contacts`} />
-    ) : (
-      teamMembers(contacts).map((member, index) => (
-        <TeamRow
-          key={`${member.ContactId ?? 'contact'}-${index}`}
-          contact={member}
-          testID={`${TEST_ID}.member.${index}`}
-          onCall={() => contact('Call', member)}
-          onWhatsApp={() => contact('Whatsapp', member)}
-        />
-      ))
-    );
+  const team = (
+    <TeamList
+      contacts={contacts}
+      emptyText={t('no_contacts_available')}
+      onContact={contact}
+      testID={TEST_ID}
+    />
+  );
 
   return (
     <ContactsDialogBody

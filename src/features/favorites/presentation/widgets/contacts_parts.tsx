@@ -260,11 +260,41 @@ export function ContactsDialogBody({
 }
 
 /** The centred text of a sales-team card without contacts. */
-export function NoContacts({ text, testID }: { text: string; testID: string }) {
+function NoContacts({ text, testID }: { text: string; testID: string }) {
   return (
     <View style={{ paddingVertical: 8 }} testID={testID}>
       <AppText text={text} textAlign="center" style={{ fontSize: 13, color: AppColors.grey600 }} />
     </View>
+  );
+}
+
+/** The sales team's rows, or the empty text when the record lists no contacts at all. */
+export function TeamList({
+  contacts,
+  emptyText,
+  onContact,
+  testID,
+}: {
+  contacts: readonly ContactLike[] | undefined;
+  emptyText: string;
+  onContact: (kind: CallKind, member: ContactLike) => void;
+  testID: string;
+}) {
+  if (!contacts || contacts.length === 0) {
+    return <NoContacts text={emptyText} testID={`${testID}.no_contacts`} />;
+  }
+  return (
+    <>
+      {teamMembers(contacts).map((member, index) => (
+        <TeamRow
+          key={`${member.ContactId ?? 'contact'}-${index}`}
+          contact={member}
+          testID={`${testID}.member.${index}`}
+          onCall={() => onContact('Call', member)}
+          onWhatsApp={() => onContact('Whatsapp', member)}
+        />
+      ))}
+    </>
   );
 }
 

@@ -12,19 +12,13 @@ import {
 } from '@/features/projects/presentation/__tests__/fixtures';
 import { AppNavigator } from '@/my_app';
 import { renderWithProviders } from '@/test_utils/render';
+import { muteNonSerializableWarning } from '@/test_utils/console';
 
 import { FilterPage } from '../pages/filter_page';
 import { ChooseBetweenTwo } from '../widgets/choose_between_two';
 import { deliveryToItems } from '../widgets/filter_delivery_dropdown';
 
-// Dialog pages travel with their builder; the app silences this warning the same way.
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).startsWith('Non-serializable values')) return;
-    warn(...args);
-  });
-});
+beforeAll(muteNonSerializableWarning);
 afterAll(() => jest.restoreAllMocks());
 
 const stack = () =>

@@ -1,10 +1,5 @@
 /** @jest-environment node */
-import { setConfigForTests } from '@/core/config';
-import { getIt } from '@/core/di/service_locator';
-import { ApiService } from '@/core/network/api_service';
-import { CdnService } from '@/core/network/cdn_service';
 import { guardApiCall } from '@/core/network/api_result';
-import { DioFactory } from '@/core/network/dio_factory';
 import { memorySecureValues } from '@/core/platform/secure_store/memory';
 import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
 import { NewProjectRequest } from '@/features/home/domain/entity/new_project_request';
@@ -21,13 +16,14 @@ import {
   RecommendationsSuccess,
   TopDevelopSuccess,
 } from '@/features/home/presentation/bloc/home_state';
+import { startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
 
+import { DETAILS_BODY } from '../../../../../demo-server/src/__tests__/support';
 import { catalogueFor } from '../../../../../demo-server/src/routes/catalogue';
 import { adsRoutes } from '../../../../../demo-server/src/routes/ads';
 import { cdnRoutes } from '../../../../../demo-server/src/routes/cdn';
 import { detailsRoutes } from '../../../../../demo-server/src/routes/details';
 import { homeRoutes } from '../../../../../demo-server/src/routes/home';
-import { buildServer, type DemoContext } from '../../../../../demo-server/src/server';
 
 const mockPushed: { name: string; message: string; removeAll?: boolean }[] = [];
 jest.mock('@/core/utils/extensions/navigation', () => ({
@@ -43,59 +39,35 @@ jest.mock('@/core/utils/extensions/navigation', () => ({
   },
 }));
 
-const key = process.env.EXPO_PUBLIC_SIGNING_KEY!;
-let ctx: DemoContext;
-let base: string;
-let api: ApiService;
-let cdn: CdnService;
-let dio: Awaited<ReturnType<typeof DioFactory.getDio>>;
+let demo: DemoServer;
 
 beforeAll(async () => {
-  ctx = await buildServer({ port: 0, signingKey: key, testMode: true }, [
-    homeRoutes,
-    detailsRoutes,
-    adsRoutes,
-    cdnRoutes,
-  ]);
-  await ctx.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = ctx.app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  setConfigForTests({ apiBaseUrl: base, cdnBaseUrl: base, signingKey: key });
-  getIt.reset();
-  DioFactory.resetForTests();
-  dio = await DioFactory.getDio();
-  api = new ApiService(dio, `${base}//`);
-  cdn = new CdnService(dio, `${base}/`);
+  demo = await startDemoServer([homeRoutes, detailsRoutes, adsRoutes, cdnRoutes]);
 });
-afterAll(async () => {
-  await ctx.app.close();
-  setConfigForTests(null);
-  DioFactory.resetForTests();
-});
+afterAll(() => demo.close());
 beforeEach(() => {
-  memorySecureValues.clear();
-  memorySecureValues.set('token', ctx.auth.issue(101).accessToken);
+  demo.signIn(101);
   mockPushed.length = 0;
 });
 
 describe('the home feeds against the demo backend (signed, so the path and query are exact)', () => {
   it('recommendations keep to the section and city', async () => {
-    const answer = await api.recommendations(1, 5);
+    const answer = await demo.api.recommendations(1, 5);
     const units = answer.data!.Results.flatMap((group) => group.Units);
     expect(units.length).toBeGreaterThan(0);
     expect(new Set(units.map((unit) => unit.DataCity))).toEqual(new Set(['North Coast']));
     expect(units.every((unit) => typeof unit.DataMinUnitPrice === 'number')).toBe(true);
-    const commercial = await api.recommendations(2, 5);
+    const commercial = await demo.api.recommendations(2, 5);
     expect(commercial.data!.Results).toEqual([]);
   });
 
   it('new projects and top developers follow the city', async () => {
-    const projects = await api.newProjects(NewProjectRequest.forHome(1, 6));
+    const projects = await demo.api.newProjects(NewProjectRequest.forHome(1, 6));
     expect(projects.data!.results!.map((p) => p.DataCompound).sort()).toEqual([
       'Bayview Sokhna',
       'Sokhna Cliffs',
     ]);
-    const developers = await api.getTopDevelop(1, 6);
+    const developers = await demo.api.getTopDevelop(1, 6);
     expect(developers.data!.map((d) => d.Name).sort()).toEqual([
       'Red Sea Horizons',
       'Sahel Stone Group',
@@ -103,7 +75,7 @@ describe('the home feeds against the demo backend (signed, so the path and query
   });
 
   it('the home state holder runs the whole road', async () => {
-    const bloc = new HomeBloc(new HomeUseCase(new HomeRepositoryImpl(api, cdn)));
+    const bloc = new HomeBloc(new HomeUseCase(new HomeRepositoryImpl(demo.api, demo.cdn)));
     const kinds: string[] = [];
     bloc.subscribe((state) => kinds.push(state.constructor.name));
     bloc.add(new GetRecommendationsEvent(1, 1));
@@ -124,7 +96,7 @@ describe('the home feeds against the demo backend (signed, so the path and query
 
 describe('details, leads and payment plans', () => {
   it('"api/v3/data" answers a details request with the project and its phases', async () => {
-    const answer = await api.recommendationsDetails({
+    const answer = await demo.api.recommendationsDetails({
       DataSectionId: 1,
       CompoundId: 101,
       DataSubTypeId: [2],
@@ -140,9 +112,9 @@ describe('details, leads and payment plans', () => {
   });
 
   it('"api/v3/data" takes a sales lead by its body, and rejects a body that is neither', async () => {
-    const catalogue = catalogueFor(ctx.app);
+    const catalogue = catalogueFor(demo.ctx.app);
     const before = catalogue.leads.length;
-    await api.collect({
+    await demo.api.collect({
       Id: `Whatsapp_${Date.now()}`,
       ContactId: 1012,
       DataCompoundId: 101,
@@ -162,13 +134,13 @@ describe('details, leads and payment plans', () => {
       },
     });
     expect(catalogue.leads.length).toBe(before + 1);
-    const repository = new HomeRepositoryImpl(api, cdn);
+    const repository = new HomeRepositoryImpl(demo.api, demo.cdn);
     const result = await repository.recommendationsDetails({ DataSectionId: 1 });
     expect(result.isFailure()).toBe(true);
   });
 
   it('payment plans and a plan schedule for a unit row', async () => {
-    const details = await api.recommendationsDetails({
+    const details = await demo.api.recommendationsDetails({
       DataSectionId: 1,
       CompoundId: 102,
       DataSubTypeId: [],
@@ -177,7 +149,7 @@ describe('details, leads and payment plans', () => {
     });
     const phase = details.data!.Details!.find((p) => p.DataIsCashOnly === 0)!;
     const row = Object.values(phase.DataDetails!)[0][0];
-    const plans = await api.getPaymentPlan({
+    const plans = await demo.api.getPaymentPlan({
       phaseId: phase.DataPhasId!,
       compoundId: 102,
       typeId: row.DetailTypeId!,
@@ -190,7 +162,7 @@ describe('details, leads and payment plans', () => {
     const equal = plans.data!.find((plan) => plan.PayPlanType === 'Equal')!;
     expect(equal.DwonPayment).toMatch(/^\d+$/);
     expect(equal.DownPaymentTo).toMatch(/^\d+$/);
-    const table = await api.getPaymentPlanTable(
+    const table = await demo.api.getPaymentPlanTable(
       equal.PayPlanId,
       row.DetailUnitTotalPrice,
       row.DetailBuiltUpArea,
@@ -202,21 +174,21 @@ describe('details, leads and payment plans', () => {
 
 describe('ads', () => {
   it('lists, reports and marks interest', async () => {
-    const ads = await api.getActiveAds();
+    const ads = await demo.api.getActiveAds();
     expect(new Set(ads.data!.map((ad) => ad.ActionType))).toEqual(
       new Set(['external', 'compound', 'developer', 'consultation']),
     );
     const id = ads.data![0].AdId!;
-    await api.trackAdView(id, {
+    await demo.api.trackAdView(id, {
       sessionId: 'kqzdcat-384-tbm',
       placement: 'homepage.hero',
       deviceType: 'Mobile',
       viewDuration: 1000,
     });
-    await api.trackAdClick(id, { sessionId: 'kqzdcat-384-tbm', viewId: 1 });
-    expect((await api.addInterested(id)).marked).toBe(true);
-    expect((await api.getActiveAds()).data![0].IsInterested).toBe(true);
-    expect((await api.deleteInterested(id)).marked).toBe(false);
+    await demo.api.trackAdClick(id, { sessionId: 'kqzdcat-384-tbm', viewId: 1 });
+    expect((await demo.api.addInterested(id)).marked).toBe(true);
+    expect((await demo.api.getActiveAds()).data![0].IsInterested).toBe(true);
+    expect((await demo.api.deleteInterested(id)).marked).toBe(false);
   });
 });
 
@@ -226,7 +198,7 @@ describe('blocked-account check', () => {
     ['+201001234567', 0, undefined],
   ])('stored phone %s: %d blocked page(s)', async (phone, pages, message) => {
     memorySecureValues.set('forget_phone', phone);
-    const bloc = new HomeBloc(new HomeUseCase(new HomeRepositoryImpl(api, cdn)));
+    const bloc = new HomeBloc(new HomeUseCase(new HomeRepositoryImpl(demo.api, demo.cdn)));
     const kinds: string[] = [];
     bloc.subscribe((state) => kinds.push(state.constructor.name));
     bloc.add(new CheckBlackListEvent());
@@ -239,7 +211,7 @@ describe('blocked-account check', () => {
 
 describe('content-delivery images', () => {
   it('answers PNG bytes of the asked size, capped', async () => {
-    const bytes = await cdn.getBannersImage({
+    const bytes = await demo.cdn.getBannersImage({
       compoundId: 101,
       developerId: 1,
       compound: 'Palm Ridge Residences',
@@ -248,12 +220,12 @@ describe('content-delivery images', () => {
     const png = Buffer.from(bytes);
     expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([512, 512]);
-    const logo = Buffer.from(await cdn.getDeveloperImage(3, { w: 5000 }));
+    const logo = Buffer.from(await demo.cdn.getDeveloperImage(3, { w: 5000 }));
     expect([logo.readUInt32BE(16), logo.readUInt32BE(20)]).toEqual([1024, 110]);
   });
 
   it("a byte error body becomes the server's message", async () => {
-    const bloc = new HomeBloc(new HomeUseCase(new HomeRepositoryImpl(api, cdn)));
+    const bloc = new HomeBloc(new HomeUseCase(new HomeRepositoryImpl(demo.api, demo.cdn)));
     await expect(bloc.getBannerImage('Nowhere', 'Missing', 99999, 1)).rejects.toThrow(
       'No banner for this compound',
     );
@@ -265,56 +237,37 @@ describe('the demo backend is strict', () => {
     [
       'a section that is not a number',
       () =>
-        dio.get('api/v3/home/recommendations', { params: { DataSectionId: 'x', DataCityId: 1 } }),
+        demo.dio.get('api/v3/home/recommendations', {
+          params: { DataSectionId: 'x', DataCityId: 1 },
+        }),
       '"DataSectionId" must be an integer',
     ],
     [
       'a new-projects body without a key',
-      () => dio.patch('api/v3/home/projects', { Limit: 10 }),
+      () => demo.dio.patch('api/v3/home/projects', { Limit: 10 }),
       '"Page" is missing',
     ],
     [
       'a details body with a text section',
-      () => dio.post('api/v3/data', { ...DETAILS, DataSectionId: '1' }),
+      () => demo.dio.post('api/v3/data', { ...DETAILS_BODY, DataSectionId: '1' }),
       '"DataSectionId" must be int',
     ],
     [
       'a plan request without the price type',
       () =>
-        dio.get('api/v3/details/payment-plan', {
+        demo.dio.get('api/v3/details/payment-plan', {
           params: { PhaseId: 11, CompoundId: 101, TypeId: 1, Price: 1, Bua: 1 },
         }),
       '"DataUnitPriceType" must be "Installment"',
     ],
     [
       'a click report without its view id',
-      () => dio.post('api/v3/ads/1/click', { sessionId: 's' }),
+      () => demo.dio.post('api/v3/ads/1/click', { sessionId: 's' }),
       '"viewId" is missing',
     ],
-    ['an unknown ad', () => dio.post('api/v3/ads/999/interest'), 'Ad not found'],
+    ['an unknown ad', () => demo.dio.post('api/v3/ads/999/interest'), 'Ad not found'],
   ])('%s answers an error body', async (_name, call, message) => {
     const result = await guardApiCall(call);
     expect(result.isFailure() && result.errorHandler.apiErrorModel.message).toBe(message);
   });
 });
-
-const DETAILS = {
-  DataSectionId: 1,
-  CompoundId: 101,
-  DataSubTypeId: [],
-  DataFinishingId: null,
-  DataBedRooms: [],
-  DataUnitPriceType: 'Installment',
-  DataUnitTotalPriceFrom: null,
-  DataUnitTotalPriceTo: null,
-  DataBuiltUpAreaFrom: null,
-  DataBuiltUpAreaTo: null,
-  DataDpFrom: null,
-  DataDpTo: null,
-  DataMonthlyFrom: null,
-  DataMonthlyTo: null,
-  DataYearsFrom: null,
-  DataYearsTo: null,
-  DataDeliveryFrom: null,
-  DataDeliveryTo: null,
-};

@@ -6,10 +6,8 @@ import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_
 import {
   ContactsDialogBody,
   findDeveloperContact,
-  NoContacts,
   startContact,
-  TeamRow,
-  teamMembers,
+  TeamList,
   type ContactLike,
 } from '@/features/favorites/presentation/widgets/contacts_parts';
 import type {
@@ -53,20 +51,14 @@ export function ContactsDialog({
     startContact(favoritesBloc, 'Whatsapp', developer, item?.DataCompoundId, item?.DataCompound);
   };
 
-  const team =
-    !contacts || contacts.length === 0 ? (
-      <NoContacts text="No contacts available" testID={`${TEST_ID}.no_contacts`} />
-    ) : (
-      teamMembers(contacts).map((member, index) => (
-        <TeamRow
-          key={`${member.ContactId ?? 'contact'}-${index}`}
-          contact={member}
-          testID={`${TEST_ID}.member.${index}`}
-          onCall={() => contact('Call', member)}
-          onWhatsApp={() => contact('Whatsapp', member)}
-        />
-      ))
-    );
+  const team = (
+    <TeamList
+      contacts={contacts}
+      emptyText="No contacts available"
+      onContact={contact}
+      testID={TEST_ID}
+    />
+  );
 
   return (
     <ContactsDialogBody

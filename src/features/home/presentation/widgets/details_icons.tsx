@@ -1,5 +1,6 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+
+import { PathIcon, type PathIconProps } from '@/core/theme/app_icons';
 
 // Material icon outlines (Apache 2.0) used by the project details screens, drawn as SVG like
 // the app's shared set.
@@ -34,31 +35,6 @@ const PATHS = {
 
 export type DetailsIconName = keyof typeof PATHS;
 
-export function DetailsIcon({
-  name,
-  size = 24,
-  color = '#000000',
-  mirrored = false,
-  opacity,
-  testID,
-}: {
-  name: DetailsIconName;
-  size?: number;
-  color?: string;
-  /** Pointing icons pass true in right-to-left layouts. */
-  mirrored?: boolean;
-  opacity?: number;
-  testID?: string;
-}) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      testID={testID}
-      style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
-    >
-      <Path d={PATHS[name]} fill={color} fillOpacity={opacity} />
-    </Svg>
-  );
+export function DetailsIcon({ name, ...rest }: PathIconProps & { name: DetailsIconName }) {
+  return <PathIcon d={PATHS[name]} {...rest} />;
 }

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { connectivity } from '@/core/platform/connectivity';
 import type { ConnectionKind } from '@/core/platform/connectivity/types';
@@ -10,7 +10,7 @@ import { AppIcon } from '@/core/theme/app_icons';
 import { openFullScreenImage } from '@/core/widgets/full_screen_image';
 import type { PropertyFile } from '@/features/home/domain/entity/recommendations_details_response';
 
-import { DetailsIcon } from './details_icons';
+import { EmptyTab } from './empty_tab';
 
 /** Full photos on Wi-Fi or a cable; the reduced ones on any other connection. */
 export function isHighQualityConnection(kinds: ConnectionKind[]): boolean {
@@ -102,13 +102,12 @@ export function GalleryWidget({ photos }: { photos: PropertyFile[] }) {
 
   if (photos.length === 0) {
     return (
-      <View style={styles.empty} testID="gallery.empty">
-        <View style={styles.badge}>
-          <DetailsIcon name="photoLibrary" size={40} color={AppColors.grey} />
-        </View>
-        <Text style={styles.emptyTitle}>{t('no_images_available')}</Text>
-        <Text style={styles.emptyText}>{t('images_will_appear_here')}</Text>
-      </View>
+      <EmptyTab
+        icon="photoLibrary"
+        title={t('no_images_available')}
+        text={t('images_will_appear_here')}
+        testID="gallery.empty"
+      />
     );
   }
 
@@ -149,21 +148,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.grey200,
   },
-  empty: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 48,
-    paddingHorizontal: 24,
-  },
-  badge: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    backgroundColor: AppColors.grey100,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
-  emptyTitle: { fontSize: 16, fontWeight: '700', color: AppColors.grey800, textAlign: 'center' },
-  emptyText: { fontSize: 13, color: AppColors.grey600, textAlign: 'center', marginTop: 6 },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+
+import { PathIcon, type PathIconProps } from '@/core/theme/app_icons';
 
 // Material icon outlines (Apache 2.0) for the home tab and the ad page, drawn as SVG like the
 // rest of the app's icons.
@@ -20,27 +21,7 @@ export type HomeIconName = keyof typeof PATHS;
 
 export function HomeIcon({
   name,
-  size = 24,
-  color,
-  mirrored = false,
-  testID,
-}: {
-  name: HomeIconName;
-  size?: number;
-  color: string;
-  /** Pointing icons pass true in right-to-left layouts. */
-  mirrored?: boolean;
-  testID?: string;
-}) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      testID={testID}
-      style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
-    >
-      <Path d={PATHS[name]} fill={color} />
-    </Svg>
-  );
+  ...rest
+}: Omit<PathIconProps, 'opacity'> & { name: HomeIconName; color: string }) {
+  return <PathIcon d={PATHS[name]} {...rest} />;
 }

@@ -1,13 +1,12 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CurrentLocationPage } from '@/core/map/current_location_page';
 import { LatLng } from '@/core/map/lat_lng';
-import { AppColors } from '@/core/theme/app_colors';
 import { useScreenUtil } from '@/core/utils/screen_util';
 
-import { DetailsIcon } from './details_icons';
+import { EmptyTab } from './empty_tab';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -33,13 +32,12 @@ export function LocationWidget({ coordinates }: { coordinates?: string | null })
   if (!position) {
     // Never the device's own position in the project's place.
     return (
-      <View style={styles.empty} testID="location.none">
-        <View style={styles.badge}>
-          <DetailsIcon name="locationOff" size={40} color={AppColors.grey} />
-        </View>
-        <Text style={styles.emptyTitle}>{t('no_location_available')}</Text>
-        <Text style={styles.emptyText}>{t('no_location_desc')}</Text>
-      </View>
+      <EmptyTab
+        icon="locationOff"
+        title={t('no_location_available')}
+        text={t('no_location_desc')}
+        testID="location.none"
+      />
     );
   }
   return (
@@ -54,21 +52,4 @@ export function LocationWidget({ coordinates }: { coordinates?: string | null })
 const styles = StyleSheet.create({
   outer: { padding: 16 },
   box: { width: '100%', borderRadius: 20, overflow: 'hidden' },
-  empty: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 48,
-    paddingHorizontal: 24,
-  },
-  badge: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    backgroundColor: AppColors.grey100,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
-  emptyTitle: { fontSize: 16, fontWeight: '700', color: AppColors.grey800, textAlign: 'center' },
-  emptyText: { fontSize: 13, color: AppColors.grey600, textAlign: 'center', marginTop: 6 },
 });

@@ -9,6 +9,7 @@ import type { PropertyVideo } from '@/features/home/domain/entity/recommendation
 import { openFullScreenVideo } from '@/features/home/presentation/pages/full_screen_video_page';
 
 import { DetailsIcon } from './details_icons';
+import { EmptyTab } from './empty_tab';
 
 const SHORT_LINK_HOST = 'youtu.be';
 // scheme://authority, then path, query and fragment.
@@ -116,13 +117,13 @@ export function Videos({ videos }: { videos?: PropertyVideo[] | null }) {
 
   if (visible.length === 0) {
     return (
-      <View style={styles.empty} testID="videos.empty">
-        <View style={styles.badge}>
-          <DetailsIcon name="video" size={40} color={AppColors.grey} />
-        </View>
-        <Text style={styles.emptyTitle}>{t('no_videos_available')}</Text>
-        <Text style={styles.emptyText}>{t('videos_will_appear_when_available')}</Text>
-      </View>
+      <EmptyTab
+        icon="video"
+        title={t('no_videos_available')}
+        text={t('videos_will_appear_when_available')}
+        large
+        testID="videos.empty"
+      />
     );
   }
   return (
@@ -167,21 +168,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  empty: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 48,
-    paddingHorizontal: 24,
-  },
-  badge: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    backgroundColor: AppColors.grey100,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
-  emptyTitle: { fontSize: 18, fontWeight: '700', color: AppColors.grey800, textAlign: 'center' },
-  emptyText: { fontSize: 14, color: AppColors.grey600, textAlign: 'center', marginTop: 6 },
 });

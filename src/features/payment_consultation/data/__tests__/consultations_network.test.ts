@@ -1,10 +1,5 @@
 /** @jest-environment node */
-import { setConfigForTests } from '@/core/config';
-import { getIt } from '@/core/di/service_locator';
-import { ApiService } from '@/core/network/api_service';
-import { DioFactory } from '@/core/network/dio_factory';
 import { fixtureFile } from '@/core/platform/file_picker/memory';
-import { memorySecureValues } from '@/core/platform/secure_store/memory';
 import { ConsultationsRepositoryImpl } from '@/features/payment_consultation/data/repository/consultations_repository_impl';
 import {
   ConsultationsIndexResponse,
@@ -24,13 +19,11 @@ import {
   type ConsultationsState,
 } from '@/features/payment_consultation/presentation/bloc/consultations_state';
 import { rawRequest } from '@/test_utils/http';
+import { startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
 
 import { consultationsRoutes } from '../../../../../demo-server/src/routes/consultations';
-import { buildServer, type DemoContext } from '../../../../../demo-server/src/server';
 
-const key = process.env.EXPO_PUBLIC_SIGNING_KEY!;
-let ctx: DemoContext;
-let base: string;
+let demo: DemoServer;
 let repository: ConsultationsRepositoryImpl;
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
@@ -38,29 +31,14 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0
 const WEBP = new Uint8Array([...Buffer.from('RIFF'), 0, 0, 0, 0, ...Buffer.from('WEBPVP8 ')]);
 
 beforeAll(async () => {
-  ctx = await buildServer({ port: 0, signingKey: key, testMode: true }, [consultationsRoutes]);
-  await ctx.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = ctx.app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  setConfigForTests({ apiBaseUrl: base, cdnBaseUrl: base, signingKey: key });
-  getIt.reset();
-  DioFactory.resetForTests();
-  const dio = await DioFactory.getDio();
-  repository = new ConsultationsRepositoryImpl(new ApiService(dio, `${base}//`));
+  demo = await startDemoServer([consultationsRoutes]);
+  repository = new ConsultationsRepositoryImpl(demo.api);
 });
-afterAll(async () => {
-  await ctx.app.close();
-  setConfigForTests(null);
-  DioFactory.resetForTests();
-});
-function signIn(userId = 101) {
-  memorySecureValues.clear();
-  memorySecureValues.set('token', ctx.auth.issue(userId).accessToken);
-}
-beforeEach(() => signIn());
+afterAll(() => demo.close());
+beforeEach(() => demo.signIn());
 
 async function lastReceived(): Promise<{ body: string | null; parts: unknown[] }> {
-  const answer = (await rawRequest(`${base}/__test/consultations/last`)).json() as {
+  const answer = (await rawRequest(`${demo.base}/__test/consultations/last`)).json() as {
     data: { body: string | null; parts: unknown[] };
   };
   return answer.data;
@@ -163,7 +141,7 @@ describe('the proof of payment', () => {
       );
       const data = result.isSuccess() ? result.data.data : undefined;
       expect(data).toMatchObject({ ConStatus: 'PendingPayment', PaymentStatus: 'Unverified' });
-      const proofs = (await rawRequest(`${base}/__test/consultations/proofs`)).json() as {
+      const proofs = (await rawRequest(`${demo.base}/__test/consultations/proofs`)).json() as {
         data: { name: string; type: string; consultationId: number }[];
       };
       const stored = proofs.data.find((proof) => proof.consultationId === data?.ConId);
@@ -205,7 +183,7 @@ describe('the proof of payment', () => {
 
 describe('bookings per signed-in user', () => {
   it("lists, edits and deletes only the caller's own bookings", async () => {
-    signIn(102);
+    demo.signIn(102);
     const theirs = await repository.fetchConsultations();
     const ids = theirs.isSuccess()
       ? ConsultationsIndexResponse.bookings(theirs.data).map((b) => b.ConId)
@@ -213,7 +191,7 @@ describe('bookings per signed-in user', () => {
     expect(ids).toContain(9003);
     expect(ids).not.toContain(9001);
     expect((await repository.deleteConsultation(9001)).isFailure()).toBe(true);
-    signIn(101);
+    demo.signIn(101);
     const mine = await repository.fetchConsultations();
     expect(
       mine.isSuccess() &&

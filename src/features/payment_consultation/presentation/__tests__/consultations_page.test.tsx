@@ -12,6 +12,7 @@ import { ChangeCityEvent } from '@/features/socket/presentation/bloc/socket_even
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { AppNavigator } from '@/my_app';
 import { renderWithProviders } from '@/test_utils/render';
+import { muteNonSerializableWarning } from '@/test_utils/console';
 
 import {
   BOTH_ALLOWED,
@@ -33,10 +34,7 @@ beforeEach(async () => {
   getIt.registerFactory(ConsultationsBloc, () => bloc);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // Dialog pages carry their builder in the route's params, which the navigator warns about.
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith('Non-serializable values')) warn(...args);
-  });
+  muteNonSerializableWarning();
   socketBloc = await socketWith(indexWith(BOTH_ALLOWED));
 });
 afterEach(() => {

@@ -2,51 +2,37 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { setConfigForTests } from '@/core/config';
 import { getIt } from '@/core/di/service_locator';
-import { ApiService } from '@/core/network/api_service';
-import { DioFactory } from '@/core/network/dio_factory';
 import {
   resetDateTimePicker,
   setPickedDate,
   setPickedTime,
 } from '@/core/platform/date_time_picker/memory';
 import { fixtureFile, resetFilePicker, setPickedImage } from '@/core/platform/file_picker/memory';
-import { memorySecureValues } from '@/core/platform/secure_store/memory';
 import { SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
 import { ConsultationsRepositoryImpl } from '@/features/payment_consultation/data/repository/consultations_repository_impl';
 import { ConsultationsUseCases } from '@/features/payment_consultation/domain/usecase/consultations_use_cases';
 import { ConsultationsBloc } from '@/features/payment_consultation/presentation/bloc/consultations_bloc';
 import { BookingSessionDialog } from '@/features/payment_consultation/presentation/dialogs/booking_session_dialog';
 import { renderWithProviders } from '@/test_utils/render';
+import { startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
 
 import { consultationsRoutes } from '../../../../../demo-server/src/routes/consultations';
-import { buildServer, type DemoContext } from '../../../../../demo-server/src/server';
 import { indexWith, socketWith, withSocket } from './fixtures';
 
-const key = process.env.EXPO_PUBLIC_SIGNING_KEY!;
-let ctx: DemoContext;
+let demo: DemoServer;
 let bloc: ConsultationsBloc;
 
 beforeAll(async () => {
-  ctx = await buildServer({ port: 0, signingKey: key, testMode: true }, [consultationsRoutes]);
-  await ctx.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = ctx.app.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  setConfigForTests({ apiBaseUrl: base, cdnBaseUrl: base, signingKey: key });
-  DioFactory.resetForTests();
-  const dio = await DioFactory.getDio();
-  const repository = new ConsultationsRepositoryImpl(new ApiService(dio, `${base}//`));
+  demo = await startDemoServer([consultationsRoutes]);
+  const repository = new ConsultationsRepositoryImpl(demo.api);
   bloc = new ConsultationsBloc(new ConsultationsUseCases(repository));
   getIt.reset();
   getIt.registerFactory(ConsultationsBloc, () => bloc);
-  memorySecureValues.clear();
-  memorySecureValues.set('token', ctx.auth.issue(101).accessToken);
+  demo.signIn(101);
 });
 afterAll(async () => {
-  await ctx.app.close();
-  setConfigForTests(null);
-  DioFactory.resetForTests();
+  await demo.close();
   getIt.reset();
   resetDateTimePicker();
   resetFilePicker();

@@ -1,5 +1,6 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+
+import { PathIcon } from '@/core/theme/app_icons';
 
 // Material icon outlines (Apache 2.0) the booking screens and the favourites card draw.
 const PATHS = {
@@ -33,8 +34,8 @@ export type ConsultIconName = keyof typeof PATHS;
 
 export function ConsultIcon({
   name,
-  size = 24,
-  color = '#000000',
+  size,
+  color,
   testID,
 }: {
   name: ConsultIconName;
@@ -42,9 +43,5 @@ export function ConsultIcon({
   color?: string;
   testID?: string;
 }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d={PATHS[name]} fill={color} />
-    </Svg>
-  );
+  return <PathIcon d={PATHS[name]} size={size} color={color} testID={testID} />;
 }

@@ -21,8 +21,8 @@ import {
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { IndexSocketLoaded } from '@/features/socket/presentation/bloc/socket_state';
 
+import { Gap, PickerField } from './booking_fields';
 import {
-  bookingDateRange,
   formatDateForApi,
   formatDeviceTime,
   formatTimeOfDay,
@@ -30,7 +30,7 @@ import {
   timeNow,
   transactionRef,
 } from './booking_format';
-import { Gap, PickerField } from './booking_fields';
+import { pickSessionDate, pickSessionStart } from './booking_pickers';
 import { ConsultIcon, type ConsultIconName } from './consultation_icons';
 import { FieldLabel } from './filter_city_type_team';
 import { FILL_ALL_FIELDS } from './our_team';
@@ -93,23 +93,11 @@ export function OrvikBrenmoor({
     formatDeviceTime(time, dateTimePicker.uses24HourClock(), i18n.language);
 
   const pickDate = async () => {
-    const { first, last } = bookingDateRange();
-    const picked = await dateTimePicker.pickDate({
-      initial: bloc.selectedDate ?? new Date(),
-      first,
-      last,
-      labels,
-    });
-    if (!picked) return;
-    bloc.setDate(picked, formatDateForApi(picked));
-    rebuild();
+    if (await pickSessionDate(bloc, labels)) rebuild();
   };
 
   const pickFrom = async () => {
-    const picked = await dateTimePicker.pickTime({ initial: bloc.timeFrom ?? timeNow(), labels });
-    if (!picked) return;
-    bloc.setTimeFrom(picked, deviceTime(picked));
-    rebuild();
+    if (await pickSessionStart(bloc, labels, deviceTime)) rebuild();
   };
 
   const pickTo = async () => {

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { BlocConsumer, useBloc, useBlocState } from '@/core/bloc';
-import { dateTimePicker } from '@/core/platform/date_time_picker';
 import { AppColors } from '@/core/theme/app_colors';
 import { Alignment, SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
 import { CustomButton } from '@/core/widgets/custom_button';
@@ -24,8 +23,9 @@ import {
   IndexSocketLoading,
 } from '@/features/socket/presentation/bloc/socket_state';
 
-import { bookingDateRange, formatDateForApi, formatTimeOfDay, timeNow } from './booking_format';
 import { Gap, PickerField } from './booking_fields';
+import { formatDateForApi, formatTimeOfDay } from './booking_format';
+import { pickSessionDate, pickSessionStart } from './booking_pickers';
 import { FieldLabel, FilterCityTypeTeam } from './filter_city_type_team';
 
 export const FILL_ALL_FIELDS = 'Please fill all required fields';
@@ -79,23 +79,11 @@ export function OurTeam({ bloc, onBooked }: { bloc: ConsultationsBloc; onBooked:
   const labels = { confirm: t('ok'), cancel: t('cancel') };
 
   const pickDate = async () => {
-    const { first, last } = bookingDateRange();
-    const picked = await dateTimePicker.pickDate({
-      initial: bloc.selectedDate ?? new Date(),
-      first,
-      last,
-      labels,
-    });
-    if (!picked) return;
-    bloc.setDate(picked, formatDateForApi(picked));
-    rebuild();
+    if (await pickSessionDate(bloc, labels)) rebuild();
   };
 
   const pickTime = async () => {
-    const picked = await dateTimePicker.pickTime({ initial: bloc.timeFrom ?? timeNow(), labels });
-    if (!picked) return;
-    bloc.setTimeFrom(picked, formatTimeOfDay(picked));
-    rebuild();
+    if (await pickSessionStart(bloc, labels, formatTimeOfDay)) rebuild();
   };
 
   const book = () => {

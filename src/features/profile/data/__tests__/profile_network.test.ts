@@ -1,10 +1,6 @@
 /** @jest-environment node */
 import { io, type Socket } from 'socket.io-client';
 
-import { setConfigForTests } from '@/core/config';
-import { getIt } from '@/core/di/service_locator';
-import { ApiService } from '@/core/network/api_service';
-import { DioFactory } from '@/core/network/dio_factory';
 import { fixtureFile, setPickedImage, resetFilePicker } from '@/core/platform/file_picker/memory';
 import { memorySecureValues } from '@/core/platform/secure_store/memory';
 import { RepoNotificationImpl } from '@/features/notifications/data/repo_impl/repo_notification_impl';
@@ -43,10 +39,10 @@ import {
   UpdateUserSuccess,
 } from '@/features/profile/presentation/bloc/profile_state';
 import { rawRequest } from '@/test_utils/http';
+import { startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
 
 import { notificationRoutes } from '../../../../../demo-server/src/routes/notifications';
 import { profileRoutes } from '../../../../../demo-server/src/routes/profile';
-import { buildServer, type DemoContext } from '../../../../../demo-server/src/server';
 import { socketRoutes } from '../../../../../demo-server/src/socket';
 
 jest.mock('@/core/utils/extensions/navigation', () => ({
@@ -55,7 +51,6 @@ jest.mock('@/core/utils/extensions/navigation', () => ({
   pushPage: () => Promise.resolve(),
 }));
 
-const key = process.env.EXPO_PUBLIC_SIGNING_KEY!;
 const MONA = 101;
 const KARIM = 102; // a team member
 const PNG = Buffer.from(
@@ -68,20 +63,13 @@ const DOCX = Buffer.concat([
   Buffer.from('word/document.xml'),
 ]);
 
-let ctx: DemoContext;
-let base: string;
-let api: ApiService;
+let demo: DemoServer;
 
 const bytes = (buffer: Buffer) => new Uint8Array(buffer);
 
-function signIn(userId: number): void {
-  memorySecureValues.clear();
-  memorySecureValues.set('token', ctx.auth.issue(userId).accessToken);
-}
-
 /** A holder whose read of the stored online flag has finished. */
 async function profileBloc(): Promise<{ bloc: ProfileBloc; kinds: string[] }> {
-  const bloc = new ProfileBloc(new ProfileUseCase(new ProfileRepositoryImpl(api)));
+  const bloc = new ProfileBloc(new ProfileUseCase(new ProfileRepositoryImpl(demo.api)));
   await new Promise((resolve) => setTimeout(resolve, 0));
   const kinds: string[] = [];
   bloc.subscribe((state) => kinds.push(state.constructor.name));
@@ -91,31 +79,16 @@ async function profileBloc(): Promise<{ bloc: ProfileBloc; kinds: string[] }> {
 async function received(): Promise<
   { userId: number; fields: Record<string, string>; files: { fileName: string; field: string }[] }[]
 > {
-  return ((await rawRequest(`${base}/__test/profile/jobs`)).json() as { data: never }).data;
+  return ((await rawRequest(`${demo.base}/__test/profile/jobs`)).json() as { data: never }).data;
 }
 
 beforeAll(async () => {
-  ctx = await buildServer({ port: 0, signingKey: key, testMode: true }, [
-    socketRoutes,
-    profileRoutes,
-    notificationRoutes,
-  ]);
-  await ctx.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = ctx.app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  setConfigForTests({ apiBaseUrl: base, cdnBaseUrl: base, signingKey: key });
-  getIt.reset();
-  DioFactory.resetForTests();
-  api = new ApiService(await DioFactory.getDio(), `${base}//`);
+  demo = await startDemoServer([socketRoutes, profileRoutes, notificationRoutes]);
 });
-afterAll(async () => {
-  await ctx.app.close();
-  setConfigForTests(null);
-  DioFactory.resetForTests();
-});
+afterAll(() => demo.close());
 beforeEach(() => {
   resetFilePicker();
-  signIn(MONA);
+  demo.signIn(MONA);
 });
 
 describe('the profile against the demo backend', () => {
@@ -127,7 +100,7 @@ describe('the profile against the demo backend', () => {
     expect((bloc.state as GetUserSuccess).response.data?.ClientName).toBe('Mona Adel');
     expect(bloc.isTeam).toBe(false);
 
-    signIn(KARIM);
+    demo.signIn(KARIM);
     const team = (await profileBloc()).bloc;
     team.add(new GetUserDataEvent());
     await team.settle();
@@ -146,7 +119,7 @@ describe('the profile against the demo backend', () => {
       bloc.add(new UpdateUserDataEvent());
       await bloc.settle();
       expect(kinds).toContain(UpdateUserSuccess.name);
-      const profile = await api.getUserData();
+      const profile = await demo.api.getUserData();
       expect([profile.data?.ClientName, profile.data?.ClientEmail]).toEqual([
         name,
         'mona.adel@example.com',
@@ -182,7 +155,7 @@ describe('the profile against the demo backend', () => {
     ['a PNG named as JPEG', 'photo.jpg', PNG],
     ['a picture over 5 MB', 'big.png', Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)])],
   ])('refuses %s with 422; the old picture comes back', async (_what, name, content) => {
-    const before = (await api.getUserData()).data?.ClientAvatar;
+    const before = (await demo.api.getUserData()).data?.ClientAvatar;
     const { bloc, kinds } = await profileBloc();
     setPickedImage(fixtureFile(name, bytes(content)));
     await bloc.pickAndUploadPhoto();
@@ -218,8 +191,8 @@ describe('the online switch', () => {
   });
 
   it('switches a team member and tells the live channel', async () => {
-    const token = ctx.auth.issue(MONA).accessToken;
-    watcher = io(base, {
+    const token = demo.ctx.auth.issue(MONA).accessToken;
+    watcher = io(demo.base, {
       path: '/api/v3/ws',
       transports: ['websocket'],
       extraHeaders: { Authorization: token },
@@ -231,7 +204,7 @@ describe('the online switch', () => {
     });
     const pushed = new Promise<Record<string, any>>((resolve) => watcher!.on('Auth', resolve));
 
-    signIn(KARIM);
+    demo.signIn(KARIM);
     const { bloc } = await profileBloc();
     bloc.add(new GetToggleEvent());
     await bloc.settle();
@@ -261,7 +234,7 @@ describe('the online switch', () => {
 
 describe('requests, terms and FAQ', () => {
   it("reads the team member's requests and the bilingual texts", async () => {
-    signIn(KARIM);
+    demo.signIn(KARIM);
     const { bloc } = await profileBloc();
     bloc.add(new GetIncomingEvent());
     await bloc.settle();
@@ -352,7 +325,7 @@ describe('job applications', () => {
 
 describe('the notification inbox', () => {
   const notificationsBloc = () =>
-    new NotificationsBloc(new NotificationUseCase(new RepoNotificationImpl(api)));
+    new NotificationsBloc(new NotificationUseCase(new RepoNotificationImpl(demo.api)));
 
   it('lists the inbox with payloads sent as objects or as JSON text', async () => {
     const bloc = notificationsBloc();
@@ -363,7 +336,7 @@ describe('the notification inbox', () => {
   });
 
   it('counts the unread, and after mark-all the server counts none either', async () => {
-    signIn(KARIM);
+    demo.signIn(KARIM);
     const bloc = notificationsBloc();
     const counts: (number | undefined)[] = [];
     bloc.subscribe((state) => {

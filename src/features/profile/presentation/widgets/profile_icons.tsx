@@ -1,5 +1,6 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+
+import { PathIcon, type PathIconProps } from '@/core/theme/app_icons';
 
 // The profile screens' own icons, drawn as vectors so they stay sharp and tintable. Keys
 // follow the asset names the screens refer to.
@@ -49,25 +50,8 @@ export function ProfileIcon({
   name,
   size = 22,
   color = '#2D3748',
-  mirrored = false,
+  mirrored,
   testID,
-}: {
-  name: ProfileIconName;
-  size?: number;
-  color?: string;
-  /** Pointing icons pass true in right-to-left layouts. */
-  mirrored?: boolean;
-  testID?: string;
-}) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      testID={testID}
-      style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
-    >
-      <Path d={PATHS[name]} fill={color} />
-    </Svg>
-  );
+}: Omit<PathIconProps, 'opacity'> & { name: ProfileIconName }) {
+  return <PathIcon d={PATHS[name]} size={size} color={color} mirrored={mirrored} testID={testID} />;
 }

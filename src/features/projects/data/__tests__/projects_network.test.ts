@@ -1,10 +1,6 @@
 /** @jest-environment node */
-import { setConfigForTests } from '@/core/config';
-import { getIt } from '@/core/di/service_locator';
 import { ApiService } from '@/core/network/api_service';
 import { guardApiCall } from '@/core/network/api_result';
-import { DioFactory } from '@/core/network/dio_factory';
-import { memorySecureValues } from '@/core/platform/secure_store/memory';
 import { ProjectsRepositoryIml } from '@/features/projects/data/repository/projects_repository_iml';
 import { DataIndexRequest } from '@/features/projects/domain/entities/data_projects_request';
 import type { DataResultItem } from '@/features/projects/domain/entities/data_projects_response';
@@ -19,54 +15,24 @@ import {
   GetProjectsError,
   GetProjectsLoaded,
 } from '@/features/projects/presentation/bloc/projects_state';
+import { startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
 
+import { startServer, type Running } from '../../../../../demo-server/src/__tests__/support';
 import { ok } from '../../../../../demo-server/src/envelope';
 import { catalogueFor } from '../../../../../demo-server/src/routes/catalogue';
 import { detailsRoutes } from '../../../../../demo-server/src/routes/details';
 import { projectsRoutes } from '../../../../../demo-server/src/routes/projects';
-import {
-  buildServer,
-  type DemoContext,
-  type RouteModule,
-} from '../../../../../demo-server/src/server';
+import type { RouteModule } from '../../../../../demo-server/src/server';
 
-const key = process.env.EXPO_PUBLIC_SIGNING_KEY!;
-
-type Started = { ctx: DemoContext; base: string };
-
-async function start(modules: RouteModule[]): Promise<Started> {
-  const ctx = await buildServer({ port: 0, signingKey: key, testMode: true }, modules);
-  await ctx.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = ctx.app.server.address();
-  return {
-    ctx,
-    base: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
-  };
-}
-
-let demo: Started;
-let api: ApiService;
-let dio: Awaited<ReturnType<typeof DioFactory.getDio>>;
+let demo: DemoServer;
 
 beforeAll(async () => {
-  demo = await start([detailsRoutes, projectsRoutes]);
-  setConfigForTests({ apiBaseUrl: demo.base, cdnBaseUrl: demo.base, signingKey: key });
-  getIt.reset();
-  DioFactory.resetForTests();
-  dio = await DioFactory.getDio();
-  api = new ApiService(dio, `${demo.base}//`);
+  demo = await startDemoServer([detailsRoutes, projectsRoutes]);
 });
-afterAll(async () => {
-  await demo.ctx.app.close();
-  setConfigForTests(null);
-  DioFactory.resetForTests();
-});
-beforeEach(() => {
-  memorySecureValues.clear();
-  memorySecureValues.set('token', demo.ctx.auth.issue(101).accessToken);
-});
+afterAll(() => demo.close());
+beforeEach(() => demo.signIn(101));
 
-const newBloc = (service = api) =>
+const newBloc = (service = demo.api) =>
   new ProjectsBloc(new ProjectsUseCase(new ProjectsRepositoryIml(service)));
 
 const NEW_CAIRO = { sectionId: 1, cityId: 1 };
@@ -104,7 +70,7 @@ describe('the listing against the demo backend', () => {
     );
 
     // After the last page another scroll asks nothing.
-    const requests = jest.spyOn(api, 'getProjects');
+    const requests = jest.spyOn(demo.api, 'getProjects');
     bloc.add(new LoadMoreProjectsEvent());
     await bloc.settle();
     expect(requests).not.toHaveBeenCalled();
@@ -156,7 +122,7 @@ describe('the listing against the demo backend', () => {
   });
 
   it('city 0 lists every city; the finishing filter keeps fully finished projects only', async () => {
-    const all = await api.getProjects(
+    const all = await demo.api.getProjects(
       DataIndexRequest.forListing(
         { sectionId: 1, cityId: 0, bedrooms: [], subTypeIds: [], finishingId: 1 },
         emptyRanges,
@@ -175,7 +141,10 @@ describe('the listing against the demo backend', () => {
   });
 
   it('keeps the JSON types the app reads: the price a number, delivery as number or text', async () => {
-    const answer = await dio.patch('api/v3/data', DataIndexRequest.toJson(firstPage(NEW_CAIRO)));
+    const answer = await demo.dio.patch(
+      'api/v3/data',
+      DataIndexRequest.toJson(firstPage(NEW_CAIRO)),
+    );
     const results = (answer.data as { data: { results: Record<string, unknown>[] } }).data.results;
     expect(results.every((item) => typeof item.DataMinUnitPrice === 'number')).toBe(true);
     const kinds = new Set(results.map((item) => typeof item.DataDelivery));
@@ -209,7 +178,7 @@ describe('the listing against the demo backend', () => {
   ])('%s is answered with an error body the listing shows', async (_name, change, message) => {
     const body = { ...DataIndexRequest.toJson(firstPage(NEW_CAIRO)), ...change };
     const result = await guardApiCall(() =>
-      dio.patch('api/v3/data', JSON.parse(JSON.stringify(body))),
+      demo.dio.patch('api/v3/data', JSON.parse(JSON.stringify(body))),
     );
     expect(result.isFailure() && result.errorHandler.apiErrorModel.message).toBe(message);
   });
@@ -223,7 +192,7 @@ describe('the listing against the demo backend', () => {
   });
 
   it('the POST details request on the same path still answers', async () => {
-    const details = await api.recommendationsDetails({
+    const details = await demo.api.recommendationsDetails({
       DataSectionId: 1,
       CompoundId: 1005,
       DataSubTypeId: [],
@@ -261,7 +230,7 @@ async function collectAll(
 ): Promise<DataResultItem[]> {
   const items: DataResultItem[] = [];
   for (let page = 1; items.length < found; page++) {
-    const answer = await api.getProjects(
+    const answer = await demo.api.getProjects(
       DataIndexRequest.forListing(
         { bedrooms: [], subTypeIds: [], ...listing },
         emptyRanges,
@@ -289,11 +258,11 @@ describe('the search loop is bounded', () => {
       });
     });
   };
-  let broken: Started;
+  let broken: Running;
   let brokenApi: ApiService;
   beforeAll(async () => {
-    broken = await start([misbehaving]);
-    brokenApi = new ApiService(dio, `${broken.base}//`);
+    broken = await startServer([misbehaving]);
+    brokenApi = new ApiService(demo.dio, `${broken.base}//`);
   });
   afterAll(() => broken.ctx.app.close());
   beforeEach(() => {

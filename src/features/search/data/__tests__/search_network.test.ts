@@ -1,13 +1,8 @@
 /** @jest-environment node */
-import { setConfigForTests } from '@/core/config';
 import { boxRecordTypes } from '@/core/di/box_record_types';
-import { getIt } from '@/core/di/service_locator';
 import { HiveInitializer, SEARCH_BOX } from '@/core/hive/hive_initializer';
-import { ApiService } from '@/core/network/api_service';
-import { DioFactory } from '@/core/network/dio_factory';
 import { boxStore } from '@/core/platform/box_store';
 import { resetMemoryBoxStore } from '@/core/platform/box_store/memory';
-import { memorySecureValues } from '@/core/platform/secure_store/memory';
 import { clearSearchList } from '@/features/profile/data/session/signed_in_data';
 import { ISearchRepository } from '@/features/search/data/repository/i_search_repository';
 import { SearchUseCase } from '@/features/search/domain/usecase/search_use_case';
@@ -18,19 +13,18 @@ import {
   SearchQueryChanged,
 } from '@/features/search/presentation/bloc/search_event';
 import { SearchError, SearchSuccess } from '@/features/search/presentation/bloc/search_state';
+import { startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
 
 import { catalogueFor } from '../../../../../demo-server/src/routes/catalogue';
 import { favoritesRoutes } from '../../../../../demo-server/src/routes/favorites';
 import { searchRoutes } from '../../../../../demo-server/src/routes/search';
-import { buildServer, type DemoContext } from '../../../../../demo-server/src/server';
 
-const key = process.env.EXPO_PUBLIC_SIGNING_KEY!;
-let ctx: DemoContext;
+let demo: DemoServer;
 let repository: ISearchRepository;
 let failSearch = false;
 
 beforeAll(async () => {
-  ctx = await buildServer({ port: 0, signingKey: key, testMode: true }, [
+  demo = await startDemoServer([
     ({ app }) => {
       app.addHook('onRequest', async (request, reply) => {
         if (failSearch && request.url.startsWith('/api/v3/details/search')) {
@@ -41,30 +35,19 @@ beforeAll(async () => {
     favoritesRoutes,
     searchRoutes,
   ]);
-  await ctx.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = ctx.app.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  setConfigForTests({ apiBaseUrl: base, cdnBaseUrl: base, signingKey: key });
-  getIt.reset();
-  DioFactory.resetForTests();
-  repository = new ISearchRepository(new ApiService(await DioFactory.getDio(), `${base}//`));
+  repository = new ISearchRepository(demo.api);
 });
-afterAll(async () => {
-  await ctx.app.close();
-  setConfigForTests(null);
-  DioFactory.resetForTests();
-});
+afterAll(() => demo.close());
 beforeEach(async () => {
   failSearch = false;
-  memorySecureValues.clear();
-  memorySecureValues.set('token', ctx.auth.issue(101).accessToken);
+  demo.signIn(101);
   resetMemoryBoxStore();
   await HiveInitializer.init(boxRecordTypes());
 });
 
 const box = () => boxStore.box<SearchItem>(SEARCH_BOX);
 // The seeded residential compounds and the generated New Cairo ones.
-const residential = () => catalogueFor(ctx.app).compounds.filter((c) => c.SectionId === 1);
+const residential = () => catalogueFor(demo.ctx.app).compounds.filter((c) => c.SectionId === 1);
 
 describe('the compound list against the demo backend', () => {
   it("replaces the box with the section's compounds and remembers the section", async () => {

@@ -8,6 +8,7 @@ import { setConfigForTests } from '@/core/config';
 import { memoryNotifications, shown } from '@/core/platform/notifications/memory';
 import type { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
 import type { AuthResponse } from '@/features/socket_auth/domain/entity/auth_response';
+import { until } from '@/test_utils/deferred';
 
 import { SOCKET_PATH, SocketService, transportsFor } from '../socket_service';
 
@@ -24,18 +25,6 @@ let seen: Seen[];
 let service: SocketService;
 
 const envelope = { message: 'Success', error: false, status: 'success', server: 'test', code: 200 };
-
-function until(check: () => boolean, timeoutMs = 8000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  return new Promise((resolve, reject) => {
-    const tick = () => {
-      if (check()) return resolve();
-      if (Date.now() > deadline) return reject(new Error('condition not met in time'));
-      setTimeout(tick, 10);
-    };
-    tick();
-  });
-}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const live = () => seen.filter((entry) => entry.socket.connected);

@@ -2,12 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { setConfigForTests } from '@/core/config';
 import { getIt } from '@/core/di/service_locator';
-import { ApiService } from '@/core/network/api_service';
-import { CdnService } from '@/core/network/cdn_service';
-import { DioFactory } from '@/core/network/dio_factory';
-import { memorySecureValues } from '@/core/platform/secure_store/memory';
 import { SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
 import { FavoritesRepositoryImp } from '@/features/favorites/data/repository/favorites_repository_imp';
 import { FavoritesUseCase } from '@/features/favorites/domain/usecase/favorites_use_case';
@@ -16,44 +11,22 @@ import { FavoritesPage } from '@/features/favorites/presentation/pages/favorites
 import { DeveloperImageCache } from '@/features/favorites/presentation/widgets/developer_image_widget';
 import { rawRequest } from '@/test_utils/http';
 import { renderWithProviders } from '@/test_utils/render';
+import { requestSpy, startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
 
 import { favoritesRoutes } from '../../../../../../demo-server/src/routes/favorites';
-import { buildServer, type DemoContext } from '../../../../../../demo-server/src/server';
 
-const key = process.env.EXPO_PUBLIC_SIGNING_KEY!;
-let ctx: DemoContext;
-let base: string;
+let demo: DemoServer;
 const blocs: FavoritesBloc[] = [];
-/** Requests ("METHOD /path") the test server answers with 503. */
-const failing = new Set<string>();
-const seen: string[] = [];
+const { spy, seen, failing } = requestSpy();
 
 beforeAll(async () => {
-  ctx = await buildServer({ port: 0, signingKey: key, testMode: true }, [
-    ({ app }) => {
-      app.addHook('onRequest', async (request, reply) => {
-        const line = `${request.method} ${request.url}`;
-        seen.push(line);
-        if (failing.has(line)) {
-          return reply.code(503).send({ message: 'Try again later', code: 503 });
-        }
-      });
-    },
+  demo = await startDemoServer([
+    spy,
     // No logo server: each logo ends at once as the placeholder.
     favoritesRoutes,
   ]);
-  await ctx.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = ctx.app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  setConfigForTests({ apiBaseUrl: base, cdnBaseUrl: base, signingKey: key });
-  getIt.reset();
-  DioFactory.resetForTests();
-  const dio = await DioFactory.getDio();
-  const useCase = new FavoritesUseCase(
-    new FavoritesRepositoryImp(new ApiService(dio, `${base}//`), new CdnService(dio, `${base}/`)),
-  );
-  memorySecureValues.clear();
-  memorySecureValues.set('token', ctx.auth.issue(101).accessToken);
+  const useCase = new FavoritesUseCase(new FavoritesRepositoryImp(demo.api, demo.cdn));
+  demo.signIn(101);
   // The logos come from the cache, so no logo load runs outside the list's events.
   const listed = await useCase.getFavorites();
   for (const item of listed.isSuccess() ? (listed.data.data?.reults ?? []) : []) {
@@ -66,9 +39,7 @@ beforeAll(async () => {
   });
 });
 afterAll(async () => {
-  await ctx.app.close();
-  setConfigForTests(null);
-  DioFactory.resetForTests();
+  await demo.close();
   getIt.reset();
 });
 
@@ -83,7 +54,7 @@ const names = () =>
   screen.queryAllByTestId(/^favorites\.card\.\d+\.compound$/).map((node) => node.props.children);
 
 const serverIds = async () =>
-  ((await rawRequest(`${base}/__test/favorites/101`)).json() as { data: number[] }).data
+  ((await rawRequest(`${demo.base}/__test/favorites/101`)).json() as { data: number[] }).data
     .slice()
     .sort();
 

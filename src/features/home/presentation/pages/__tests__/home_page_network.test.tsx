@@ -3,10 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BlocProvider, type BlocBase } from '@/core/bloc';
-import { setConfigForTests } from '@/core/config';
 import { setDependenciesInjection } from '@/core/di/dependency_injection';
 import { getIt } from '@/core/di/service_locator';
-import { DioFactory } from '@/core/network/dio_factory';
 import { reportConnectivity } from '@/core/platform/connectivity/memory';
 import { memorySecureValues } from '@/core/platform/secure_store/memory';
 import { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
@@ -22,6 +20,7 @@ import {
 import { AuthResponse } from '@/features/socket_auth/domain/entity/auth_response';
 import { flush } from '@/test_utils/deferred';
 import { renderWithProviders } from '@/test_utils/render';
+import { startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
 
 import { adsRoutes } from '../../../../../../demo-server/src/routes/ads';
 import { homeRoutes } from '../../../../../../demo-server/src/routes/home';
@@ -34,7 +33,6 @@ import {
 } from '../../../../../../demo-server/src/routes/request_log';
 import { searchRoutes } from '../../../../../../demo-server/src/routes/search';
 import { loadSeed } from '../../../../../../demo-server/src/seed';
-import { buildServer, type DemoContext } from '../../../../../../demo-server/src/server';
 import { HomePage } from '../home_page';
 
 // Pictures load outside the feeds; this test is about what the page asks for.
@@ -45,12 +43,11 @@ jest.mock('@/features/home/presentation/widgets/banners_images', () => ({
   BannersImages: () => null,
 }));
 
-const key = process.env.EXPO_PUBLIC_SIGNING_KEY!;
 const USER = 101;
-let ctx: DemoContext;
+let demo: DemoServer;
 
 beforeAll(async () => {
-  ctx = await buildServer({ port: 0, signingKey: key, testMode: true }, [
+  demo = await startDemoServer([
     requestLogRoutes,
     homeRoutes,
     adsRoutes,
@@ -58,18 +55,10 @@ beforeAll(async () => {
     notificationRoutes,
     searchRoutes,
   ]);
-  await ctx.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = ctx.app.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  setConfigForTests({ apiBaseUrl: base, cdnBaseUrl: base, signingKey: key });
-  getIt.reset();
-  DioFactory.resetForTests();
   await setDependenciesInjection();
 });
 afterAll(async () => {
-  await ctx.app.close();
-  setConfigForTests(null);
-  DioFactory.resetForTests();
+  await demo.close();
   getIt.reset();
 });
 
@@ -92,10 +81,9 @@ let socketBloc: SocketBloc;
 let connect: jest.SpyInstance;
 
 beforeEach(() => {
-  memorySecureValues.clear();
-  memorySecureValues.set('token', ctx.auth.issue(USER).accessToken);
+  demo.signIn(USER);
   memorySecureValues.set('userId', String(USER));
-  requestLogFor(ctx.app).length = 0;
+  requestLogFor(demo.ctx.app).length = 0;
   holders.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // Every holder the page takes from the container is waited for.
@@ -160,7 +148,7 @@ const FEEDS = [
 
 /** What the page asked for, path by path, in order; the feeds by section and city. */
 function asked(): string[] {
-  return requestLogFor(ctx.app).map((entry: LoggedRequest) => {
+  return requestLogFor(demo.ctx.app).map((entry: LoggedRequest) => {
     if (entry.path === FEEDS[0] || entry.path === FEEDS[2]) {
       return `${entry.path} ${entry.query.DataSectionId}/${entry.query.DataCityId}`;
     }
@@ -248,7 +236,7 @@ describe('the home page against the demo backend', () => {
   it('pull-to-refresh asks again for the feeds, the ads and the user only', async () => {
     await openHome();
     await pushIndex(indexWith());
-    requestLogFor(ctx.app).length = 0;
+    requestLogFor(demo.ctx.app).length = 0;
     const scroll = screen.getByTestId('home.scroll');
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     await settle();
@@ -261,7 +249,7 @@ describe('the home page against the demo backend', () => {
   it('the offline card: coming back online, and "Try Again", ask again for the feeds, the ads and the user', async () => {
     await openHome();
     await pushIndex(indexWith());
-    requestLogFor(ctx.app).length = 0;
+    requestLogFor(demo.ctx.app).length = 0;
     await act(async () => reportConnectivity(['none']));
     expect(screen.getByTestId('no_internet.card')).toBeTruthy();
     expect(asked()).toEqual([]);
@@ -270,7 +258,7 @@ describe('the home page against the demo backend', () => {
     const reload = [...feedsFor(1, 1), FEEDS[1], '/api/v3/ads/active', '/api/v3/profile'].sort();
     expect(asked().sort()).toEqual(reload);
 
-    requestLogFor(ctx.app).length = 0;
+    requestLogFor(demo.ctx.app).length = 0;
     await act(async () => reportConnectivity(['none']));
     fireEvent.press(screen.getByTestId('no_internet.try_again'));
     await settle();
@@ -282,7 +270,7 @@ describe('the home page against the demo backend', () => {
   it('a city chip asks for its feeds, the selected one included; a section tab also downloads its compounds', async () => {
     await openHome();
     await pushIndex(indexWith());
-    requestLogFor(ctx.app).length = 0;
+    requestLogFor(demo.ctx.app).length = 0;
     fireEvent.press(screen.getByTestId('home.city_strip.chip.5'));
     await settle();
     fireEvent.press(screen.getByTestId('home.city_strip.chip.5'));
@@ -292,7 +280,7 @@ describe('the home page against the demo backend', () => {
 
     // North Coast is not a commercial city: the city goes, the feeds ask with 1, and the strip
     // then takes the section's first city (New Cairo, 1 again), so nothing more is asked.
-    requestLogFor(ctx.app).length = 0;
+    requestLogFor(demo.ctx.app).length = 0;
     fireEvent.press(screen.getByTestId('sections.tab.2'));
     await settle();
     const lines = asked();

@@ -9,19 +9,13 @@ import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { AppNavigator } from '@/my_app';
 import { renderWithProviders } from '@/test_utils/render';
+import { muteNonSerializableWarning } from '@/test_utils/console';
 
 import { indexFixture, projectsBlocWith, provide, socketWithIndex } from '../../__tests__/fixtures';
 import { DialogSelectCity } from '../dialog_select_city';
 import { DialogUnitType } from '../dialog_unit_type';
 
-// Dialog pages travel with their builder; the app silences this warning the same way.
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).startsWith('Non-serializable values')) return;
-    warn(...args);
-  });
-});
+beforeAll(muteNonSerializableWarning);
 afterAll(() => jest.restoreAllMocks());
 
 const stack = () =>

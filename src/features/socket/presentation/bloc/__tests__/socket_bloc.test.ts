@@ -5,8 +5,10 @@ import { PreferenceManager } from '@/core/services/preference_manager';
 import { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { rawRequest } from '@/test_utils/http';
+import { until } from '@/test_utils/deferred';
 
-import { buildServer, type DemoContext } from '../../../../../../demo-server/src/server';
+import { startServer } from '../../../../../../demo-server/src/__tests__/support';
+import type { DemoContext } from '../../../../../../demo-server/src/server';
 import { socketRoutes } from '../../../../../../demo-server/src/socket';
 import {
   ChangeCityEvent,
@@ -47,18 +49,6 @@ function record(bloc: SocketBloc): string[] {
   const names: string[] = [];
   bloc.subscribe((state) => names.push(state.constructor.name));
   return names;
-}
-
-function until(check: () => boolean, timeoutMs = 8000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  return new Promise((resolve, reject) => {
-    const tick = () => {
-      if (check()) return resolve();
-      if (Date.now() > deadline) return reject(new Error('condition not met in time'));
-      setTimeout(tick, 10);
-    };
-    tick();
-  });
 }
 
 beforeEach(() => {
@@ -292,13 +282,7 @@ describe('SocketBloc over the demo live channel', () => {
   let states: SocketState[];
 
   beforeAll(async () => {
-    ctx = await buildServer(
-      { port: 0, signingKey: process.env.EXPO_PUBLIC_SIGNING_KEY!, testMode: true },
-      [socketRoutes],
-    );
-    await ctx.app.listen({ port: 0, host: '127.0.0.1' });
-    const address = ctx.app.server.address();
-    base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    ({ ctx, base } = await startServer([socketRoutes]));
     setConfigForTests({ apiBaseUrl: base, cdnBaseUrl: base, signingKey: 'a'.repeat(128) });
   });
   afterAll(async () => {
