@@ -92,8 +92,9 @@ for (const language of ['en', 'ar'] as const) {
 
     // Pages 2 and 3 arrive as the list is scrolled, one request each.
     await scrollToPage(page, replies, 3);
+    // The last scroll can already have asked for page 4: only the first three are checked.
     assert.deepEqual(
-      replies,
+      replies.slice(0, 3),
       [1, 2, 3].map((n) => ({ page: n, results: 20 })),
     );
     await screenshot(page, `projects-page3-${language}`);
