@@ -28,6 +28,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Full zod is some 500 KB of the web bundle; the app's readers use zod/mini. Tests and the
+    // demo backend are not bundled and may use either.
+    files: ['src/**'],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'zod', message: "Import from 'zod/mini': the full build is not bundled." },
+          ],
+          patterns: [
+            // Other entry points are not in the production subset (scripts/zod-mini-subset.cjs).
+            { group: ['zod/*', '!zod/mini'], message: "Import from 'zod/mini'." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The core knows no feature. Only the container, the route table and the REST catalogue
     // (every feature's operations) wire the features in.
     files: ['src/core/**'],

@@ -1,10 +1,10 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 const schema = z.object({
-  message: z.string().nullish(),
+  message: z.nullish(z.string()),
   // Any JSON number; a decimal such as 428.0 is cut to its integer part.
-  code: z.number().nullish(),
-  errors: z.record(z.string(), z.array(z.string())).nullish(),
+  code: z.nullish(z.number()),
+  errors: z.nullish(z.record(z.string(), z.array(z.string()))),
 });
 
 /** A parsed JSON object: not a list, not bytes, not a class instance. */

@@ -2,7 +2,7 @@
 import { createServer, type Server } from 'node:http';
 
 import { create, type AxiosInstance } from 'axios';
-import { ZodError } from 'zod';
+import { $ZodError as ZodError } from 'zod/v4/core';
 
 import { guardApiCall } from '@/core/network/api_result';
 import { ApiService, MissingBodyError } from '@/core/network/api_service';

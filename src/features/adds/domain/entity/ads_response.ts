@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the name */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import {
   envelopeShape,
@@ -38,9 +38,10 @@ const AdDataSchema = z.object({
   Target: jObject(AdTargetSchema),
 });
 
-const AdsResponseSchema = z
-  .object({ ...envelopeShape, data: jList(AdDataSchema) })
-  .transform((read) => ({ ...pickEnvelope(read), data: read.data }));
+const AdsResponseSchema = z.pipe(
+  z.object({ ...envelopeShape, data: jList(AdDataSchema) }),
+  z.transform((read) => ({ ...pickEnvelope(read), data: read.data })),
+);
 
 /** What an ad points at: a compound, a developer or a city. */
 export type AdTarget = z.output<typeof AdTargetSchema>;

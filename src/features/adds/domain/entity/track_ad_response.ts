@@ -1,12 +1,13 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the name */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { envelopeShape, jBool, jObject } from '@/core/network/response_envelope';
 
 // Nothing of a report's answer is used; it is read only to tell a good answer from a bad one.
-const TrackResponseSchema = z
-  .object({ ...envelopeShape, data: jObject(z.object({ tracked: jBool })) })
-  .transform(() => ({}));
+const TrackResponseSchema = z.pipe(
+  z.object({ ...envelopeShape, data: jObject(z.object({ tracked: jBool })) }),
+  z.transform(() => ({})),
+);
 
 export type TrackAdViewResponse = z.output<typeof TrackResponseSchema>;
 export type TrackAdClickResponse = z.output<typeof TrackResponseSchema>;

@@ -1,13 +1,14 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the name */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { envelopeShape, jBool, jObject } from '@/core/network/response_envelope';
 
 const InitDataSchema = z.object({ IsValid: jBool });
 
-const CheckBlackListResponseSchema = z
-  .object({ ...envelopeShape, data: jObject(InitDataSchema) })
-  .transform((read) => ({ message: read.message, data: read.data }));
+const CheckBlackListResponseSchema = z.pipe(
+  z.object({ ...envelopeShape, data: jObject(InitDataSchema) }),
+  z.transform((read) => ({ message: read.message, data: read.data })),
+);
 
 /** "IsValid" false means the account is blocked; absent means it is not. */
 export type InitData = z.output<typeof InitDataSchema>;

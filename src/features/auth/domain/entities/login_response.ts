@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the name */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { envelopeShape, jBool, jInt, jObject, jText } from '@/core/network/response_envelope';
 
@@ -7,8 +7,8 @@ import { envelopeShape, jBool, jInt, jObject, jText } from '@/core/network/respo
 const ClientRoleSchema = z.object({ RoleId: jInt, RoleName: jText, RoleKey: jText });
 
 // Every key of the sign-in's client record is optional; a wrong kind fails the answer.
-const LoginDataSchema = z
-  .object({
+const LoginDataSchema = z.pipe(
+  z.object({
     ClientId: jInt,
     ClientPhoneNumber: jText,
     ClientPhoneNumber2: jText,
@@ -23,16 +23,18 @@ const LoginDataSchema = z
     ClientAccessToken: jText,
     ClientRefreshToken: jText,
     development: jBool,
-  })
-  .transform((read) => ({
+  }),
+  z.transform((read) => ({
     ClientId: read.ClientId,
     ClientAccessToken: read.ClientAccessToken,
     ClientRefreshToken: read.ClientRefreshToken,
-  }));
+  })),
+);
 
-const LoginResponseSchema = z
-  .object({ ...envelopeShape, data: jObject(LoginDataSchema) })
-  .transform((read) => ({ data: read.data }));
+const LoginResponseSchema = z.pipe(
+  z.object({ ...envelopeShape, data: jObject(LoginDataSchema) }),
+  z.transform((read) => ({ data: read.data })),
+);
 
 /** The part of the signed-in client that the app keeps: its id and the token pair. */
 export type LoginData = z.output<typeof LoginDataSchema>;

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the name */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { envelopeShape } from '@/core/network/response_envelope';
 
@@ -13,9 +13,10 @@ const RegisterDataSchema = z.object({
   ClientIsActive: rBool,
 });
 
-const RegisterResponseSchema = z
-  .object({ ...envelopeShape, data: RegisterDataSchema })
-  .transform((): RegisterResponse => ({}));
+const RegisterResponseSchema = z.pipe(
+  z.object({ ...envelopeShape, data: RegisterDataSchema }),
+  z.transform((): RegisterResponse => ({})),
+);
 
 /** Answer of the registration; checked, nothing kept. */
 export type RegisterResponse = Record<string, never>;

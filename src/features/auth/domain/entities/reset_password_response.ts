@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the name */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import {
   envelopeShape,
@@ -67,9 +67,9 @@ export const ResetPasswordData = {
 // ---- ResetPasswordResponse
 
 // "data" is required; the envelope keys the app never reads may be missing or null.
-const ResetPasswordResponseSchema = z
-  .object({ ...envelopeShape, data: ResetPasswordDataSchema })
-  .transform((read): ResetPasswordResponse => ({
+const ResetPasswordResponseSchema = z.pipe(
+  z.object({ ...envelopeShape, data: ResetPasswordDataSchema }),
+  z.transform((read): ResetPasswordResponse => ({
     message: read.message,
     error: read.error,
     status: read.status,
@@ -77,7 +77,8 @@ const ResetPasswordResponseSchema = z
     code: read.code,
     server: read.server,
     data: read.data,
-  }));
+  })),
+);
 
 /** Answer of the password reset: the envelope values in their order, then the client. */
 export type ResetPasswordResponse = ResponseEnvelope & { data: ResetPasswordData };

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the name */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { envelopeShape } from '@/core/network/response_envelope';
 
@@ -13,9 +13,10 @@ const VerifyCodeDataSchema = z.object({
   ClientRefreshToken: rText,
 });
 
-const VerifyCodeResponseSchema = z
-  .object({ ...envelopeShape, data: VerifyCodeDataSchema })
-  .transform((): VerifyCodeResponse => ({}));
+const VerifyCodeResponseSchema = z.pipe(
+  z.object({ ...envelopeShape, data: VerifyCodeDataSchema }),
+  z.transform((): VerifyCodeResponse => ({})),
+);
 
 /** The verification's data as read (the check's record of this name is another type). */
 export type VerifyCodeData = z.output<typeof VerifyCodeDataSchema>;

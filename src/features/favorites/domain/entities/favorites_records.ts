@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the name */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import {
   envelopeShape,
@@ -11,6 +11,7 @@ import {
   jText,
   orNull,
   pickEnvelope,
+  readWith,
   type ResponseEnvelope,
 } from '@/core/network/response_envelope';
 
@@ -31,12 +32,12 @@ export function _stringToInt(value: unknown): number | undefined {
 }
 
 // Optional first: an absent key must read as absent, not fail the object.
-const lenientInt = z.unknown().optional().transform(_stringToInt);
+const lenientInt = z.pipe(z.optional(z.unknown()), z.transform(_stringToInt));
 /** Any JSON value held as read; null counts as absent. */
-const anyValue = z
-  .unknown()
-  .optional()
-  .transform((value) => (value === null ? undefined : value));
+const anyValue = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value) => (value === null ? undefined : value)),
+);
 
 // ---- the favourites list ---------------------------------------------------------------
 
@@ -199,7 +200,7 @@ export const IndexData = {
 export const FavoritesResponse = {
   /** Throws on a key of the wrong JSON type anywhere in the answer. */
   fromJson(json: unknown): FavoritesResponse {
-    const read = FavoritesResponseSchema.parse(json);
+    const read = readWith(FavoritesResponseSchema, json);
     return { ...pickEnvelope(read), data: read.data };
   },
   toJson: (r: FavoritesResponse) => envelopeToJson(r, r.data ? IndexData.toJson(r.data) : null),

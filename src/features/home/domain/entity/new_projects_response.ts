@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the name */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import {
   envelopeShape,
@@ -10,6 +10,7 @@ import {
   jNumber,
   jObject,
   jText,
+  readWith,
 } from '@/core/network/response_envelope';
 
 /**
@@ -49,8 +50,8 @@ const PaginationMetaSchema = z.object({
   HasPagenation: jBool,
 });
 
-const ProjectItemSchema = z
-  .object({
+const ProjectItemSchema = z.pipe(
+  z.object({
     DataId: jNumber,
     IsFavorite: jBool,
     FavoriteId: jNumber,
@@ -61,7 +62,7 @@ const ProjectItemSchema = z
     DataSection: jText,
     DataIsCityScape: jNumber,
     DataStatus: jText,
-    DataMinUnitPrice: jAny.transform(_toInt),
+    DataMinUnitPrice: z.pipe(jAny, z.transform(_toInt)),
     DataDate: jObject(DataDateSchema),
     DataDeliveryFrom: jAny,
     DataDeliveryTo: jAny,
@@ -70,8 +71,8 @@ const ProjectItemSchema = z
     DataResidenceDate: jBool,
     DataUrl: jList(z.string()),
     DataFinishing: jText,
-  })
-  .transform((item) => ({
+  }),
+  z.transform((item) => ({
     IsFavorite: item.IsFavorite,
     DataCompoundId: item.DataCompoundId,
     DataCompound: item.DataCompound,
@@ -79,15 +80,18 @@ const ProjectItemSchema = z
     DataSection: item.DataSection,
     DataMinUnitPrice: item.DataMinUnitPrice,
     DataDeveloper: item.DataDeveloper,
-  }));
+  })),
+);
 
-const ProjectsDataSchema = z
-  .object({ results: jList(ProjectItemSchema), meta: jObject(PaginationMetaSchema) })
-  .transform((data) => ({ results: data.results }));
+const ProjectsDataSchema = z.pipe(
+  z.object({ results: jList(ProjectItemSchema), meta: jObject(PaginationMetaSchema) }),
+  z.transform((data) => ({ results: data.results })),
+);
 
-const NewProjectsResponseSchema = z
-  .object({ ...envelopeShape, data: jObject(ProjectsDataSchema) })
-  .transform((response) => ({ data: response.data }));
+const NewProjectsResponseSchema = z.pipe(
+  z.object({ ...envelopeShape, data: jObject(ProjectsDataSchema) }),
+  z.transform((response) => ({ data: response.data })),
+);
 
 /** One project of the new-projects strip. */
 export type ProjectItem = z.output<typeof ProjectItemSchema>;
@@ -97,6 +101,6 @@ export type NewProjectsResponse = z.output<typeof NewProjectsResponseSchema>;
 
 export const NewProjectsResponse = {
   fromJson(json: unknown): NewProjectsResponse {
-    return NewProjectsResponseSchema.parse(json);
+    return readWith(NewProjectsResponseSchema, json);
   },
 };

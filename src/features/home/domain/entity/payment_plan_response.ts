@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the name */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import {
   envelopeShape,
@@ -22,19 +22,20 @@ export function _toString(value: unknown): string | undefined {
 const PaymentPlanSchema = z.object({
   PayPlanId: jInt,
   PaymentPlan: jText,
-  DwonPayment: jAny.transform(_toString),
-  DownPaymentTo: jAny.transform(_toString),
-  Monthly: jAny.transform(_toString),
-  MonthlyTo: jAny.transform(_toString),
+  DwonPayment: z.pipe(jAny, z.transform(_toString)),
+  DownPaymentTo: z.pipe(jAny, z.transform(_toString)),
+  Monthly: z.pipe(jAny, z.transform(_toString)),
+  MonthlyTo: z.pipe(jAny, z.transform(_toString)),
   PayPlanIsOffer: jBool,
   PayPlanIsCash: jBool,
   PayPlanType: jText,
   IsStable: jBool,
 });
 
-const PaymentPlanResponseSchema = z
-  .object({ ...envelopeShape, data: jList(PaymentPlanSchema) })
-  .transform((response) => ({ data: response.data }));
+const PaymentPlanResponseSchema = z.pipe(
+  z.object({ ...envelopeShape, data: jList(PaymentPlanSchema) }),
+  z.transform((response) => ({ data: response.data })),
+);
 
 /** One payment plan offered for a unit. */
 export type PaymentPlan = z.output<typeof PaymentPlanSchema>;

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the name */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { envelopeShape, jList, jObject, jText } from '@/core/network/response_envelope';
 
@@ -19,9 +19,10 @@ const PaymentPlanDataSchema = z.object({
   Footer: jList(FooterSchema),
 });
 
-const PaymentPlanTableResponseSchema = z
-  .object({ ...envelopeShape, data: jObject(PaymentPlanDataSchema) })
-  .transform((response) => ({ data: response.data }));
+const PaymentPlanTableResponseSchema = z.pipe(
+  z.object({ ...envelopeShape, data: jObject(PaymentPlanDataSchema) }),
+  z.transform((response) => ({ data: response.data })),
+);
 
 export type Header = z.output<typeof HeaderSchema>;
 /** One schedule row; "Code" tells its kind ("DP", "BULK", "T"...). */

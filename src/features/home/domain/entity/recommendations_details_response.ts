@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the name */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import {
   envelopeShape,
@@ -12,6 +12,7 @@ import {
   jText,
   orNull,
   pickEnvelope,
+  readWith,
   type ResponseEnvelope,
 } from '@/core/network/response_envelope';
 
@@ -55,7 +56,7 @@ const PropertyContactSchema = z.object({
 
 const PropertyItemSchema = z.object({
   DataId: jInt,
-  IsFavorite: jAny.transform(BoolConverter.fromJson),
+  IsFavorite: z.pipe(jAny, z.transform(BoolConverter.fromJson)),
   FavoriteId: jInt,
   DataCompoundId: jInt,
   DataCompound: jText,
@@ -108,7 +109,7 @@ const PropertyFileSchema = z.object({
   FileType: jText,
   FileName: jText,
   FileOriginalName: jText,
-  FileMimeType: jAny.transform(StringConverter.fromJson),
+  FileMimeType: z.pipe(jAny, z.transform(StringConverter.fromJson)),
   FileUrl: jText,
   FullUrl: jText,
 });
@@ -129,12 +130,13 @@ function _matrialFromJson(value: unknown): PropertyMatrial | undefined {
 const PropertyDetailsDataSchema = z.object({
   Item: jObject(PropertyItemSchema),
   Details: jList(PropertyPhaseSchema),
-  Matrial: jAny.transform(_matrialFromJson),
+  Matrial: z.pipe(jAny, z.transform(_matrialFromJson)),
 });
 
-const RecommendationsDetailsResponseSchema = z
-  .object({ ...envelopeShape, data: jObject(PropertyDetailsDataSchema) })
-  .transform((read) => ({ ...pickEnvelope(read), data: read.data }));
+const RecommendationsDetailsResponseSchema = z.pipe(
+  z.object({ ...envelopeShape, data: jObject(PropertyDetailsDataSchema) }),
+  z.transform((read) => ({ ...pickEnvelope(read), data: read.data })),
+);
 
 export type PropertyVideo = z.output<typeof PropertyVideoSchema>;
 /** One sales contact of a project. */
@@ -278,7 +280,7 @@ export const PropertyDetailsData = {
 
 export const RecommendationsDetailsResponse = {
   fromJson(json: unknown): RecommendationsDetailsResponse {
-    return RecommendationsDetailsResponseSchema.parse(json);
+    return readWith(RecommendationsDetailsResponseSchema, json);
   },
   toJson(response: RecommendationsDetailsResponse): Record<string, unknown> {
     return envelopeToJson(

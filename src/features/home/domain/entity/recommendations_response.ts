@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the name */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import {
   envelopeShape,
@@ -11,6 +11,7 @@ import {
   jNumber,
   jObject,
   jText,
+  readWith,
 } from '@/core/network/response_envelope';
 
 /**
@@ -39,8 +40,8 @@ const DataDateSchema = z.object({
   IsYesTerday: jBool,
 });
 
-const DataResultItemSchema = z
-  .object({
+const DataResultItemSchema = z.pipe(
+  z.object({
     TotalCount: jNumber,
     IsFavorite: jBool,
     FavoriteId: jNumber,
@@ -59,16 +60,16 @@ const DataResultItemSchema = z
     DataTypeGroupId: jNumber,
     DataTypeGroup: jText,
     DataTypeName: jText,
-    DataMinUnitPrice: jAny.transform(_dynamicToInt),
-    DataMinBuiltUpAreaFrom: jAny.transform(_dynamicToInt),
+    DataMinUnitPrice: z.pipe(jAny, z.transform(_dynamicToInt)),
+    DataMinBuiltUpAreaFrom: z.pipe(jAny, z.transform(_dynamicToInt)),
     DataDate: jObject(DataDateSchema),
     DataDeliveryFrom: jText,
     DataDeliveryTo: jText,
     DataDeveloper: jText,
     DataUrl: jList(z.unknown()),
     DataFinishing: jText,
-  })
-  .transform((item) => ({
+  }),
+  z.transform((item) => ({
     IsFavorite: item.IsFavorite,
     // Kept for the card's heart: a favourite is saved with the project's own city.
     DataCityId: item.DataCityId,
@@ -81,24 +82,27 @@ const DataResultItemSchema = z
     DataTypeGroup: item.DataTypeGroup,
     DataMinUnitPrice: item.DataMinUnitPrice,
     DataMinBuiltUpAreaFrom: item.DataMinBuiltUpAreaFrom,
-  }));
+  })),
+);
 
 const ResultItemSchema = z.object({
   Type: jText,
   Units: jListOrEmpty(DataResultItemSchema),
 });
 
-const RecommendationsDataSchema = z
-  .object({
+const RecommendationsDataSchema = z.pipe(
+  z.object({
     Strategy: jText,
     BasedOnSearches: jNumber,
     Results: jListOrEmpty(ResultItemSchema),
-  })
-  .transform((data) => ({ Results: data.Results }));
+  }),
+  z.transform((data) => ({ Results: data.Results })),
+);
 
-const RecommendationsResponseSchema = z
-  .object({ ...envelopeShape, data: jObject(RecommendationsDataSchema) })
-  .transform((response) => ({ data: response.data }));
+const RecommendationsResponseSchema = z.pipe(
+  z.object({ ...envelopeShape, data: jObject(RecommendationsDataSchema) }),
+  z.transform((response) => ({ data: response.data })),
+);
 
 /** One recommended project of the recommendations feed. */
 export type DataResultItem = z.output<typeof DataResultItemSchema>;
@@ -111,6 +115,6 @@ export type RecommendationsResponse = z.output<typeof RecommendationsResponseSch
 export const RecommendationsResponse = {
   /** Throws when any known key has another JSON type. */
   fromJson(json: unknown): RecommendationsResponse {
-    return RecommendationsResponseSchema.parse(json);
+    return readWith(RecommendationsResponseSchema, json);
   },
 };

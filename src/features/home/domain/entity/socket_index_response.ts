@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the name */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import {
   envelopeShape,
@@ -13,6 +13,7 @@ import {
   jText,
   orNull,
   pickEnvelope,
+  readWith,
   type ResponseEnvelope,
 } from '@/core/network/response_envelope';
 
@@ -21,13 +22,14 @@ import {
 
 // ---- CityTypeModel
 
-const CityTypeModelSchema = z
-  .object({ TypeGroupId: jInt, SubTypeId: jInt, SubTypeName: jText })
-  .transform((json): CityTypeModel => ({
+const CityTypeModelSchema = z.pipe(
+  z.object({ TypeGroupId: jInt, SubTypeId: jInt, SubTypeName: jText }),
+  z.transform((json): CityTypeModel => ({
     typeGroupId: json.TypeGroupId,
     subTypeId: json.SubTypeId,
     subTypeName: json.SubTypeName,
-  }));
+  })),
+);
 
 /** A unit sub-type offered in a city. */
 export type CityTypeModel = {
@@ -48,23 +50,24 @@ export const CityTypeModel = {
 
 // ---- CityModel
 
-const CityModelSchema = z
-  .object({
+const CityModelSchema = z.pipe(
+  z.object({
     CityId: jInt,
     CityName: jText,
-    CitySectionsAllowed: jList(z.number().transform(Math.trunc)),
+    CitySectionsAllowed: jList(z.pipe(z.number(), z.transform(Math.trunc))),
     CityTypesResidential: jList(CityTypeModelSchema),
     CityTypesCommercial: jList(CityTypeModelSchema),
     CityAreas: jRawList,
-  })
-  .transform((json): CityModel => ({
+  }),
+  z.transform((json): CityModel => ({
     cityId: json.CityId,
     cityName: json.CityName,
     citySectionsAllowed: json.CitySectionsAllowed,
     cityTypesResidential: json.CityTypesResidential,
     cityTypesCommercial: json.CityTypesCommercial,
     cityAreas: json.CityAreas,
-  }));
+  })),
+);
 
 /** A city of the index; also the "selectedCity" route argument. */
 export type CityModel = {
@@ -95,13 +98,14 @@ export const CityModel = {
 
 // ---- SectionModel
 
-const SectionModelSchema = z
-  .object({ SectionId: jInt, SectionName: jText, SectionKey: jText })
-  .transform((json): SectionModel => ({
+const SectionModelSchema = z.pipe(
+  z.object({ SectionId: jInt, SectionName: jText, SectionKey: jText }),
+  z.transform((json): SectionModel => ({
     sectionId: json.SectionId,
     sectionName: json.SectionName,
     sectionKey: json.SectionKey,
-  }));
+  })),
+);
 
 /** A section of the index; the key "Commercial" marks the commercial one. */
 export type SectionModel = {
@@ -122,9 +126,10 @@ export const SectionModel = {
 
 // ---- AllowedModel
 
-const AllowedModelSchema = z
-  .object({ Team: jBool, Orvik: jBool })
-  .transform((json): AllowedModel => ({ team: json.Team, orvik: json.Orvik }));
+const AllowedModelSchema = z.pipe(
+  z.object({ Team: jBool, Orvik: jBool }),
+  z.transform((json): AllowedModel => ({ team: json.Team, orvik: json.Orvik })),
+);
 
 /** Which booking kinds are open; a missing flag counts as false (see `isTeamAllowed`). */
 export type AllowedModel = {
@@ -147,13 +152,14 @@ export const AllowedModel = {
 
 // ---- ConsultationModel
 
-const ConsultationModelSchema = z
-  .object({ Amount: jNumber, Currency: jText, Allowed: jObject(AllowedModelSchema) })
-  .transform((json): ConsultationModel => ({
+const ConsultationModelSchema = z.pipe(
+  z.object({ Amount: jNumber, Currency: jText, Allowed: jObject(AllowedModelSchema) }),
+  z.transform((json): ConsultationModel => ({
     amount: json.Amount,
     currency: json.Currency,
     allowed: json.Allowed,
-  }));
+  })),
+);
 
 /** The consultation price and the open booking kinds. */
 export type ConsultationModel = {
@@ -174,19 +180,20 @@ export const ConsultationModel = {
 
 // ---- SocketIndexData
 
-const SocketIndexDataSchema = z
-  .object({
+const SocketIndexDataSchema = z.pipe(
+  z.object({
     Consultation: jObject(ConsultationModelSchema),
     Section: jList(SectionModelSchema),
     City: jList(CityModelSchema),
     Contact: jRawList,
-  })
-  .transform((json): SocketIndexData => ({
+  }),
+  z.transform((json): SocketIndexData => ({
     consultation: json.Consultation,
     section: json.Section,
     city: json.City,
     contact: json.Contact,
-  }));
+  })),
+);
 
 export type SocketIndexData = {
   consultation?: ConsultationModel;
@@ -209,17 +216,18 @@ export const SocketIndexData = {
 
 // ---- SocketIndexResponse
 
-const SocketIndexResponseSchema = z
-  .object({ ...envelopeShape, data: jObject(SocketIndexDataSchema) })
-  .transform((json): SocketIndexResponse => ({ ...pickEnvelope(json), data: json.data }));
+const SocketIndexResponseSchema = z.pipe(
+  z.object({ ...envelopeShape, data: jObject(SocketIndexDataSchema) }),
+  z.transform((json): SocketIndexResponse => ({ ...pickEnvelope(json), data: json.data })),
+);
 
 /** The reference index pushed on "Root"; also the form of the on-device cache. */
 export type SocketIndexResponse = ResponseEnvelope & { data?: SocketIndexData };
 
 export const SocketIndexResponse = {
   schema: SocketIndexResponseSchema,
-  /** Throws (a ZodError) when the payload is not an object or a value has the wrong type. */
-  fromJson: (json: unknown): SocketIndexResponse => SocketIndexResponseSchema.parse(json),
+  /** Throws (a $ZodError) when the payload is not an object or a value has the wrong type. */
+  fromJson: (json: unknown): SocketIndexResponse => readWith(SocketIndexResponseSchema, json),
   toJson: (model: SocketIndexResponse): Record<string, unknown> =>
     envelopeToJson(model, model.data ? SocketIndexData.toJson(model.data) : null),
   /** Whether a "Root" message is an index: not the server's error form, and with data. */

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the name */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import {
   envelopeShape,
@@ -10,16 +10,17 @@ import {
   jObject,
   jText,
   pickEnvelope,
+  readWith,
   type ResponseEnvelope,
 } from '@/core/network/response_envelope';
 
-type Infer<T extends z.ZodType> = z.output<T>;
+type Infer<T extends z.ZodMiniType> = z.output<T>;
 
-function envelopeWith<T extends z.ZodType>(data: T) {
+function envelopeWith<T extends z.ZodMiniType>(data: T) {
   const schema = z.object({ ...envelopeShape, data: jObject(data) });
   return {
     fromJson(json: unknown): ResponseEnvelope & { data?: Infer<T> } {
-      const read = schema.parse(json);
+      const read = readWith(schema, json);
       return { ...pickEnvelope(read), data: read.data as Infer<T> | undefined };
     },
     toJson(response: ResponseEnvelope & { data?: Infer<T> }): Record<string, unknown> {
@@ -71,7 +72,7 @@ const NotificationItemSchema = z.object({
   type: jText,
   title: jText,
   message: jText,
-  payload: z.unknown().transform(_payloadFromJson),
+  payload: z.pipe(z.unknown(), z.transform(_payloadFromJson)),
   priority: jText,
   isRead: jBool,
   isClicked: jBool,

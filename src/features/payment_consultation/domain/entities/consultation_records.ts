@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the name */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { appendFilePart, appendTextField } from '@/core/network/multipart';
 import {
@@ -13,6 +13,7 @@ import {
   jObject,
   jText,
   pickEnvelope,
+  readWith,
   type ResponseEnvelope,
 } from '@/core/network/response_envelope';
 import { fileAccess } from '@/core/platform/file_access';
@@ -42,12 +43,12 @@ const ConClientSchema = z.object({
   ClientPhoneNumber: jText,
 });
 
-const ConsultationResultSchema = z
-  .object({
+const ConsultationResultSchema = z.pipe(
+  z.object({
     ConId: jInt,
     ConCity: jObject(CitySchema),
     ConTypes: jList(ConTypeSchema),
-    ConBedRooms: jList(z.number().transform(Math.trunc)),
+    ConBedRooms: jList(z.pipe(z.number(), z.transform(Math.trunc))),
     ConDate: jText,
     ConTimeFrom: jText,
     ConTimeTo: jText,
@@ -59,8 +60,8 @@ const ConsultationResultSchema = z
     ConUpdatedAt: jObject(ConDateWrapperSchema),
     ConClient: jObject(ConClientSchema),
     ConPayment: jAny,
-  })
-  .transform((json) => ({
+  }),
+  z.transform((json) => ({
     ConId: json.ConId,
     ConCity: json.ConCity,
     ConTypes: json.ConTypes,
@@ -71,15 +72,18 @@ const ConsultationResultSchema = z
     ConNote: json.ConNote,
     ConWith: json.ConWith,
     ConStatus: json.ConStatus,
-  }));
+  })),
+);
 
-const ConsultationsIndexDataSchema = z
-  .object({ meta: jObject(MetaSchema), results: jList(ConsultationResultSchema) })
-  .transform((json) => ({ results: json.results }));
+const ConsultationsIndexDataSchema = z.pipe(
+  z.object({ meta: jObject(MetaSchema), results: jList(ConsultationResultSchema) }),
+  z.transform((json) => ({ results: json.results })),
+);
 
-const ConsultationsIndexResponseSchema = z
-  .object({ ...envelopeShape, data: jObject(ConsultationsIndexDataSchema) })
-  .transform((json) => ({ data: json.data }));
+const ConsultationsIndexResponseSchema = z.pipe(
+  z.object({ ...envelopeShape, data: jObject(ConsultationsIndexDataSchema) }),
+  z.transform((json) => ({ data: json.data })),
+);
 
 /** An absent key or a null reads as an absent field. */
 type Optional<T> = { [K in keyof T]?: Exclude<T[K], undefined> };
@@ -107,7 +111,7 @@ export type ConsultationsIndexResponse = { data?: ConsultationsIndexData };
 
 export const ConsultationsIndexResponse = {
   fromJson: (json: unknown): ConsultationsIndexResponse =>
-    ConsultationsIndexResponseSchema.parse(json) as ConsultationsIndexResponse,
+    readWith(ConsultationsIndexResponseSchema, json) as ConsultationsIndexResponse,
   /** The bookings in server order; none when "data" or "results" is absent. */
   bookings: (response: ConsultationsIndexResponse): ConsultationResult[] =>
     response.data?.results ?? [],

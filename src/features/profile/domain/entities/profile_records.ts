@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the name */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import {
   envelopeShape,
@@ -16,10 +16,10 @@ import {
 // Every key of these records may be absent or null; a key of the wrong JSON type fails the
 // whole answer (no lenient conversion here).
 
-type Infer<T extends z.ZodType> = z.output<T>;
+type Infer<T extends z.ZodMiniType> = z.output<T>;
 
 /** An answer of the envelope whose "data" is read by `data`. */
-function envelopeWith<T extends z.ZodType>(data: T) {
+function envelopeWith<T extends z.ZodMiniType>(data: T) {
   const schema = z.object({ ...envelopeShape, data: jObject(data) });
   return {
     schema,
@@ -207,7 +207,7 @@ export const FaqResponse = envelopeWith(FaqDataSchema);
 const CreateFileSchema = z.object({
   FileName: z.string(),
   MimeType: z.string(),
-  SizeBytes: z.number().transform(Math.trunc),
+  SizeBytes: z.pipe(z.number(), z.transform(Math.trunc)),
   Url: z.string(),
 });
 export type CreateFile = Infer<typeof CreateFileSchema>;

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the name */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import {
   envelopeShape,
@@ -11,6 +11,7 @@ import {
   jText,
   orNull,
   pickEnvelope,
+  readWith,
   type ResponseEnvelope,
 } from '@/core/network/response_envelope';
 
@@ -27,7 +28,7 @@ function _dynamicToString(value: unknown): string | undefined {
   return JSON.stringify(value);
 }
 
-const jLenientText = z.unknown().optional().transform(_dynamicToString);
+const jLenientText = z.pipe(z.optional(z.unknown()), z.transform(_dynamicToString));
 
 // ---- DataDateFormat
 
@@ -203,7 +204,7 @@ export type DataIndexResponse = ResponseEnvelope & { data?: DataIndexPayload };
 export const DataIndexResponse = {
   /** Throws when any known key has another JSON type. */
   fromJson(json: unknown): DataIndexResponse {
-    const read = DataIndexResponseSchema.parse(json);
+    const read = readWith(DataIndexResponseSchema, json);
     return { ...pickEnvelope(read), data: read.data };
   },
   toJson: (response: DataIndexResponse): Record<string, unknown> =>

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the name */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
-import { jInt, jText } from '@/core/network/response_envelope';
+import { jInt, jText, readWith } from '@/core/network/response_envelope';
 
 /** One compound of the downloadable search list. */
 export type SearchItem = {
@@ -27,7 +27,7 @@ const searchItemSchema = z.object({
 export const SearchItem = {
   /** Throws on a key of the wrong JSON type. */
   fromJson(json: unknown): SearchItem {
-    const read = searchItemSchema.parse(json);
+    const read = readWith(searchItemSchema, json);
     const item: SearchItem = {};
     for (const [key, value] of Object.entries(read)) {
       if (value !== undefined) (item as Record<string, unknown>)[key] = value;

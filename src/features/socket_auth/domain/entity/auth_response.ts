@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the name */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import {
   envelopeToJson,
@@ -13,13 +13,14 @@ import {
 
 // ---- AuthClientRole
 
-const AuthClientRoleSchema = z
-  .object({ RoleId: jInt, RoleName: jText, RoleKey: jText })
-  .transform((json): AuthClientRole => ({
+const AuthClientRoleSchema = z.pipe(
+  z.object({ RoleId: jInt, RoleName: jText, RoleKey: jText }),
+  z.transform((json): AuthClientRole => ({
     roleId: json.RoleId,
     roleName: json.RoleName,
     roleKey: json.RoleKey,
-  }));
+  })),
+);
 
 export type AuthClientRole = {
   roleId?: number;
@@ -41,9 +42,9 @@ export const AuthClientRole = {
 
 // Not the REST client record: no "Client" prefix on the phone numbers and the online flag,
 // a key-account flag, and no tokens.
-const AuthClientDataSchema = z
-  .object({
-    ClientId: z.number().transform(Math.trunc),
+const AuthClientDataSchema = z.pipe(
+  z.object({
+    ClientId: z.pipe(z.number(), z.transform(Math.trunc)),
     PhoneNumber: jText,
     PhoneNumber2: jText,
     ClientName: jText,
@@ -57,8 +58,8 @@ const AuthClientDataSchema = z
     ClientIsBlacklist: jBool,
     ClientSocket: jText,
     ClientPresence: jText,
-  })
-  .transform((json): AuthClientData => ({
+  }),
+  z.transform((json): AuthClientData => ({
     clientId: json.ClientId,
     phoneNumber: json.PhoneNumber,
     phoneNumber2: json.PhoneNumber2,
@@ -73,7 +74,8 @@ const AuthClientDataSchema = z
     clientIsBlacklist: json.ClientIsBlacklist,
     clientSocket: json.ClientSocket,
     clientPresence: json.ClientPresence,
-  }));
+  })),
+);
 
 /** A client as the live channel reports it. */
 export type AuthClientData = {
@@ -117,9 +119,9 @@ export const AuthClientData = {
 // ---- AuthResponse
 
 // The six envelope keys are required here, unlike in the index.
-const AuthResponseSchema = z
-  .object({ ...strictEnvelopeShape, data: jObject(AuthClientDataSchema) })
-  .transform((json): AuthResponse => ({
+const AuthResponseSchema = z.pipe(
+  z.object({ ...strictEnvelopeShape, data: jObject(AuthClientDataSchema) }),
+  z.transform((json): AuthResponse => ({
     message: json.message,
     error: json.error,
     status: json.status,
@@ -127,7 +129,8 @@ const AuthResponseSchema = z
     code: json.code,
     server: json.server,
     data: json.data,
-  }));
+  })),
+);
 
 type AuthEnvelope = {
   message: string;
@@ -143,7 +146,7 @@ export type AuthResponse = AuthEnvelope & { data?: AuthClientData };
 
 export const AuthResponse = {
   schema: AuthResponseSchema,
-  /** Throws (a ZodError) when a required key is missing or a value has the wrong type. */
+  /** Throws (a $ZodError) when a required key is missing or a value has the wrong type. */
   fromJson: (json: unknown): AuthResponse => AuthResponseSchema.parse(json),
   toJson: (model: AuthResponse): Record<string, unknown> =>
     envelopeToJson(model, model.data ? AuthClientData.toJson(model.data) : null),
