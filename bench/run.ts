@@ -8,6 +8,11 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'n
 import { cpus, loadavg, tmpdir, totalmem } from 'node:os';
 import { join } from 'node:path';
 
+// V8's allocation-site pretenuring is off: whether it kicks in depends on when a collection
+// happens to land, and when it does the readers run twice as slow for the rest of the
+// process (two runs of the same code gave 7.5 ms and 17 ms).
+const NODE_FLAGS = ['--expose-gc', '--no-allocation-site-pretenuring'];
+
 export type BenchRow = { name: string; value: string; note?: string };
 export type BenchSuite = { title: string; note?: string; run(): Promise<BenchRow[]> };
 type SuiteResult = { title: string; note?: string; rows: BenchRow[] };
@@ -37,7 +42,7 @@ function runChild(file: string, out: string, runDir: string): Promise<SuiteResul
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      ['--expose-gc', '--import', 'tsx', __filename, '--suite', file, '--out', out],
+      [...NODE_FLAGS, '--import', 'tsx', __filename, '--suite', file, '--out', out],
       { env: { ...process.env, BENCH_RUN_DIR: runDir }, stdio: 'inherit' },
     );
     child.on('error', reject);
@@ -88,7 +93,8 @@ async function main(): Promise<void> {
       "highest round in brackets; a round's figure is the median of its batches of calls, " +
       'each task starting its turn on a collected heap. The app code and its baseline run in ' +
       'the same round, their order flipping each round, and ratios and differences are taken ' +
-      'per round before the median. Each suite runs in a fresh process. Other jobs may share ' +
+      'per round before the median. Each suite runs in a fresh Node process ' +
+      `(${NODE_FLAGS.join(' ')}). Other jobs may share ` +
       'the machine: compare ratios rather than absolute times across runs.',
     '',
     ...sections,
