@@ -52,8 +52,12 @@ const WATCH_FRAMES = `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-async function once(browser: Browser, base: string): Promise<Run> {
+// The web start asks for the notification permission and waits for the answer; headless
+// Chromium refused it after anything from 0 to 2 s in trials here. The main runs start with it
+// already allowed, so their figures are the app's own; the prompted runs show the wait.
+async function once(browser: Browser, base: string, prompted: boolean): Promise<Run> {
   const context = await browser.newContext({
+    permissions: prompted ? [] : ['notifications'],
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -95,7 +99,9 @@ const suite: BenchSuite = {
   title: 'Start-up',
   note:
     `Web: the production export served by a plain static server on loopback, headless Chromium, ` +
-    `${RUNS} runs after one warm-up, each in a fresh browser context; times from navigation start. ` +
+    `${RUNS} runs after one warm-up, each in a fresh browser context (no token, so the splash ` +
+    'leads to onboarding) with the notification permission already allowed, alternating with ' +
+    `${RUNS} runs where the app's start asks for it; times from navigation start. ` +
     'Android: the Hermes compiler (hermes-compiler) is the only Hermes binary in node_modules ' +
     'and it cannot run code ("hermesc does not support -exec"), and no device or emulator is ' +
     'here, so module initialisation on Android is not measured; the bytecode size is under ' +
@@ -110,16 +116,20 @@ const suite: BenchSuite = {
     const server = await serveStatic(dir, PORT);
     const browser = await launch();
     const runs: Run[] = [];
+    const promptedRuns: Run[] = [];
     try {
-      await once(browser, base);
-      for (let i = 0; i < RUNS; i++) runs.push(await once(browser, base));
+      await once(browser, base, false);
+      for (let i = 0; i < RUNS; i++) {
+        runs.push(await once(browser, base, false));
+        promptedRuns.push(await once(browser, base, true));
+      }
     } finally {
       await browser.close();
       server.close();
     }
     const info = readAnimationInfo(brandAnimation);
-    const pick = (read: (run: Run) => number | null) =>
-      runs.map(read).filter((value): value is number => value !== null);
+    const pick = (read: (run: Run) => number | null, from = runs) =>
+      from.map(read).filter((value): value is number => value !== null);
     const splash = pick((run) => run.splash);
     const onboarding = pick((run) => run.onboarding);
     const fcp = pick((run) => run.fcp);
@@ -165,6 +175,17 @@ const suite: BenchSuite = {
         note: 'token check, navigation, the onboarding page and its picture',
       },
       optional('web: first contentful paint', fcp, 'Performance API paint entry'),
+      {
+        name: "web, notification permission asked: splash's first frame",
+        value: ms(summarise(pick((run) => run.splash, promptedRuns)), 0),
+        note:
+          'the start waits for the answer to Notification.requestPermission(); headless ' +
+          "Chromium's refusal took from 0 to 2 s in trials here, a person may take longer",
+      },
+      {
+        name: 'web, notification permission asked: onboarding text visible',
+        value: ms(summarise(pick((run) => run.onboarding, promptedRuns)), 0),
+      },
       {
         name: 'Android: module initialisation',
         value: 'not measured',
