@@ -53,9 +53,9 @@ export type RoundOptions = {
 };
 
 const DEFAULTS: Required<RoundOptions> = {
-  rounds: Number(process.env.BENCH_ROUNDS ?? 7),
+  rounds: Number(process.env.BENCH_ROUNDS ?? 15),
   warmupMs: 500,
-  sliceMs: 200,
+  sliceMs: 100,
   batchMs: 2,
 };
 
