@@ -1,8 +1,8 @@
 // Runs every bench/*.bench.ts and writes the figures to bench/results.md.
 // BENCH_ONLY=<name fragment> runs some suites and prints them without writing the file.
 //
-// Each suite runs in a process of its own (with a collector the rounds can call), so one
-// suite's compiled code and heap do not change the next one's figures.
+// Each suite runs in a process of its own, so one suite's compiled code and heap do not
+// change the next one's figures.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir, totalmem } from 'node:os';
@@ -11,7 +11,7 @@ import { join } from 'node:path';
 // V8's allocation-site pretenuring is off: whether it kicks in depends on when a collection
 // happens to land, and when it does the readers run twice as slow for the rest of the
 // process (two runs of the same code gave 7.5 ms and 17 ms).
-const NODE_FLAGS = ['--expose-gc', '--no-allocation-site-pretenuring'];
+const NODE_FLAGS = ['--no-allocation-site-pretenuring'];
 
 export type BenchRow = { name: string; value: string; note?: string };
 export type BenchSuite = { title: string; note?: string; run(): Promise<BenchRow[]> };
@@ -90,8 +90,8 @@ async function main(): Promise<void> {
     '',
     `Measured ${new Date(started).toISOString()} by \`npm run bench\` in ${((Date.now() - started) / 1000).toFixed(0)} s. ` +
       'Timed figures are the median of interleaved rounds after a warm-up, with the lowest and ' +
-      "highest round in brackets; a round's figure is the median of its batches of calls, " +
-      'each task starting its turn on a collected heap. The app code and its baseline run in ' +
+      "highest round in brackets; a round's figure is the median of its batches of calls. " +
+      'The app code and its baseline run in ' +
       'the same round, their order flipping each round, and ratios and differences are taken ' +
       'per round before the median. Each suite runs in a fresh Node process ' +
       `(${NODE_FLAGS.join(' ')}). Other jobs may share ` +

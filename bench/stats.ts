@@ -59,9 +59,6 @@ const DEFAULTS: Required<RoundOptions> = {
   batchMs: 2,
 };
 
-// Present when node runs with --expose-gc, as bench/run.ts starts each suite.
-const collect = (globalThis as { gc?: () => void }).gc;
-
 // Results land here so the engine cannot drop a call whose value is unused.
 let sink: unknown;
 
@@ -116,8 +113,6 @@ export async function measureRounds<K extends string>(
     const order = round % 2 === 0 ? names : [...names].reverse();
     for (const name of order) {
       const { task, isAsync, calls } = prepared[name];
-      // Each slice starts on a collected heap, so one task's garbage is not paid by the next.
-      collect?.();
       const batches: number[] = [];
       const start = performance.now();
       while (performance.now() - start < settings.sliceMs || batches.length < 3) {
