@@ -1,5 +1,6 @@
 // Runs every bench/*.bench.ts and writes the figures to bench/results.md.
-// BENCH_ONLY=<name fragment> runs some suites and prints them without writing the file.
+// BENCH_ONLY=readers,client (file names less .bench.ts) runs those suites and prints them
+// without writing the file.
 //
 // Each suite runs in a process of its own, so one suite's compiled code and heap do not
 // change the next one's figures.
@@ -54,10 +55,10 @@ function runChild(file: string, out: string, runDir: string): Promise<SuiteResul
 }
 
 async function main(): Promise<void> {
-  const only = process.env.BENCH_ONLY;
+  const only = process.env.BENCH_ONLY?.split(',').map((name: string) => name.trim());
   const files = readdirSync(__dirname)
     .filter((name) => name.endsWith('.bench.ts'))
-    .filter((name) => !only || name.includes(only))
+    .filter((name) => !only || only.includes(name.replace(/\.bench\.ts$/, '')))
     .sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
   const cpu = cpus();
   const machine =
