@@ -3,9 +3,8 @@
 import { randomUUID } from 'node:crypto';
 
 import { create as createAxios, type InternalAxiosRequestConfig, AxiosHeaders } from 'axios';
-import { Bench } from 'tinybench';
-
 import type { BenchRow, BenchSuite } from './run';
+import { difference, measureRounds, ms, ratio, summarise, times, us } from './stats';
 import { buildServer } from '../demo-server/src/server';
 import { HmacInterceptor } from '../src/core/network/hmac_secure';
 import { decimal, encodeQuery } from '../src/core/network/query_encoder';
@@ -66,59 +65,37 @@ const suite: BenchSuite = {
       paramsSerializer: { serialize: encodeQuery },
     });
 
-    const bench = new Bench({ time: 2000, warmupTime: 500 });
-    bench
-      .add('bare GET', async () => {
-        await bare.get('__test/bench', { params: QUERY });
-      })
-      .add('client GET', async () => {
-        await client.get('__test/bench', { params: QUERY });
-      })
-      .add('bare POST', async () => {
-        await bare.post('__test/bench', BODY);
-      })
-      .add('client POST', async () => {
-        await client.post('__test/bench', BODY);
-      })
-      .add('steps only', async () => {
-        signer.onRequest(await sessionStep(contentTypeStep(config())));
-      })
-      .add('query encoding only', () => {
-        encodeQuery(QUERY);
-      });
-    await bench.run();
+    const taken = await measureRounds({
+      bareGet: () => bare.get('__test/bench', { params: QUERY }),
+      clientGet: () => client.get('__test/bench', { params: QUERY }),
+      barePost: () => bare.post('__test/bench', BODY),
+      clientPost: () => client.post('__test/bench', BODY),
+      steps: async () => signer.onRequest(await sessionStep(contentTypeStep(config()))),
+      encoding: () => encodeQuery(QUERY),
+    });
     await ctx.app.close();
 
-    const mean = (name: string) => {
-      const task = bench.getTask(name);
-      const latency = task?.result && 'latency' in task.result ? task.result.latency : undefined;
-      if (!latency) throw new Error(`no result for ${name}`);
-      return latency.mean; // milliseconds
-    };
-    const ms = (value: number) => `${value.toFixed(3)} ms`;
-    const us = (value: number) => `${(value * 1000).toFixed(1)} µs`;
-    const ratio = (a: string, b: string) => `${(mean(a) / mean(b)).toFixed(3)}x`;
     return [
-      { name: 'GET with 7 query keys: bare axios', value: ms(mean('bare GET')) },
-      { name: 'GET with 7 query keys: app client', value: ms(mean('client GET')) },
+      { name: 'GET with 7 query keys: bare axios', value: ms(summarise(taken.bareGet)) },
+      { name: 'GET with 7 query keys: app client', value: ms(summarise(taken.clientGet)) },
       {
         name: 'GET: client / bare',
-        value: ratio('client GET', 'bare GET'),
-        note: `client's own cost ${us(mean('client GET') - mean('bare GET'))} per request`,
+        value: times(ratio(taken.clientGet, taken.bareGet), 3),
+        note: `goal at most 1.1x; client's own cost ${us(difference(taken.clientGet, taken.bareGet))} per request`,
       },
-      { name: 'POST JSON body: bare axios', value: ms(mean('bare POST')) },
-      { name: 'POST JSON body: app client', value: ms(mean('client POST')) },
+      { name: 'POST JSON body: bare axios', value: ms(summarise(taken.barePost)) },
+      { name: 'POST JSON body: app client', value: ms(summarise(taken.clientPost)) },
       {
         name: 'POST: client / bare',
-        value: ratio('client POST', 'bare POST'),
-        note: `client's own cost ${us(mean('client POST') - mean('bare POST'))} per request`,
+        value: times(ratio(taken.clientPost, taken.barePost), 3),
+        note: `goal at most 1.1x; client's own cost ${us(difference(taken.clientPost, taken.barePost))} per request`,
       },
       {
         name: 'request steps alone (content type, session headers, signing)',
-        value: us(mean('steps only')),
+        value: us(summarise(taken.steps)),
         note: 'no network; two SHA-256 digests and one HMAC per request',
       },
-      { name: 'query encoding alone', value: us(mean('query encoding only')) },
+      { name: 'query encoding alone', value: us(summarise(taken.encoding), 2) },
     ];
   },
 };

@@ -1,8 +1,7 @@
 // The projects listing: the on-device search over loaded items, and one page's request
 // writer and reply reader.
-import { Bench } from 'tinybench';
-
 import type { BenchRow, BenchSuite } from './run';
+import { measureRounds, ms, perRound, summarise, us } from './stats';
 import { DataIndexRequest } from '../src/features/projects/domain/entities/data_projects_request';
 import {
   DataIndexResponse,
@@ -102,57 +101,44 @@ const suite: BenchSuite = {
     };
     // Texts a user types: a rare compound, a common word, a developer, nothing found.
     const texts = ['sapphire park 17', 'park', 'sahel', 'zzz'];
-    let next = 0;
 
-    const bench = new Bench({ time: 1500, warmupTime: 300 });
-    bench
-      .add('search', () => {
-        filterProjects(loaded, texts[next++ % texts.length]);
-      })
-      .add('plain filter', () => {
-        const text = texts[next++ % texts.length];
-        loaded.filter((item) => item.DataCompound!.toLowerCase().includes(text));
-      })
-      .add('request writer', () => {
+    // Each call runs all the texts, so the app and the plain filter see the same mix.
+    const taken = await measureRounds({
+      plainFilter: () => {
+        for (const text of texts) {
+          loaded.filter((item) => item.DataCompound!.toLowerCase().includes(text));
+        }
+      },
+      search: () => {
+        for (const text of texts) filterProjects(loaded, text);
+      },
+      requestWriter: () =>
         JSON.stringify(
           DataIndexRequest.toJson(DataIndexRequest.forListing(listing, ranges, 'scroll', 2)),
-        );
-      })
-      .add('reply reader', () => {
-        DataIndexResponse.fromJson(JSON.parse(page));
-      })
-      .add('JSON.parse only', () => {
-        JSON.parse(page);
-      });
-    await bench.run();
-    const mean = (name: string) => {
-      const task = bench.getTask(name);
-      const latency = task?.result && 'latency' in task.result ? task.result.latency : undefined;
-      if (!latency) throw new Error(`no result for ${name}`);
-      return latency.mean; // milliseconds
-    };
-    const ms = (value: number) => `${value.toFixed(3)} ms`;
-    const us = (value: number) => `${(value * 1000).toFixed(1)} µs`;
-    const search = mean('search');
+        ),
+      parseOnly: () => JSON.parse(page),
+      replyReader: () => DataIndexResponse.fromJson(JSON.parse(page)),
+    });
+    const perText = (values: number[]) => values.map((value) => value / texts.length);
     return [
       {
         name: `on-device search over ${LOADED} loaded items, per search`,
-        value: ms(search),
-        note: `goal under 2 ms; compound, developer and type group, lower-cased; one-key Array.filter ${ms(mean('plain filter'))}`,
+        value: ms(summarise(perText(taken.search))),
+        note: `goal under 2 ms; compound, developer and type group, lower-cased; one-key Array.filter ${ms(summarise(perText(taken.plainFilter)))}`,
       },
       {
         name: `request writer, one page of ${PAGE}`,
-        value: us(mean('request writer')),
+        value: us(summarise(taken.requestWriter)),
         note: '36 keys built from the listing and range texts, then JSON text',
       },
       {
         name: `reply reader, one page of ${PAGE}`,
-        value: us(mean('reply reader')),
-        note: `JSON.parse alone ${us(mean('JSON.parse only'))}; zod check of every key`,
+        value: us(summarise(taken.replyReader)),
+        note: `JSON.parse alone ${us(summarise(taken.parseOnly))}; zod check of every key`,
       },
       {
         name: 'writer plus reader, per page',
-        value: us(mean('request writer') + mean('reply reader')),
+        value: us(summarise(perRound(taken.requestWriter, taken.replyReader, (a, b) => a + b))),
       },
     ];
   },

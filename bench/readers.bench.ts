@@ -1,7 +1,6 @@
 // Cost of the strict response readers per item of a large answer.
-import { Bench } from 'tinybench';
-
 import type { BenchRow, BenchSuite } from './run';
+import { measureRounds, ms, perRound, ratio, summarise, times, us } from './stats';
 import {
   detailsAnswer,
   recommendationsAnswer,
@@ -19,48 +18,44 @@ const suite: BenchSuite = {
     // Parse from text each time, as the client does, so the figure includes JSON.parse.
     const recommendations = JSON.stringify(recommendationsAnswer(UNITS));
     const details = JSON.stringify(detailsAnswer(PHASES, ROWS_PER_PHASE));
-    const bench = new Bench({ time: 1500, warmupTime: 300 });
-    bench
-      .add('JSON.parse only, recommendations', () => {
-        JSON.parse(recommendations);
-      })
-      .add('recommendations', () => {
-        RecommendationsResponse.fromJson(JSON.parse(recommendations));
-      })
-      .add('JSON.parse only, details', () => {
-        JSON.parse(details);
-      })
-      .add('details', () => {
-        RecommendationsDetailsResponse.fromJson(JSON.parse(details));
-      });
-    await bench.run();
-    const mean = (name: string) => {
-      const task = bench.getTask(name);
-      const latency = task?.result && 'latency' in task.result ? task.result.latency : undefined;
-      if (!latency) throw new Error(`no result for ${name}`);
-      return latency.mean; // milliseconds
-    };
-    const us = (ms: number) => `${(ms * 1000).toFixed(2)} µs`;
+    const taken = await measureRounds({
+      recommendationsParse: () => JSON.parse(recommendations),
+      recommendations: () => RecommendationsResponse.fromJson(JSON.parse(recommendations)),
+      detailsParse: () => JSON.parse(details),
+      details: () => RecommendationsDetailsResponse.fromJson(JSON.parse(details)),
+    });
     const rows = PHASES * ROWS_PER_PHASE;
+    const perItem = (whole: number[], parse: number[], items: number) =>
+      summarise(perRound(whole, parse, (a, b) => (a - b) / items));
     return [
       {
         name: `recommendations answer, ${UNITS} units: whole read`,
-        value: `${mean('recommendations').toFixed(2)} ms`,
-        note: `JSON.parse alone ${mean('JSON.parse only, recommendations').toFixed(2)} ms`,
+        value: ms(summarise(taken.recommendations), 2),
+        note: `JSON.parse alone ${ms(summarise(taken.recommendationsParse), 2)}`,
+      },
+      {
+        name: 'recommendations: whole read / JSON.parse',
+        value: times(ratio(taken.recommendations, taken.recommendationsParse)),
+        note: 'goal at most 2x',
       },
       {
         name: 'recommendations: reader cost per unit',
-        value: us((mean('recommendations') - mean('JSON.parse only, recommendations')) / UNITS),
+        value: us(perItem(taken.recommendations, taken.recommendationsParse, UNITS), 2),
         note: 'zod check of every known key, JSON.parse excluded',
       },
       {
         name: `details answer, ${PHASES} phases x ${ROWS_PER_PHASE} units: whole read`,
-        value: `${mean('details').toFixed(2)} ms`,
-        note: `JSON.parse alone ${mean('JSON.parse only, details').toFixed(2)} ms`,
+        value: ms(summarise(taken.details), 2),
+        note: `JSON.parse alone ${ms(summarise(taken.detailsParse), 2)}`,
+      },
+      {
+        name: 'details: whole read / JSON.parse',
+        value: times(ratio(taken.details, taken.detailsParse)),
+        note: 'goal at most 2x',
       },
       {
         name: 'details: reader cost per unit row',
-        value: us((mean('details') - mean('JSON.parse only, details')) / rows),
+        value: us(perItem(taken.details, taken.detailsParse, rows), 2),
         note: 'zod check of every known key, JSON.parse excluded',
       },
     ];

@@ -1,7 +1,6 @@
 // Local compound search: the cost of one keystroke over a list of 10,000 compounds.
-import { Bench } from 'tinybench';
-
 import type { BenchRow, BenchSuite } from './run';
+import { measureRounds, ms, ratio, summarise, times } from './stats';
 import {
   buildSearchIndex,
   normaliseQuery,
@@ -93,65 +92,50 @@ const suite: BenchSuite = {
     await bloc.settle();
     let emitted = 0;
     bloc.subscribe(() => emitted++);
-    const bench = new Bench({ time: 1500, warmupTime: 300 });
-    bench
-      .add('app: typed keystrokes', () => {
+    const taken = await measureRounds({
+      typed: () => {
         for (const text of TYPED) searchCompounds(items, index, normaliseQuery(text), 20);
-      })
-      .add('plain filter: typed keystrokes', () => {
+      },
+      plainTyped: () => {
         for (const text of TYPED) plainFilter(items, text);
-      })
-      .add('app: no match', () => {
-        searchCompounds(items, index, normaliseQuery(NO_MATCH), 20);
-      })
-      .add('plain filter: no match', () => {
-        plainFilter(items, NO_MATCH);
-      })
-      .add('state holder: typed keystrokes', () => {
+      },
+      noMatch: () => searchCompounds(items, index, normaliseQuery(NO_MATCH), 20),
+      plainNoMatch: () => plainFilter(items, NO_MATCH),
+      // Settled each time, so the figure holds the whole change and no states pile up.
+      stateHolder: async () => {
         for (const text of TYPED) bloc.add(new SearchQueryChanged(text));
-      })
-      .add('index build', () => {
-        buildSearchIndex(items);
-      });
-    await bench.run();
-    const mean = (name: string) => {
-      const task = bench.getTask(name);
-      const latency = task?.result && 'latency' in task.result ? task.result.latency : undefined;
-      if (!latency) throw new Error(`no result for ${name}`);
-      return latency.mean; // milliseconds
-    };
-    const perKey = mean('app: typed keystrokes') / TYPED.length;
-    const plainPerKey = mean('plain filter: typed keystrokes') / TYPED.length;
-    const worst = mean('app: no match');
-    const blocPerKey = mean('state holder: typed keystrokes') / TYPED.length;
-    await bloc.settle();
+        await bloc.settle();
+      },
+      indexBuild: () => buildSearchIndex(items),
+    });
     if (emitted === 0) throw new Error('the state holder emitted nothing');
-    const plainWorst = mean('plain filter: no match');
-    const ms = (value: number) => `${value.toFixed(3)} ms`;
+    const perKey = (values: number[]) => values.map((value) => value / TYPED.length);
+    const typed = perKey(taken.typed);
+    const plainTyped = perKey(taken.plainTyped);
     return [
       {
         name: `per keystroke, ${COMPOUNDS} compounds (typing a developer name)`,
-        value: ms(perKey),
-        note: `plain Array.filter ${ms(plainPerKey)}; goal at most 1 ms`,
+        value: ms(summarise(typed)),
+        note: `plain Array.filter ${ms(summarise(plainTyped))}; goal at most 1 ms`,
       },
       {
         name: 'per keystroke: app / plain filter',
-        value: `${(perKey / plainPerKey).toFixed(2)}x`,
+        value: times(ratio(typed, plainTyped)),
         note: 'goal within 1.5x; the app stops at the 20 results a page shows',
       },
       {
         name: 'per keystroke through the state holder (event, search, state)',
-        value: ms(blocPerKey),
+        value: ms(summarise(perKey(taken.stateHolder))),
         note: 'what the search field costs per change, rebuild excluded',
       },
       {
         name: 'keystroke that matches nothing (whole list scanned)',
-        value: ms(worst),
-        note: `plain Array.filter ${ms(plainWorst)}, ratio ${(worst / plainWorst).toFixed(2)}x`,
+        value: ms(summarise(taken.noMatch)),
+        note: `plain Array.filter ${ms(summarise(taken.plainNoMatch))}, ratio ${times(ratio(taken.noMatch, taken.plainNoMatch))}`,
       },
       {
         name: 'lower-cased index, built once per download',
-        value: ms(mean('index build')),
+        value: ms(summarise(taken.indexBuild)),
         note: 'not paid per keystroke',
       },
     ];
