@@ -54,6 +54,11 @@ const suite: BenchSuite = {
     const signer = new HmacInterceptor(KEY, randomUUID);
     installRequestSteps(client, { signer, session });
     const sessionStep = sessionHeadersStep(session);
+    // The same client on axios's own transport and single time-out, to show what the
+    // connect/send/receive watch costs: under Node it rests on axios's progress streams.
+    const unwatched = createAxios({ ...clientDefaults(base), adapter: undefined, timeout: 20_000 });
+    installRequestSteps(unwatched, { signer, session });
+    const watch = { onUploadProgress: () => undefined, onDownloadProgress: () => undefined };
 
     const config = (): InternalAxiosRequestConfig => ({
       baseURL: base,
@@ -68,6 +73,8 @@ const suite: BenchSuite = {
     const taken = await measureRounds({
       bareGet: () => bare.get('__test/bench', { params: QUERY }),
       clientGet: () => client.get('__test/bench', { params: QUERY }),
+      unwatchedGet: () => unwatched.get('__test/bench', { params: QUERY }),
+      bareWatchedGet: () => bare.get('__test/bench', { params: QUERY, ...watch }),
       barePost: () => bare.post('__test/bench', BODY),
       clientPost: () => client.post('__test/bench', BODY),
       steps: async () => signer.onRequest(await sessionStep(contentTypeStep(config()))),
@@ -82,6 +89,16 @@ const suite: BenchSuite = {
         name: 'GET: client / bare',
         value: times(ratio(taken.clientGet, taken.bareGet), 3),
         note: `goal at most 1.1x; client's own cost ${us(difference(taken.clientGet, taken.bareGet))} per request`,
+      },
+      {
+        name: 'GET: client without the time-out watch / bare',
+        value: times(ratio(taken.unwatchedGet, taken.bareGet), 3),
+        note: "axios's own transport and single 20 s limit; signing, session headers and query encoding kept",
+      },
+      {
+        name: 'GET: bare axios with progress listeners / bare',
+        value: times(ratio(taken.bareWatchedGet, taken.bareGet), 3),
+        note: 'what the upload and download progress streams cost axios itself under Node',
       },
       { name: 'POST JSON body: bare axios', value: ms(summarise(taken.barePost)) },
       { name: 'POST JSON body: app client', value: ms(summarise(taken.clientPost)) },

@@ -1,4 +1,4 @@
-// What a user downloads: the production web export's JavaScript (entry and any chunks loaded
+// What a user downloads: the production web export's JavaScript (start-up and any chunks loaded
 // later), minified and gzipped, the packages that make it up, and the Android Hermes bytecode.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -19,10 +19,14 @@ const gzipped = (code: Buffer) => gzipSync(code, { level: 9 }).length;
 
 type JsFile = { name: string; code: Buffer; gzip: number };
 
-function webFiles(dir: string): { entry: JsFile; all: JsFile[] } {
+// The scripts index.html loads are what the splash waits for; the other files are chunks
+// fetched on first use.
+function webFiles(dir: string): { startup: JsFile[]; all: JsFile[] } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entryName = /<script src="\/_expo\/static\/js\/web\/([^"]+\.js)"/.exec(html)?.[1];
-  if (!entryName) throw new Error('no entry script in the web export index.html');
+  const startupNames = [
+    ...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g),
+  ].map((match) => match[1]);
+  if (startupNames.length === 0) throw new Error('no script in the web export index.html');
   const all = readdirSync(join(dir, WEB_JS))
     .filter((name) => name.endsWith('.js'))
     .sort()
@@ -30,9 +34,12 @@ function webFiles(dir: string): { entry: JsFile; all: JsFile[] } {
       const code = readFileSync(join(dir, WEB_JS, name));
       return { name, code, gzip: gzipped(code) };
     });
-  const entry = all.find((file) => file.name === entryName);
-  if (!entry) throw new Error(`entry ${entryName} is not in ${WEB_JS}`);
-  return { entry, all };
+  const startup = startupNames.map((name) => {
+    const file = all.find((candidate) => candidate.name === name);
+    if (!file) throw new Error(`${name} is not in ${WEB_JS}`);
+    return file;
+  });
+  return { startup, all };
 }
 
 function androidBytecode(dir: string): { name: string; bytes: number }[] {
@@ -46,19 +53,25 @@ const suite: BenchSuite = {
   title: 'Bundle size',
   async run(): Promise<BenchRow[]> {
     const [webDir, androidDir] = await Promise.all([webExport(), androidExport()]);
-    const { entry, all } = webFiles(webDir);
-    const chunks = all.length - 1;
+    const { startup, all } = webFiles(webDir);
+    const chunks = all.length - startup.length;
+    const startupBytes = startup.reduce((sum, file) => sum + file.code.length, 0);
+    const startupGzip = startup.reduce((sum, file) => sum + file.gzip, 0);
     const total = all.reduce((sum, file) => sum + file.code.length, 0);
     const totalGzip = all.reduce((sum, file) => sum + file.gzip, 0);
 
     const byPackage = new Map<string, number>();
+    const largestIn = new Map<string, string>();
     for (const file of all) {
       const map = JSON.parse(
         readFileSync(join(webDir, WEB_JS, `${file.name}.map`), 'utf8'),
       ) as SourceMap;
+      let largest: [string, number] = ['', 0];
       for (const [name, bytes] of bytesByPackage(file.code.toString('utf8'), map)) {
         byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
+        if (name !== UNMAPPED && bytes > largest[1]) largest = [name, bytes];
       }
+      largestIn.set(file.name, largest[0]);
     }
     const ranked = [...byPackage].sort((a, b) => b[1] - a[1]);
     const hbc = androidBytecode(androidDir);
@@ -66,13 +79,24 @@ const suite: BenchSuite = {
 
     const rows: BenchRow[] = [
       {
-        name: 'web entry bundle, minified',
-        value: sized(entry.code.length),
-        note: entry.name,
+        name: 'web start-up JavaScript (the scripts index.html loads), minified',
+        value: sized(startupBytes),
+        note: startup.map((file) => `${file.name} ${kb(file.code.length)}`).join(', '),
       },
-      { name: 'web entry bundle, gzipped', value: sized(entry.gzip), note: 'gzip level 9' },
       {
-        name: `all web JavaScript (entry and ${chunks} chunk${chunks === 1 ? '' : 's'}), minified`,
+        name: 'web start-up JavaScript, gzipped',
+        value: sized(startupGzip),
+        note: 'gzip level 9, each file on its own, as it is served',
+      },
+      ...all
+        .filter((file) => !startup.includes(file))
+        .map((file) => ({
+          name: `web chunk fetched on first use: ${file.name.replace(/-[0-9a-f]{32}\.js$/, '')}`,
+          value: `${kb(file.code.length)}, ${kb(file.gzip)} gzipped`,
+          note: `${file.name}; mostly ${largestIn.get(file.name)}`,
+        })),
+      {
+        name: `all web JavaScript (start-up and ${chunks} chunk${chunks === 1 ? '' : 's'}), minified`,
         value: sized(total),
         note: `${all.length} file${all.length === 1 ? '' : 's'} in ${WEB_JS}`,
       },

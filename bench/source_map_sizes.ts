@@ -55,6 +55,8 @@ export function packageOf(source: string): string {
   const at = source.lastIndexOf('node_modules/');
   if (at >= 0) {
     const parts = source.slice(at + 'node_modules/'.length).split('/');
+    // The production build's trimmed copy of zod/mini (scripts/zod-mini-subset.cjs).
+    if (parts[0] === '.cache' && parts[1] === 'zod-mini') return 'zod (mini, trimmed)';
     return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
   }
   if (source === '__prelude__' || source.startsWith('\0')) return '(bundler runtime)';
