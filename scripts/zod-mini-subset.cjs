@@ -115,7 +115,11 @@ function buildZodMiniSubset(projectRoot) {
   const out = path.join(projectRoot, 'node_modules', '.cache', 'zod-mini', 'index.js');
   if (!fs.existsSync(out) || fs.readFileSync(out, 'utf8') !== code) {
     fs.mkdirSync(path.dirname(out), { recursive: true });
-    fs.writeFileSync(out, code);
+    // Written aside and renamed in: two exports started together (web and Android) each load
+    // this config, and neither may read the file half written by the other.
+    const aside = `${out}.${process.pid}.tmp`;
+    fs.writeFileSync(aside, code);
+    fs.renameSync(aside, out);
   }
   return out;
 }
