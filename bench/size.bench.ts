@@ -11,8 +11,8 @@ import { bytesByPackage, UNMAPPED, type SourceMap } from './source_map_sizes';
 const WEB_JS = join('_expo', 'static', 'js', 'web');
 const TOP = 12;
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 const sized = (bytes: number) => `${bytes.toLocaleString('en-US')} bytes (${mb(bytes)})`;
 // Level 9, as a server that pre-compresses its files sends them.
 const gzipped = (code: Buffer) => gzipSync(code, { level: 9 }).length;

@@ -78,13 +78,16 @@ async function once(browser: Browser, base: string, prompted: boolean): Promise<
     const timings = await page.evaluate((): Timings => {
       const navigation = performance.getEntriesByType('navigation')[0] as
         PerformanceNavigationTiming | undefined;
-      const bundle = performance
-        .getEntriesByType('resource')
-        .find((entry) => entry.name.includes('/_expo/static/js/web/')) as
-        PerformanceResourceTiming | undefined;
+      // The page's own deferred scripts, not the page chunks the splash fetches later.
+      const startup = new Set(
+        [...document.querySelectorAll<HTMLScriptElement>('script[defer][src]')].map((s) => s.src),
+      );
+      const ends = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => startup.has(entry.name))
+        .map((entry) => entry.responseEnd);
       return {
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-        bundleLoaded: bundle?.responseEnd ?? null,
+        bundleLoaded: ends.length === startup.size && ends.length > 0 ? Math.max(...ends) : null,
         // Deferred scripts have run when the document's loaded event starts.
         scriptsRun: navigation?.domContentLoadedEventStart ?? null,
       };
@@ -145,14 +148,14 @@ const suite: BenchSuite = {
         : { name, value: 'not reported by the browser' };
     return [
       optional(
-        'web: entry bundle downloaded',
+        'web: start-up scripts downloaded',
         pick((run) => run.bundleLoaded),
-        'resource timing, response end',
+        'resource timing, the last response end of the scripts index.html loads',
       ),
       optional(
-        'web: entry bundle run (DOMContentLoaded)',
+        'web: start-up scripts run (DOMContentLoaded)',
         pick((run) => run.scriptsRun),
-        'the deferred bundle has been parsed and its top level run',
+        'the deferred scripts have been parsed and their top level run',
       ),
       {
         name: "web: splash's first frame",
