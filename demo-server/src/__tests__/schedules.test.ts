@@ -78,7 +78,7 @@ describe("a schedule's rows add up to its total", () => {
     // A quarter's instalment is three of the plan's monthly figure, and says it is quarterly.
     expect(instalments).toHaveLength(plan.Years * 4);
     expect(instalments.map((row) => row.Label)).toEqual(
-      instalments.map((_row, i) => `Quarterly instalment ${i + 1}`),
+      instalments.map((_row, i) => `Quarter ${i + 1}`),
     );
     const quarter = 3 * listed.Monthly!;
     for (const row of instalments.slice(0, -1)) expect(amount(row.Value)).toBe(quarter);

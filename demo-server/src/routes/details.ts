@@ -109,7 +109,7 @@ export function scheduleRows(plan: SeedPlan, price: number): ScheduleRow[] {
   const lastInstalment = total - down - atDelivery - (quarters - 1) * monthly * 3;
   for (let q = 1; q <= quarters; q++) {
     rows.push({
-      label: 'Quarterly instalment',
+      label: 'Quarter',
       number: q,
       value: q === quarters ? lastInstalment : monthly * 3,
       months: q * 3,
