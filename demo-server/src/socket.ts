@@ -119,7 +119,8 @@ function attach(ctx: DemoContext): Server {
     }
     if (user.isBlacklist) {
       // As the REST side answers 403: the client reads the reason from the error's data.
-      next(Object.assign(new Error('Forbidden'), { data: errorBody(403, SUSPENDED_MESSAGE) }));
+      const message = tr(languageOf(socket.handshake.headers), SUSPENDED_MESSAGE);
+      next(Object.assign(new Error('Forbidden'), { data: errorBody(403, message) }));
       return;
     }
     Object.assign(socket.data as SocketData, { userId: user.ClientId, token: token! });

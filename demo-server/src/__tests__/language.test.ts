@@ -183,6 +183,22 @@ describe('answers in the language of the "local" header', () => {
   });
 
   it.each([
+    ['en', 'Your account has been suspended. Please contact support.'],
+    ['ar', 'تم إيقاف حسابك. يرجى التواصل مع خدمة العملاء.'],
+  ] as const)("a blocked account's message in %s, checked and refused", async (language, text) => {
+    const check = await call(language, 'GET', '/api/v3/auth/init?PhoneNumber=201229998887');
+    expect(check.json).toMatchObject({ message: text, data: { IsValid: false } });
+    const own = token;
+    token = server.ctx.auth.issue(103).accessToken;
+    try {
+      const refused = await call(language, 'GET', '/api/v3/favorites');
+      expect(refused).toMatchObject({ status: 403, json: { code: 403, message: text } });
+    } finally {
+      token = own;
+    }
+  });
+
+  it.each([
     ['en', 'Apartments', { DataCity: 'New Cairo', DataFinishing: 'Semi Finished' }],
     ['ar', 'شقق', { DataCity: 'القاهرة الجديدة', DataFinishing: 'نصف تشطيب' }],
   ] as const)('the recommendations feed in %s', async (language, group, texts) => {

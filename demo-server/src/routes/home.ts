@@ -1,7 +1,7 @@
 import { ok } from '../envelope';
 import { languageOf, tr } from '../language';
 import type { RouteModule } from '../server';
-import { requireUser } from '../session';
+import { requireUser, SUSPENDED_MESSAGE } from '../session';
 import {
   bodyProblem,
   catalogueFor,
@@ -179,11 +179,7 @@ export const homeRoutes: RouteModule = (ctx) => {
       (candidate) => candidate.ClientPhoneNumber.replace(/\D/g, '') === String(phone),
     );
     if (user?.isBlacklist) {
-      return ok(
-        { IsValid: false },
-        'Your account has been suspended. Please contact support.',
-        'Init',
-      );
+      return ok({ IsValid: false }, tr(languageOf(request.headers), SUSPENDED_MESSAGE), 'Init');
     }
     return ok({ IsValid: true }, 'Success', 'Init');
   });
