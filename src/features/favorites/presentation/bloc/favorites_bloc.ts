@@ -46,10 +46,10 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
 
   constructor(private readonly favoritesUseCase: FavoritesUseCase) {
     super(new FavoritesInitial());
-    this.on(GetFavoritesEvent, (_event, emit) => this._onGetFavorites(emit));
-    this.on(AddFavoriteEvent, (event, emit) => this._onAddFavorite(event, emit));
-    this.on(DeleteFavoriteEvent, (event, emit) => this._onDeleteFavorite(event, emit));
-    this.on(CollectEvent, (event, emit) => this._onCollect(event, emit));
+    this.on(GetFavoritesEvent, (_event, emit) => this._getFavorites(emit));
+    this.on(AddFavoriteEvent, (event, emit) => this._addFavorite(event, emit));
+    this.on(DeleteFavoriteEvent, (event, emit) => this._deleteFavorite(event, emit));
+    this.on(CollectEvent, (event, emit) => this._collect(event, emit));
   }
 
   /** The favourites to show: the last loaded ones without those being removed. */
@@ -61,7 +61,7 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
     return compoundId !== undefined && this._removing.has(compoundId);
   }
 
-  private async _onGetFavorites(emit: Emitter<FavoritesState>) {
+  private async _getFavorites(emit: Emitter<FavoritesState>) {
     emit(new GetFavoritesLoading());
     const startedAt = ++this._clock;
     const result = await this.favoritesUseCase.getFavorites();
@@ -81,7 +81,7 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
     });
   }
 
-  private async _onAddFavorite(event: AddFavoriteEvent, emit: Emitter<FavoritesState>) {
+  private async _addFavorite(event: AddFavoriteEvent, emit: Emitter<FavoritesState>) {
     emit(new AddFavoriteLoading());
     const result = await this.favoritesUseCase.addFavorite(event.request);
     result.when({
@@ -90,7 +90,7 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
     });
   }
 
-  private async _onDeleteFavorite(event: DeleteFavoriteEvent, emit: Emitter<FavoritesState>) {
+  private async _deleteFavorite(event: DeleteFavoriteEvent, emit: Emitter<FavoritesState>) {
     const id = event.id;
     this._removing.set(id, (this._removing.get(id) ?? 0) + 1);
     // The project leaves the screen before the request is sent.
@@ -109,7 +109,7 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
     });
   }
 
-  private async _onCollect(event: CollectEvent, emit: Emitter<FavoritesState>) {
+  private async _collect(event: CollectEvent, emit: Emitter<FavoritesState>) {
     emit(new CollectLoading());
     const result = await this.favoritesUseCase.collect(event.request);
     result.when({
