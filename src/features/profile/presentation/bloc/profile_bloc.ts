@@ -79,6 +79,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   // The e-mail of the last profile loaded: a name update sends it back unchanged.
   private _loadedEmail: string | undefined = undefined;
   private _emitted = false;
+  private _toggleInFlight = false;
   private readonly _onlineListeners = new Set<() => void>();
 
   constructor(private readonly useCase: ProfileUseCase) {
@@ -253,22 +254,34 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     });
   }
 
+  /**
+   * One switch request at a time: a flip while one is out is ignored, since the server switches
+   * itself and two crossing replies could leave the switch on the wrong side. A refusal puts
+   * back the value from before this flip.
+   */
   private async _fetchToggle(emit: Emitter<ProfileState>): Promise<void> {
-    this.isOnline = !this.isOnline;
-    emit(new ProfileInitial());
-    await PreferenceManager.saveOnlineStatus(this.isOnline);
-    emit(new ToggleLoading());
-    const result = await this.useCase.fetchToggle();
-    if (result.isSuccess()) {
-      this.isOnline = result.data.data?.IsOnline ?? this.isOnline;
-      void PreferenceManager.saveOnlineStatus(this.isOnline).catch(() => undefined);
-      emit(new ToggleSuccess());
-      return;
+    if (this._toggleInFlight) return;
+    this._toggleInFlight = true;
+    try {
+      const before = this.isOnline;
+      this.isOnline = !before;
+      emit(new ProfileInitial());
+      await PreferenceManager.saveOnlineStatus(this.isOnline);
+      emit(new ToggleLoading());
+      const result = await this.useCase.fetchToggle();
+      if (result.isSuccess()) {
+        this.isOnline = result.data.data?.IsOnline ?? this.isOnline;
+        void PreferenceManager.saveOnlineStatus(this.isOnline).catch(() => undefined);
+        emit(new ToggleSuccess());
+        return;
+      }
+      // The server kept the old status: the switch goes back, and the page says so.
+      this.isOnline = before;
+      void PreferenceManager.saveOnlineStatus(before).catch(() => undefined);
+      emit(new ToggleError());
+    } finally {
+      this._toggleInFlight = false;
     }
-    // The server kept the old status: the switch goes back, and the page says so.
-    this.isOnline = !this.isOnline;
-    void PreferenceManager.saveOnlineStatus(this.isOnline).catch(() => undefined);
-    emit(new ToggleError());
   }
 
   /** The job page's send button. Name, phone and position are required. */
