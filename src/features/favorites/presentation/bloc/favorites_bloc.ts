@@ -27,6 +27,9 @@ import {
 } from './favorites_state';
 
 const messageOf = (failure: ErrorHandler) => failure.apiErrorModel.message ?? '';
+// The failure's message; the stand-in only when it has none (an empty one stays empty).
+const messageOr = (failure: ErrorHandler, absent: string) =>
+  failure.apiErrorModel.message ?? absent;
 
 /**
  * The favourites list with its removals, adding a favourite, the sales leads and the logo
@@ -77,7 +80,7 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
         });
         emit(new GetFavoritesSuccess(this.favorites));
       },
-      failure: (failure) => emit(new GetFavoritesError(messageOf(failure) || 'Error')),
+      failure: (failure) => emit(new GetFavoritesError(messageOr(failure, 'Error'))),
     });
   }
 
@@ -124,7 +127,7 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
     return result.when({
       success: (bytes) => bytes,
       failure: (failure) => {
-        throw new Error(messageOf(failure) || 'Failed to load image');
+        throw new Error(messageOr(failure, 'Failed to load image'));
       },
     });
   }

@@ -180,6 +180,17 @@ describe('chips', () => {
     expect(repository.last.DataCityId).toBe(1);
   });
 
+  it.each([
+    ['some counts', [3, 1]],
+    ['all nine counts', [1, 2, 3, 4, 5, 6, 7, 8, 9]],
+  ])('"all units" sends the chosen bedrooms as they are, with %s', async (_what, chosen) => {
+    const { repository, projectsBloc, socketBloc } = await open({ city: newCairo });
+    socketBloc.selectedBedrooms = [...chosen];
+    fireEvent.press(screen.getByTestId('projects.types.all'));
+    await settle(projectsBloc);
+    expect(repository.last.DataBedRooms).toEqual(chosen);
+  });
+
   it('after the filter moves to another section and city, chips and requests follow it', async () => {
     const { repository, projectsBloc, socketBloc } = await open({ city: newCairo });
     // What the filter leaves behind: the commercial section in the capital.
