@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { reportConnectivity, resetConnectivity } from '@/core/platform/connectivity/memory';
 import { renderWithProviders } from '@/test_utils/render';
 import type { CityModel } from '@/features/home/domain/entity/socket_index_response';
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
@@ -90,6 +91,34 @@ describe('opening the page', () => {
     const zayed = indexFixture().data!.city![1];
     await open({ sectionId: 2, city: zayed });
     expect(screen.queryByTestId('projects.types')).toBeNull();
+  });
+});
+
+describe('the offline guard', () => {
+  afterEach(() => resetConnectivity());
+
+  it('coming back online, and "Try Again", repeat the last listing with its filters', async () => {
+    const { repository, projectsBloc, socketBloc } = await open({ city: newCairo });
+    socketBloc.selectedFinishingId = 1;
+    fireEvent.press(screen.getByTestId('projects.bedrooms.2'));
+    await settle(projectsBloc);
+    fireEvent.press(screen.getByTestId('projects.types.3'));
+    await settle(projectsBloc);
+    const filtered = { DataBedRooms: [2], DataSubTypeId: [3], DataFinishingId: 1, Page: 1 };
+    expect(repository.last).toMatchObject(filtered);
+    const before = repository.requests.length;
+
+    await act(async () => reportConnectivity([]));
+    expect(screen.getByTestId('no_internet.card')).toBeTruthy();
+    await act(async () => reportConnectivity(['wifi']));
+    await settle(projectsBloc);
+    await act(async () => reportConnectivity([]));
+    fireEvent.press(screen.getByTestId('no_internet.try_again'));
+    await settle(projectsBloc);
+    expect(repository.requests.slice(before)).toEqual([
+      expect.objectContaining(filtered),
+      expect.objectContaining(filtered),
+    ]);
   });
 });
 
