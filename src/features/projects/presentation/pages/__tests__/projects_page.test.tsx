@@ -25,6 +25,7 @@ async function open(
     city?: CityModel;
     socketBloc?: SocketBloc;
     repository?: RecordingRepository;
+    locale?: 'en-US' | 'ar-SA';
   } = {},
 ) {
   const socketBloc = options.socketBloc ?? (await socketWithIndex());
@@ -36,6 +37,7 @@ async function open(
       { socketBloc, projectsBloc: bloc },
       <ProjectsPage sectionId={options.sectionId ?? 1} selectedCity={options.city} />,
     ),
+    { locale: options.locale },
   );
   await act(() => bloc.settle());
   return { socketBloc, projectsBloc: bloc, repository, view };
@@ -85,6 +87,30 @@ describe('opening the page', () => {
     expect(screen.queryByTestId('projects.types')).toBeNull();
     expect(screen.getByTestId('projects.bedrooms')).toBeTruthy();
     expect(repository.last.DataCityId).toBe(0);
+  });
+
+  it.each([
+    [0, 'اكتشف 0 من المشروعات المناسبة الآن'],
+    [1, 'اكتشف 1 مشروعًا مناسبًا الآن'],
+    [2, 'اكتشف 2 مشروعين مناسبين الآن'],
+    [5, 'اكتشف 5 مشروعات مناسبة الآن'],
+    [11, 'اكتشف 11 مشروعًا مناسبًا الآن'],
+    [100, 'اكتشف 100 مشروعٍ مناسبٍ الآن'],
+  ])('in Arabic the count line for %i results reads "%s"', async (total, line) => {
+    const repository = new RecordingRepository();
+    repository.fallback = pageAnswer([1], { Page: 1, HasNextPage: false, Total: total });
+    await open({ repository, locale: 'ar-SA' });
+    expect(screen.getByTestId('projects.count')).toHaveTextContent(line);
+  });
+
+  it.each([
+    [1, 'Discover 1 suitable project now'],
+    [0, 'Discover 0 suitable projects now'],
+  ])('in English the count line for %i results reads "%s"', async (total, line) => {
+    const repository = new RecordingRepository();
+    repository.fallback = pageAnswer([1], { Page: 1, HasNextPage: false, Total: total });
+    await open({ repository });
+    expect(screen.getByTestId('projects.count')).toHaveTextContent(line);
   });
 
   it('a city without types for the section shows no chips', async () => {
