@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
+import { languageOf } from '../language';
+
 // The answers' texts follow the app's "local" header, as the real backend's do.
 const MESSAGES = {
   invalidData: ['The given data was invalid.', 'البيانات المدخلة غير صحيحة.'],
@@ -69,5 +71,5 @@ export type MessageKey = keyof typeof MESSAGES;
 /** The text in the request's language: Arabic for "local: ar", English otherwise. */
 export function say(request: FastifyRequest, key: MessageKey): string {
   const [english, arabic] = MESSAGES[key];
-  return request.headers.local === 'ar' ? arabic : english;
+  return languageOf(request.headers) === 'ar' ? arabic : english;
 }
