@@ -1,6 +1,7 @@
 import { errorBody, ok } from '../envelope';
 import { loadSeed } from '../seed';
 import type { RouteModule } from '../server';
+import { ownOrigin } from '../origin';
 import { requireUser } from '../session';
 import {
   bodyProblem,
@@ -15,7 +16,7 @@ import {
   type SeedPlan,
   type SeedUnit,
 } from './catalogue';
-import { localFileUrl, publicOrigin } from './files';
+import { localFileUrl } from './files';
 
 type Query = Record<string, string | undefined>;
 
@@ -212,7 +213,7 @@ export const detailsRoutes: RouteModule = (ctx) => {
         const read = readNumber(key, body[key], 'amount');
         if ('problem' in read) return rejectInput(reply, read.problem);
       }
-      const data = details(body, user.ClientId, publicOrigin(request, ctx.options.port));
+      const data = details(body, user.ClientId, ownOrigin(request));
       if (!data) return reply.code(404).send(errorBody(404, 'Project not found'));
       return ok(data, 'Success', 'Details');
     }
