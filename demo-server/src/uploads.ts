@@ -118,12 +118,11 @@ export class UploadStore {
     files: NewFile[],
     options: { replacing?: string | null; alsoCount?: number } = {},
   ): StoredFile[] | UploadCap {
-    const old = options.replacing ? this.files.get(options.replacing) : undefined;
     const freed = this.freedBy(owner, options.replacing);
     const size = files.reduce((sum, file) => sum + file.bytes.length, options.alsoCount ?? 0);
     const passed = this.capPassed(owner, size - freed);
     if (passed) return passed;
-    if (old && freed > 0) this.remove(old.name);
+    if (freed > 0) this.remove(options.replacing!);
     this.count(owner, size);
     return files.map(({ prefix, kind, originalName, bytes }) => {
       const ext = extensionOf(originalName) || EXTENSIONS[kind][0];
