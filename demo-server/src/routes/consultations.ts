@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DemoUser } from '../auth_store';
 import { errorBody, ok } from '../envelope';
+import { EXTENSIONS, mimeTypeOf, sniff, type FileKind } from '../file_kinds';
 import { languageOf, tr, type Language } from '../language';
 import { loadSeed } from '../seed';
 import type { DemoContext, RouteModule } from '../server';
@@ -71,6 +72,8 @@ export const PAYMENT_METHODS = [
   'Fawry',
 ];
 export const MAX_PROOF_BYTES = 5 * 1024 * 1024;
+/** A proof of payment is a photo. */
+const PROOF_KINDS: FileKind[] = ['jpeg', 'png', 'webp'];
 
 export class ConsultationStore {
   readonly index = loadSeed<SeedIndex>('index.json');
@@ -265,25 +268,6 @@ async function readForm(request: FastifyRequest, store: ConsultationStore): Prom
   return form;
 }
 
-/** The image kind its first bytes spell: JPEG, PNG or WebP only. */
-export function imageKind(bytes: Buffer): { type: string; ext: string } | undefined {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
-    return { type: 'image/jpeg', ext: 'jpg' };
-  }
-  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (bytes.length >= 8 && PNG.every((b, i) => bytes[i] === b)) {
-    return { type: 'image/png', ext: 'png' };
-  }
-  if (
-    bytes.length >= 12 &&
-    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
-  ) {
-    return { type: 'image/webp', ext: 'webp' };
-  }
-  return undefined;
-}
-
 // ---- the reply form
 
 function dateWrapper(unix: number): Record<string, string> {
@@ -462,14 +446,16 @@ export const consultationsRoutes: RouteModule = (ctx: DemoContext) => {
       add(errors, 'TransactionRef', 'TransactionRef must be 1 to 64 letters, digits or dashes');
     }
     const file = form.file;
-    let kind: ReturnType<typeof imageKind>;
+    let kind: FileKind | undefined;
     if (!file || form.fileCount !== 1) {
       add(errors, 'ProofFile', 'Attach exactly one photo of the payment as ProofFile');
     } else if (file.tooLarge) {
       add(errors, 'ProofFile', 'The proof of payment must be at most 5 MB');
     } else {
-      kind = imageKind(file.bytes);
-      if (!kind) add(errors, 'ProofFile', 'The proof of payment must be a JPEG, PNG or WebP image');
+      kind = sniff(file.bytes);
+      if (!kind || !PROOF_KINDS.includes(kind)) {
+        add(errors, 'ProofFile', 'The proof of payment must be a JPEG, PNG or WebP image');
+      }
     }
     if (Object.keys(errors).length > 0) return rejectFields(reply, errors);
     // The proof is kept for the run: it counts towards the stored-upload caps.
@@ -491,10 +477,11 @@ export const consultationsRoutes: RouteModule = (ctx: DemoContext) => {
       CreatedAt: Math.floor(Date.now() / 1000),
     };
     // Stored under a name of our own: the client's file name is never used on the server.
-    const proofName = `${randomUUID()}.${kind!.ext}`;
+    const extension = EXTENSIONS[kind!][0];
+    const proofName = `${randomUUID()}.${extension}`;
     store.proofs.set(proofName, {
       name: proofName,
-      type: kind!.type,
+      type: mimeTypeOf(kind!, extension),
       bytes: file!.bytes,
       consultationId: booking.ConId,
     });

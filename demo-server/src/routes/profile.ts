@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DemoUser } from '../auth_store';
 import { errorBody, ok } from '../envelope';
+import type { FileKind } from '../file_kinds';
 import { languageOf } from '../language';
 import { loadSeed } from '../seed';
 import type { DemoContext, RouteModule } from '../server';
@@ -13,7 +14,6 @@ import {
   rejectUpload,
   UploadProblem,
   UploadStore,
-  type FileKind,
   type ReadPart,
 } from '../uploads';
 import { queryInt } from './catalogue';
