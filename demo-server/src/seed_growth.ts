@@ -1,5 +1,5 @@
 import { acresArabic, tr } from './language';
-import type { SeedCompound, SeedPhase, SeedPlan, SeedUnit } from './routes/catalogue';
+import type { SeedCompound, SeedPhase, SeedPlan, SeedUnit } from './seed_types';
 
 // More New Cairo compounds, made the same way on every start, so the projects listing of one
 // city runs to several pages. The seed files' own records and ids stay as they are.

@@ -3,25 +3,13 @@ import { Server, type Socket } from 'socket.io';
 import { errorBody, ok } from './envelope';
 import { languageOf, tr, type Language } from './language';
 import { loadSeed } from './seed';
+import type { SeedCityType, SeedIndex } from './seed_types';
 import type { DemoContext, RouteModule } from './server';
 import { SUSPENDED_MESSAGE } from './session';
 
 export const SOCKET_PATH = '/api/v3/ws';
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
-
-type CityType = { TypeGroupId: number; SubTypeId: number; SubTypeName: string };
-type City = {
-  CityId: number;
-  CityName: string;
-  CitySectionsAllowed: number[];
-  CityTypesResidential: CityType[];
-  CityTypesCommercial: CityType[];
-  CityAreas: { AreaId: number; AreaName: string }[];
-  [key: string]: unknown;
-};
-type Section = { SectionId: number; SectionName: string; SectionKey: string };
-type SeedIndex = { Section: Section[]; City: City[]; [key: string]: unknown };
 
 type SocketData = { userId: number; token: string };
 
@@ -32,7 +20,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 
 /** The seeded index without the sub-types the client asked to leave out, in its language. */
 function indexFor(seed: SeedIndex, excluded: number[], language: Language): SeedIndex {
-  const keep = (types: CityType[]) =>
+  const keep = (types: SeedCityType[]) =>
     types
       .filter((type) => !excluded.includes(type.SubTypeId))
       .map((type) => ({ ...type, SubTypeName: tr(language, type.SubTypeName) }));

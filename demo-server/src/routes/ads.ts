@@ -4,8 +4,9 @@ import { errorBody, ok } from '../envelope';
 import { languageOf, tr, twin, type Language } from '../language';
 import { ownOrigin } from '../origin';
 import type { RouteModule } from '../server';
+import type { SeedAd } from '../seed_types';
 import { requireUser } from '../session';
-import { bodyProblem, catalogueFor, rejectInput, type SeedAd } from './catalogue';
+import { bodyProblem, catalogueFor, rejectInput } from './catalogue';
 import { encodePng } from './cdn';
 
 type Params = { id: string };

@@ -1,19 +1,8 @@
 import type { DemoUser } from '../auth_store';
 import { loadSeed } from '../seed';
+import type { SeedCity, SeedIndex } from '../seed_types';
 
 // Bookings with the consultant's team and paid sessions with the consultant, per user.
-
-type CityType = { SubTypeId: number; SubTypeName: string };
-type IndexCity = {
-  CityId: number;
-  CityName: string;
-  CityTypesResidential: CityType[];
-  CityTypesCommercial: CityType[];
-};
-type SeedIndex = {
-  City: IndexCity[];
-  Consultation: { Amount: number; Currency: string };
-};
 
 type StoredPayment = {
   PaymentId: number;
@@ -80,13 +69,13 @@ export class ConsultationStore {
     return this.bookings.find((b) => b.ConId === id && b.ClientId === user.ClientId);
   }
 
-  city(id: number | null): IndexCity | undefined {
+  city(id: number | null): SeedCity | undefined {
     return this.index.City.find((city) => city.CityId === id);
   }
 
   /** A sub-type's name: the city's own lists first, then any city's. */
   typeName(cityId: number | null, typeId: number): string | undefined {
-    const inCity = (city: IndexCity | undefined) =>
+    const inCity = (city: SeedCity | undefined) =>
       [...(city?.CityTypesResidential ?? []), ...(city?.CityTypesCommercial ?? [])].find(
         (type) => type.SubTypeId === typeId,
       )?.SubTypeName;

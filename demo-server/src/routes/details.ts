@@ -1,6 +1,7 @@
 import { errorBody, ok } from '../envelope';
 import { acres, languageOf, tr, twin, type Language } from '../language';
 import { loadSeed } from '../seed';
+import type { SeedCompound, SeedFile, SeedPlan, SeedUnit, SeedVideo } from '../seed_types';
 import type { RouteModule } from '../server';
 import { ownOrigin } from '../origin';
 import { requireUser } from '../session';
@@ -13,11 +14,6 @@ import {
   requireInts,
   requirePositive,
   type FieldKind,
-  type SeedCompound,
-  type SeedFile,
-  type SeedPlan,
-  type SeedUnit,
-  type SeedVideo,
 } from './catalogue';
 import { localFileUrl } from './files';
 

@@ -3,6 +3,7 @@ import { acres, languageOf, tr, type Language } from '../language';
 import { readNumberText } from '../numbers';
 import type { RouteModule } from '../server';
 import { loadSeed } from '../seed';
+import type { SeedCompound } from '../seed_types';
 import { requireUser } from '../session';
 import {
   bodyProblem,
@@ -13,7 +14,6 @@ import {
   rejectInput,
   sectionName,
   type Catalogue,
-  type SeedCompound,
 } from './catalogue';
 
 type SeedFavorite = { ClientId: number; CompoundId: number; SectionId: number; CityId: number };

@@ -1,7 +1,8 @@
 import { errorBody } from '../envelope';
+import type { SeedCompound, SeedPlan } from '../seed_types';
 import type { RouteModule } from '../server';
 import { encodePng } from './cdn';
-import { catalogueFor, type SeedCompound, type SeedPlan } from './catalogue';
+import { catalogueFor } from './catalogue';
 
 // The project files (brochures, photos with their "_low" variants, master plans, contracts)
 // and the unit pictures. Public like a real file host: no signature, no token, so the app's

@@ -1,6 +1,7 @@
 import { ok } from '../envelope';
 import { languageOf, tr, type Language } from '../language';
 import type { RouteModule } from '../server';
+import type { SeedCompound, SeedUnit } from '../seed_types';
 import { requireUser } from '../session';
 import {
   bodyProblem,
@@ -11,8 +12,6 @@ import {
   rejectInput,
   type Catalogue,
   type FieldKind,
-  type SeedCompound,
-  type SeedUnit,
 } from './catalogue';
 import { planAmounts } from './details';
 
