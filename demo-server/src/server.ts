@@ -14,7 +14,10 @@ export type DemoOptions = {
   port: number;
   host?: string;
   signingKey: string;
-  /** Enables the /__test hooks. Never on outside tests. */
+  /**
+   * Test mode: /__test/... paths go unsigned, and the request log and the test hooks
+   * (test_hooks/) are on. Never on outside tests.
+   */
   testMode?: boolean;
   /** Lifetime of access tokens. */
   accessTokenTtlMs?: number;

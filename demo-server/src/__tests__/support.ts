@@ -3,17 +3,21 @@ import { request as httpRequest, type IncomingMessage } from 'node:http';
 
 import { sign } from '../hmac';
 import { buildServer, type DemoContext, type DemoOptions, type RouteModule } from '../server';
+import { testHookRoutes } from '../test_hooks';
 
 export const signingKey = process.env.EXPO_PUBLIC_SIGNING_KEY!;
 
 export type Running = { ctx: DemoContext; base: string; port: number };
 
-/** A test-mode demo backend on a free loopback port. */
+/** A test-mode demo backend with its test hooks, on a free loopback port. */
 export async function startServer(
   modules: RouteModule[],
   options: Partial<DemoOptions> = {},
 ): Promise<Running> {
-  const ctx = await buildServer({ port: 0, signingKey, testMode: true, ...options }, modules);
+  const ctx = await buildServer({ port: 0, signingKey, testMode: true, ...options }, [
+    ...modules,
+    testHookRoutes,
+  ]);
   await ctx.app.listen({ port: 0, host: '127.0.0.1' });
   const address = ctx.app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

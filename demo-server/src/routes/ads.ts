@@ -128,18 +128,6 @@ export const adsRoutes: RouteModule = (ctx) => {
     return ok({ tracked: true }, 'Click tracked', 'Track');
   });
 
-  if (ctx.options.testMode) {
-    // Every view and click counted so far, and every user's interest marks.
-    ctx.app.get('/__test/ads/events', async () =>
-      ok({
-        events: catalogue.adEvents,
-        interests: Object.fromEntries(
-          [...catalogue.interests].map(([userId, ads]) => [userId, [...ads].sort((a, b) => a - b)]),
-        ),
-      }),
-    );
-  }
-
   for (const method of ['post', 'delete'] as const) {
     ctx.app[method]<{ Params: Params }>('/api/v3/ads/:id/interest', async (request, reply) => {
       const user = await requireUser(ctx, request, reply);

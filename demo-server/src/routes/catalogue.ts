@@ -3,6 +3,7 @@ import type { FastifyReply } from 'fastify';
 import { errorBody } from '../envelope';
 import { acres, tr, twin, type Language } from '../language';
 import { numberProblem, readNumberText, type NumberKind } from '../numbers';
+import { onePer } from '../per_server';
 import { loadSeed } from '../seed';
 import { grownSeed } from '../seed_growth';
 import type {
@@ -60,17 +61,8 @@ export class Catalogue {
   }
 }
 
-const catalogues = new WeakMap<object, Catalogue>();
-
-/** One catalogue per server instance, so parallel test servers do not share state. */
-export function catalogueFor(app: object): Catalogue {
-  let catalogue = catalogues.get(app);
-  if (!catalogue) {
-    catalogue = new Catalogue();
-    catalogues.set(app, catalogue);
-  }
-  return catalogue;
-}
+/** The catalogue of a server. */
+export const catalogueFor = onePer((_app: object) => new Catalogue());
 
 /** The date block the feeds carry for a launch time in Unix seconds. */
 export function dateBlock(unix: number, withDiff: boolean): Record<string, unknown> {

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { errorBody } from '../envelope';
 import { sniff, type FileKind } from '../file_kinds';
+import { isInt } from '../json_input';
 import { fieldText } from '../uploads';
 import type { ConsultationStore, ReceivedPart, StoredConsultation } from './consultation_store';
 
@@ -54,12 +55,6 @@ function startsByNow(time: string): boolean {
   const now = new Date();
   return secondsOf(time) >= now.getHours() * 3600 + now.getMinutes() * 60;
 }
-
-const isInt = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value);
-
-export const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 type Errors = Record<string, string[]>;
 

@@ -1,4 +1,5 @@
 import type { DemoUser } from '../auth_store';
+import { onePer } from '../per_server';
 import { loadSeed } from '../seed';
 import type { SeedCity, SeedIndex } from '../seed_types';
 
@@ -82,3 +83,6 @@ export class ConsultationStore {
     return inCity(this.city(cityId)) ?? this.index.City.map(inCity).find((name) => name);
   }
 }
+
+/** The bookings of a server. */
+export const consultationsFor = onePer((_app: object) => new ConsultationStore());

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { DemoUser } from '../auth_store';
 import { errorBody, ok } from '../envelope';
 import { EXTENSIONS, mimeTypeOf } from '../file_kinds';
+import { isObject } from '../json_input';
 import { languageOf, tr, type Language } from '../language';
 import type { DemoContext, RouteModule } from '../server';
 import { requireUser } from '../session';
@@ -12,11 +13,14 @@ import {
   checkConsultantBooking,
   checkEdit,
   checkTeamBooking,
-  isObject,
   readConsultantForm,
   rejectFields,
 } from './consultation_checks';
-import { ConsultationStore, type StoredConsultation } from './consultation_store';
+import {
+  consultationsFor,
+  type ConsultationStore,
+  type StoredConsultation,
+} from './consultation_store';
 
 // The bookings endpoints: the list, a booking with the team or with the consultant, an edit
 // and a deletion, each on the signed-in user's own bookings.
@@ -67,8 +71,8 @@ function resultOf(
 }
 
 export const consultationsRoutes: RouteModule = (ctx: DemoContext) => {
-  const store = new ConsultationStore();
   const { app } = ctx;
+  const store = consultationsFor(app);
 
   app.get('/api/v3/consultations', async (request, reply) => {
     const user = await requireUser(ctx, request, reply);
@@ -218,21 +222,4 @@ export const consultationsRoutes: RouteModule = (ctx: DemoContext) => {
     }
     return ok({ ConId: booking.ConId, Deleted: true }, 'Consultation deleted', 'Delete');
   });
-
-  if (!ctx.options.testMode) return;
-
-  // Test hooks: what the last booking request carried, and the stored proofs.
-  app.get('/__test/consultations/last', async () =>
-    ok({ body: store.lastBody, parts: store.lastParts }),
-  );
-  app.get('/__test/consultations/proofs', async () =>
-    ok(
-      [...store.proofs.values()].map((proof) => ({
-        name: proof.name,
-        type: proof.type,
-        size: proof.bytes.length,
-        consultationId: proof.consultationId,
-      })),
-    ),
-  );
 };

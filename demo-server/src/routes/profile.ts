@@ -3,7 +3,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoUser } from '../auth_store';
 import { errorBody, ok } from '../envelope';
 import type { FileKind } from '../file_kinds';
+import { isObject } from '../json_input';
 import { languageOf } from '../language';
+import { onePer } from '../per_server';
 import { loadSeed } from '../seed';
 import type { DemoContext, RouteModule } from '../server';
 import { requireUser } from '../session';
@@ -24,11 +26,14 @@ type Interaction = Record<string, unknown>;
 /** What the server keeps about a user beyond the seeded record. */
 type ProfileState = { avatar: string | null; online: boolean };
 
-export type JobApplication = {
+type JobApplication = {
   userId: number;
   fields: Record<string, string>;
   files: { field: string; fileName: string; storedAs: string; mimeType: string; size: number }[];
 };
+
+/** The job applications a server received, oldest first. */
+export const jobApplicationsFor = onePer((_app: object): JobApplication[] => []);
 
 const AVATAR_KINDS: FileKind[] = ['png', 'jpeg', 'webp'];
 // PDF, images and Word or Excel documents (old binary and new zip forms).
@@ -37,9 +42,6 @@ const JOB_FIELDS = ['fullName', 'phoneNumber', 'position', 'notes', 'source'] as
 const REQUIRED_JOB_FIELDS = new Set(['fullName', 'phoneNumber', 'position']);
 const MAX_CVS = 5;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function role(user: DemoUser) {
   return user.isTeam
@@ -99,7 +101,7 @@ export const profileRoutes: RouteModule = (ctx: DemoContext) => {
   const keyAccounts = loadSeed<Record<string, Interaction[]>>('key_accounts.json');
   const terms = loadSeed<Record<string, unknown>>('terms_privacy.json');
   const faq = loadSeed<FaqSeed>('faq_contacts.json');
-  const applications: JobApplication[] = [];
+  const applications = jobApplicationsFor(app);
 
   const stateOf = (user: DemoUser): ProfileState => {
     let state = states.get(user.ClientId);
@@ -351,9 +353,4 @@ export const profileRoutes: RouteModule = (ctx: DemoContext) => {
       'Create',
     );
   });
-
-  if (!ctx.options.testMode) return;
-
-  // Test hook: the applications received, newest last.
-  app.get('/__test/profile/jobs', async () => ok(applications));
 };
