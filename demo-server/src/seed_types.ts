@@ -4,7 +4,7 @@
 export type SeedDeveloper = { Id: number; Name: string; Color: string };
 export type SeedVideo = { Title: string | null; TitleAr?: string; Link: string };
 export type SeedFile = { name: string; type: string; mime: string };
-export type SeedContact = {
+type SeedContact = {
   ContactId: number;
   ContactName: string;
   /** Only where the name holds words to translate ("... sales"); people's names have none. */

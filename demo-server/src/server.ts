@@ -53,7 +53,7 @@ declare module 'fastify' {
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 /** JSON bodies of the app are a few kilobytes; files travel as multipart, limited per file. */
-export const JSON_BODY_LIMIT = 1024 * 1024;
+const JSON_BODY_LIMIT = 1024 * 1024;
 
 // Long enough for the live channel's long polls (a ping every 25 s), short enough to drop stalls.
 const IDLE_TIMEOUT_MS = 30_000;

@@ -8,18 +8,18 @@ import { EXTENSIONS, extensionOf, mimeTypeOf, sniff, type FileKind } from './fil
 import { ownOrigin } from './origin';
 
 /** Every uploaded file is at most this large. */
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 /** Stored uploads are capped per user and in all, so a long run's memory stays bounded. */
-export const UPLOAD_CAP_PER_USER = 25 * 1024 * 1024;
-export const UPLOAD_CAP_TOTAL = 256 * 1024 * 1024;
+const UPLOAD_CAP_PER_USER = 25 * 1024 * 1024;
+const UPLOAD_CAP_TOTAL = 256 * 1024 * 1024;
 
 const MB = 1024 * 1024;
 
 // More than the boundaries and part headers of any form the routes take (at most 10 files).
 const FORM_FRAMING_BYTES = 16 * 1024;
 
-export type StoredFile = {
+type StoredFile = {
   /** The name the server made. */
   name: string;
   /** The user who uploaded it. */
@@ -29,10 +29,10 @@ export type StoredFile = {
   bytes: Buffer;
 };
 
-export type NewFile = { prefix: string; kind: FileKind; originalName: string; bytes: Buffer };
+type NewFile = { prefix: string; kind: FileKind; originalName: string; bytes: Buffer };
 
 /** Which cap a new upload would pass. */
-export type UploadCap = 'user' | 'total';
+type UploadCap = 'user' | 'total';
 
 /**
  * Uploaded files of one server, kept in memory under the names it made, within a cap per user

@@ -8,7 +8,7 @@ import { accountRoutes } from './accounts';
 export type RefreshMode = 'normal' | 'fail' | 'drop' | 'no-token' | 'expired-token';
 
 /** How the refresh answers, and how often it was asked; a test hook may change the answer. */
-export type RefreshBehaviour = { mode: RefreshMode; delayMs: number; calls: number };
+type RefreshBehaviour = { mode: RefreshMode; delayMs: number; calls: number };
 
 /** A server's refresh behaviour: a plain refresh until a test hook says otherwise. */
 export const refreshBehaviourFor = onePer((_app: object): RefreshBehaviour => ({

@@ -175,7 +175,7 @@ export function bodyProblem(body: unknown, fields: Record<string, FieldKind>): s
 
 type Query = Record<string, string | string[] | undefined>;
 
-export type NumberField = { value: number | undefined } | { problem: string };
+type NumberField = { value: number | undefined } | { problem: string };
 
 /**
  * A number carried as text, in a query or a text field of a body: none when absent or blank,
@@ -197,14 +197,6 @@ export function queryInt(query: Query, key: string): number | undefined {
   const value = query[key];
   if (value === undefined) return undefined;
   const read = typeof value === 'string' ? readNumberText(value, 'integer') : null;
-  return read && 'value' in read ? read.value : Number.NaN;
-}
-
-/** A decimal query value ("120.0"); undefined when absent, NaN when not an acceptable number. */
-export function queryNumber(query: Query, key: string): number | undefined {
-  const value = query[key];
-  if (value === undefined) return undefined;
-  const read = typeof value === 'string' ? readNumberText(value, 'decimal') : null;
   return read && 'value' in read ? read.value : Number.NaN;
 }
 

@@ -97,7 +97,7 @@ type ScheduleRow = {
  * a quarter of three times the plan's monthly figure, with the payment on delivery after the
  * third year. The last instalment takes what the rounding of the others left.
  */
-export function scheduleRows(plan: SeedPlan, price: number): ScheduleRow[] {
+function scheduleRows(plan: SeedPlan, price: number): ScheduleRow[] {
   const total = Math.round(price);
   if (plan.IsCash) return [{ label: 'Cash payment', value: total, months: 0, code: 'DP' }];
   const { down, atDelivery, monthly } = planAmounts(plan, total);
