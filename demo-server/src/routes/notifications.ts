@@ -4,7 +4,7 @@ import { loadSeed } from '../seed';
 import type { DemoContext, RouteModule } from '../server';
 import { languageOf, twin, type Language } from '../language';
 import { requireUser } from '../session';
-import { paging } from './profile';
+import { metaFor, paging } from './profile';
 
 type Query = Record<string, string | string[] | undefined>;
 type DateBlock = { DMY: string; DateTime: string; Date: string };
@@ -102,21 +102,9 @@ export const notificationRoutes: RouteModule = (ctx: DemoContext) => {
     if (!paged) return;
     const inbox = inboxes.of(user.ClientId);
     const start = (paged.page - 1) * paged.limit;
-    const pages = Math.max(1, Math.ceil(inbox.length / paged.limit));
     return ok(
       {
-        meta: {
-          Brought: Math.max(0, Math.min(paged.limit, inbox.length - start)),
-          Page: paged.page,
-          Limit: paged.limit,
-          Found: inbox.length,
-          Total: inbox.length,
-          NextPage: paged.page < pages ? paged.page + 1 : 0,
-          PrevPage: paged.page > 1 ? paged.page - 1 : 0,
-          HasNextPage: paged.page < pages,
-          HasPreviousPage: paged.page > 1,
-          HasPagenation: pages > 1,
-        },
+        meta: metaFor(inbox.length, paged.page, paged.limit),
         results: inbox
           .slice(start, start + paged.limit)
           .map((item) => itemJson(item, languageOf(request.headers))),

@@ -49,8 +49,8 @@ function role(user: DemoUser) {
     : { RoleId: 1, RoleName: 'Client', RoleKey: 'client' };
 }
 
-/** The paging block for a list shown whole on one page. */
-function metaFor(found: number, page: number, limit: number) {
+/** The paging block of one page of a list of `found` items (0 where there is no page). */
+export function metaFor(found: number, page: number, limit: number) {
   const pages = Math.max(1, Math.ceil(found / limit));
   return {
     Brought: Math.max(0, Math.min(limit, found - (page - 1) * limit)),
