@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { CLIENT_HEADERS } from '../../src/core/network/client_headers';
 import { AuthStore } from './auth_store';
 import { errorBody } from './envelope';
 import { HmacVerifier } from './hmac';
@@ -150,15 +151,8 @@ export async function buildServer(
       cb(null, allowed);
     },
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: [
-      'Accept',
-      'Authorization',
-      'Content-Type',
-      'local',
-      'x-hmac-timestamp',
-      'x-hmac-nonce',
-      'x-hmac-signature',
-    ],
+    // Exactly what the app's client sends: a header left out breaks every browser request.
+    allowedHeaders: Object.values(CLIENT_HEADERS),
   });
   await app.register(multipart, {
     limits: { fileSize: 10 * 1024 * 1024, files: 10, fieldSize: MAX_FIELD_BYTES },
