@@ -39,7 +39,7 @@ export const REFRESH_HOLD_MS = 1000;
 
 const BANNER = require('../../../../../assets/images/evaluations.png');
 const SPACE_ICON = require('../../../../../assets/images/space.png');
-const CONTACT_ICON = require('../../../../../assets/icons/call&whatsabe.png');
+const CONTACT_ICON = require('../../../../../assets/icons/call_whatsapp.png');
 
 function FavoriteCard({
   favorite,
