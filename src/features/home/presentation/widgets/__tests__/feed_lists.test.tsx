@@ -111,7 +111,7 @@ async function show(
   socketBloc = new SocketBloc(new SocketService('android'));
   socketBloc.selectedSectionId = 2;
   socketBloc.selectedCityId = cityId;
-  cubit = new MainLayoutCubit();
+  cubit = new MainLayoutCubit([]);
   searchBloc = { add: jest.fn() } as unknown as SearchBloc;
   await renderWithProviders(
     <BlocProvider type={SocketBloc} value={socketBloc}>

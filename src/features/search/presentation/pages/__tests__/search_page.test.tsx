@@ -23,25 +23,6 @@ import { SearchPage } from '../search_page';
 jest.mock('@/features/home/presentation/pages/home_details', () => ({
   openHomeDetails: jest.fn(() => Promise.resolve(undefined)),
 }));
-jest.mock('@/features/main_layout/presentation/bloc/main_layout_cubit', () => {
-  // The real tab list builds every page; the search page only needs the hand-over.
-  class MainLayoutCubit {
-    pendingSearchText: string | undefined = undefined;
-    takePendingSearchText() {
-      const text = this.pendingSearchText;
-      this.pendingSearchText = undefined;
-      return text;
-    }
-    subscribe() {
-      return () => undefined;
-    }
-    close() {
-      return Promise.resolve();
-    }
-  }
-  return { MainLayoutCubit };
-});
-
 // The rows' logos and hearts never hear back in these tests.
 class SilentRepository extends FavoritesRepository {
   fetchFavorites = () => new Promise<never>(() => undefined);
@@ -73,7 +54,7 @@ beforeEach(() => {
   searchBloc = new SearchBloc(new SearchUseCase(repository));
   socketBloc = new SocketBloc(new SocketService('android'));
   socketBloc.selectedSectionId = 1;
-  cubit = new MainLayoutCubit();
+  cubit = new MainLayoutCubit([]);
   jest.mocked(openHomeDetails).mockClear();
 });
 afterAll(() => getIt.reset());
