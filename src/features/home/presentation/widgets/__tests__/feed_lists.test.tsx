@@ -34,6 +34,7 @@ import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { serverFailure } from '@/test_utils/deferred';
 import { renderWithProviders } from '@/test_utils/render';
+import { nestedButtons } from '@/test_utils/nesting';
 
 import { NewProjectList, startPriceSize } from '../new_project_list';
 import { SectionList, UNITS_IN_STRIP } from '../section_list';
@@ -161,6 +162,8 @@ describe('new projects', () => {
     });
     await show(<NewProjectList homeBloc={homeBloc} />, homeBloc);
     expect(screen.getByTestId('home.new_projects.item.77.name')).toHaveTextContent('Sokhna Bay');
+    // The heart lies over the card's button, not inside it.
+    expect(nestedButtons()).toEqual([]);
     fireEvent.press(screen.getByTestId('home.new_projects.item.none'));
     expect(openHomeDetails).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('home.new_projects.item.77'));

@@ -16,6 +16,7 @@ import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { flush } from '@/test_utils/deferred';
 import { renderWithProviders } from '@/test_utils/render';
+import { nestedButtons } from '@/test_utils/nesting';
 
 import { compound, FakeSearchRepository } from '../../bloc/__tests__/fake_search_repository';
 import { SearchPage } from '../search_page';
@@ -132,6 +133,8 @@ describe('SearchPage', () => {
     await renderPage();
     await answerDownload();
     fireEvent.changeText(screen.getByTestId('search.field'), 'sahel');
+    // The hearts lie over the rows' buttons, not inside them.
+    expect(nestedButtons()).toEqual([]);
     fireEvent.press(screen.getByTestId('search.item.110'));
     expect(openHomeDetails).toHaveBeenCalledWith({ compoundId: 110, sectionId: 1 });
     fireEvent.press(screen.getByTestId('search.item.index-1'));
