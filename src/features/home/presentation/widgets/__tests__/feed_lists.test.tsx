@@ -107,7 +107,7 @@ afterAll(() => getIt.reset());
 async function show(
   ui: React.ReactElement,
   homeBloc: HomeBloc,
-  { cityId }: { cityId?: number } = {},
+  { cityId, locale }: { cityId?: number; locale?: 'en-US' | 'ar-SA' } = {},
 ) {
   socketBloc = new SocketBloc(new SocketService('android'));
   socketBloc.selectedSectionId = 2;
@@ -124,6 +124,7 @@ async function show(
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>,
+    { locale },
   );
   await act(async () => {
     homeBloc.add(new GetRecommendationsEvent(2, 1));
@@ -239,6 +240,18 @@ describe('recommendations', () => {
     expect(card).toHaveTextContent(/New Cairo, Egypt/);
     fireEvent.press(within(card).getByTestId('home.property.40.details'));
     expect(navigateTo).toHaveBeenCalledWith('/homeDetails', { compoundId: 40, sectionId: 2 });
+  });
+
+  it.each([
+    ['en-US', '0.8rad'],
+    ['ar-SA', '-0.8rad'],
+  ] as const)('in %s the chip arrow points up and towards the line end (%s)', async (locale, turn) => {
+    const homeBloc = homeBlocAnswering({
+      recommendations: recommendations([{ Type: 'A', Units: units(1) }]),
+    });
+    await show(<SectionList homeBloc={homeBloc} />, homeBloc, { locale });
+    const arrow = screen.getByTestId('home.property.40.details.arrow');
+    expect(StyleSheet.flatten(arrow.props.style).transform).toEqual([{ rotate: turn }]);
   });
 
   it("the heart saves the unit's project with the selected section and its own city", async () => {
