@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { AppIcon } from '@/core/theme/app_icons';
+import { touchTarget } from '@/core/theme/touch_target';
 import { useIsRtl } from '@/core/theme/direction';
 import { goBack } from '@/core/utils/extensions/navigation';
 
@@ -25,9 +26,9 @@ export function CustomAppBar({
       <Pressable
         testID={`${testID}.back`}
         accessibilityRole="button"
-        accessibilityLabel="back"
-        hitSlop={8}
+        accessibilityLabel={t('back')}
         onPress={() => (onBack ? onBack() : goBack())}
+        style={touchTarget(25)}
       >
         <AppIcon name="arrowBack" size={25} color="#212121" mirrored={rtl} />
       </Pressable>

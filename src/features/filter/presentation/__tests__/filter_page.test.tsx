@@ -17,7 +17,6 @@ import { FilterPage } from '../pages/filter_page';
 import { ChooseBetweenTwo } from '../widgets/choose_between_two';
 import { deliveryToItems } from '../widgets/filter_delivery_dropdown';
 
-
 const stack = () =>
   navigatorKey.getState()?.routes.map((route) => (route.params as PageParams).name) ?? [];
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));

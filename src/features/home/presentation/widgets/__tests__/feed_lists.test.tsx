@@ -245,14 +245,17 @@ describe('recommendations', () => {
   it.each([
     ['en-US', '0.8rad'],
     ['ar-SA', '-0.8rad'],
-  ] as const)('in %s the chip arrow points up and towards the line end (%s)', async (locale, turn) => {
-    const homeBloc = homeBlocAnswering({
-      recommendations: recommendations([{ Type: 'A', Units: units(1) }]),
-    });
-    await show(<SectionList homeBloc={homeBloc} />, homeBloc, { locale });
-    const arrow = screen.getByTestId('home.property.40.details.arrow');
-    expect(StyleSheet.flatten(arrow.props.style).transform).toEqual([{ rotate: turn }]);
-  });
+  ] as const)(
+    'in %s the chip arrow points up and towards the line end (%s)',
+    async (locale, turn) => {
+      const homeBloc = homeBlocAnswering({
+        recommendations: recommendations([{ Type: 'A', Units: units(1) }]),
+      });
+      await show(<SectionList homeBloc={homeBloc} />, homeBloc, { locale });
+      const arrow = screen.getByTestId('home.property.40.details.arrow');
+      expect(StyleSheet.flatten(arrow.props.style).transform).toEqual([{ rotate: turn }]);
+    },
+  );
 
   it("the heart saves the unit's project with the selected section and its own city", async () => {
     const homeBloc = homeBlocAnswering({

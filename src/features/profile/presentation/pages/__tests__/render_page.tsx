@@ -10,10 +10,7 @@ import { testI18n } from '@/test_utils/render';
  * Renders a page in the app's providers, then lets the requests it starts on opening answer
  * inside act (the fakes answer at once).
  */
-export async function renderPage(
-  ui: React.ReactElement,
-  locale: 'en-US' | 'ar-SA' = 'en-US',
-) {
+export async function renderPage(ui: React.ReactElement, locale: 'en-US' | 'ar-SA' = 'en-US') {
   const i18n = await testI18n(locale);
   const rendered = render(
     <SafeAreaProvider>

@@ -14,7 +14,6 @@ import { indexFixture, projectsBlocWith, provide, socketWithIndex } from '../../
 import { DialogSelectCity } from '../dialog_select_city';
 import { DialogUnitType } from '../dialog_unit_type';
 
-
 const stack = () =>
   navigatorKey.getState()?.routes.map((route) => (route.params as PageParams).name) ?? [];
 
