@@ -93,7 +93,7 @@ function UserBlock({ profileBloc }: { profileBloc: ProfileBloc }) {
       onPress={() => void navigateTo(Routes.editProfile)}
       style={styles.user}
     >
-      <View style={styles.avatar}>
+      <View style={styles.avatar} testID="home.header.avatar.frame">
         {avatar ? (
           <Image
             testID="home.header.avatar"
