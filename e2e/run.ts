@@ -54,7 +54,9 @@ function exportWeb(
   dev: boolean,
 ): Promise<number> {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
-  if (dev) args.push('--dev');
+  // Unminified, as the development server serves it: React and the navigator read the
+  // components' own names (a minified name can start in lower case, which they warn about).
+  if (dev) args.push('--dev', '--no-minify');
   const build = spawn('npx', args, {
     cwd: root,
     env: { ...env, METRO_CACHE_DIR: cacheDir },

@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { onGenerateRoute } from '@/core/routing/app_router';
 import { AppTheme } from '@/core/theme/app_theme';
-import { rootDirectionProps } from '@/core/theme/direction';
+import { directionProps } from '@/core/theme/direction';
 import { ToastHost } from '@/core/toast/toast_host';
 import { initialRouteName } from '@/core/routing/dev_routes';
 import { Routes } from '@/core/routing/routes';
@@ -102,7 +102,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <ScreenUtilProvider>
-        <View style={{ flex: 1, direction: rtl ? 'rtl' : 'ltr' }} {...rootDirectionProps(rtl)}>
+        <View style={{ flex: 1, direction: rtl ? 'rtl' : 'ltr' }} {...directionProps(rtl)}>
           <AppNavigator initialRoute={initialRoute} rtl={rtl} />
           <ToastHost />
         </View>

@@ -24,10 +24,12 @@ export function resolveTextAlign(align: AppTextAlign, rtl = false): TextStyle['t
 }
 
 /**
- * Props for the app's root view. The browser build resolves start and end (margins, paddings,
- * insets) by the direction its views are given, not by the page's: without it every start
- * would be the left side, also in Arabic. The device takes the direction from the layout.
+ * Props for a view that sets the layout direction of what it holds (the app's root, a field
+ * that reads left to right in both languages). The browser build resolves start and end
+ * (margins, paddings, insets) by the direction its views are given, not by the page's: without
+ * it every start would be the left side, also in Arabic. The device takes the direction from
+ * the layout.
  */
-export function rootDirectionProps(rtl: boolean): ViewProps {
+export function directionProps(rtl: boolean): ViewProps {
   return Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as ViewProps) : {};
 }

@@ -19,8 +19,11 @@ export function CustomAppBar({
   onBack?: () => void;
   testID?: string;
 }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const rtl = useIsRtl();
+  // Some titles are data (a recommendation group's type): without a translation they show as
+  // they are, and are not reported as a missing key of the tables.
+  const shown = i18n.exists(title) ? t(title) : title;
   return (
     <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center' }}>
       <Pressable
@@ -43,7 +46,7 @@ export function CustomAppBar({
           color: AppColors.text,
         }}
       >
-        {t(title)}
+        {shown}
       </Text>
       <View style={{ width: 30 }} />
     </View>
