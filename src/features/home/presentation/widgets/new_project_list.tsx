@@ -1,8 +1,15 @@
-import React from 'react';
-import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { memo, useCallback } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
+import { useAppLanguage } from '@/core/localization/language_scope';
 import { CustomHorizontalErrorWidget } from '@/core/custom_error/custom_horizontal_error_widget';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -38,9 +45,20 @@ export function startPriceSize(formatted: string): number {
   return formatted.replace(/[^0-9]/g, '').length >= 9 ? 10 : 12;
 }
 
+type ProjectCardProps = {
+  item: ProjectItem;
+  testID?: string;
+  /** The price label, the same for every card: the strip looks it up once. */
+  startPriceLabel?: string;
+};
+
 /** One new project: its banner with the heart, its name and its starting price. */
-export function ProjectCard({ item, testID }: { item: ProjectItem; testID?: string }) {
-  const { t } = useTranslation();
+export const ProjectCard = memo(function ProjectCard({
+  item,
+  testID,
+  startPriceLabel,
+}: ProjectCardProps) {
+  const { t } = useAppLanguage();
   const { w, h, r } = useScreenUtil();
   const rtl = useIsRtl();
   const homeBloc = useBloc(HomeBloc);
@@ -93,7 +111,7 @@ export function ProjectCard({ item, testID }: { item: ProjectItem; testID?: stri
       {/* Label and price on lines of their own: on one line "Starting from" left no room for
           the price itself on a card this narrow. */}
       <AppText
-        text={t('start_price')}
+        text={startPriceLabel ?? t('start_price')}
         maxLines={1}
         style={[AppTextStyles.regular, { fontSize: 12, color: AppColors.grey }]}
       />
@@ -105,11 +123,22 @@ export function ProjectCard({ item, testID }: { item: ProjectItem; testID?: stri
       />
     </Pressable>
   );
-}
+});
+
+const projectKey = (item: ProjectItem, index: number) => `${item.DataCompoundId ?? 'none'}-${index}`;
 
 /** The newest projects of the selected section and city. */
 export function NewProjectList({ homeBloc }: { homeBloc: HomeBloc }) {
-  const { t } = useTranslation();
+  const { t } = useAppLanguage();
+  const startPriceLabel = t('start_price');
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ProjectItem>) => (
+      <View style={styles.slot}>
+        <ProjectCard item={item} startPriceLabel={startPriceLabel} />
+      </View>
+    ),
+    [startPriceLabel],
+  );
   const { h } = useScreenUtil();
   const { width, height } = useWindowDimensions();
   const state = useBlocState(homeBloc, projectStates);
@@ -142,12 +171,8 @@ export function NewProjectList({ homeBloc }: { homeBloc: HomeBloc }) {
           horizontal
           style={{ minHeight: h(landscape ? 170 : 160) }}
           data={items}
-          keyExtractor={(item, index) => `${item.DataCompoundId ?? 'none'}-${index}`}
-          renderItem={({ item }) => (
-            <View style={{ width: 150 }}>
-              <ProjectCard item={item} />
-            </View>
-          )}
+          keyExtractor={projectKey}
+          renderItem={renderItem}
           ItemSeparatorComponent={CardGap}
           showsHorizontalScrollIndicator={false}
         />
@@ -168,6 +193,7 @@ function CardGap() {
 }
 
 const styles = StyleSheet.create({
+  slot: { width: 150 },
   card: { backgroundColor: '#F7F7F7' },
   banner: {
     width: '100%',

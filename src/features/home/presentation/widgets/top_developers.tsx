@@ -1,8 +1,8 @@
-import React from 'react';
-import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import React, { memo } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { useBloc, useBlocState, useOptionalBloc } from '@/core/bloc';
+import { useAppLanguage } from '@/core/localization/language_scope';
 import { CustomHorizontalErrorWidget } from '@/core/custom_error/custom_horizontal_error_widget';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -37,7 +37,7 @@ export function useFeedRetry(homeBloc: HomeBloc): () => void {
   return () => homeBloc.add(new RetryFailedRequestsEvent(cityId, sectionId));
 }
 
-function DeveloperTile({ developer }: { developer: DeveloperData }) {
+const DeveloperTile = memo(function DeveloperTile({ developer }: { developer: DeveloperData }) {
   const { w, h } = useScreenUtil();
   const mainLayout = useOptionalBloc(MainLayoutCubit);
   const searchBloc = useOptionalBloc(SearchBloc);
@@ -72,11 +72,17 @@ function DeveloperTile({ developer }: { developer: DeveloperData }) {
       </View>
     </Pressable>
   );
-}
+});
+
+const developerKey = (developer: DeveloperData, index: number) =>
+  `${developer.Id ?? 'none'}-${index}`;
+const renderDeveloper = ({ item }: ListRenderItemInfo<DeveloperData>) => (
+  <DeveloperTile developer={item} />
+);
 
 /** The developers of the selected section and city; a tap searches their projects. */
 export function TopDevelopers() {
-  const { t } = useTranslation();
+  const { t } = useAppLanguage();
   const { h } = useScreenUtil();
   const homeBloc = useBloc(HomeBloc);
   const state = useBlocState(homeBloc, developerStates);
@@ -109,8 +115,8 @@ export function TopDevelopers() {
           testID="home.developers.list"
           horizontal
           data={developers}
-          keyExtractor={(developer, index) => `${developer.Id ?? 'none'}-${index}`}
-          renderItem={({ item }) => <DeveloperTile developer={item} />}
+          keyExtractor={developerKey}
+          renderItem={renderDeveloper}
           ItemSeparatorComponent={TileGap}
           showsHorizontalScrollIndicator={false}
         />
