@@ -148,7 +148,7 @@ const firstPaint = (page: Page) =>
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
   );
 
-type Profiler = { start(): Promise<void>; stop(step: Step): Promise<void> };
+export type Profiler = { start(): Promise<void>; stop(step: Step): Promise<void> };
 
 /** The page-4 records' ids, read from the listing's answers as they arrive. */
 function recordPage4(page: Page): string[] {
@@ -170,7 +170,7 @@ function recordPage4(page: Page): string[] {
   return ids;
 }
 
-async function walkOnce(
+export async function walkOnce(
   browser: Browser,
   base: string,
   rate: number,
@@ -254,7 +254,7 @@ async function blankOnce(browser: Browser, base: string, rate: number): Promise<
 }
 
 /** The demo backend in plain mode on the bench's own port; stopped with its process group. */
-async function startBackend(): Promise<ChildProcess> {
+export async function startBackend(): Promise<ChildProcess> {
   const values = envExample();
   const server = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['demo-server/src/main.ts'], {
     cwd: root,

@@ -125,7 +125,17 @@ export const ProjectCard = memo(function ProjectCard({
   );
 });
 
-const projectKey = (item: ProjectItem, index: number) => `${item.DataCompoundId ?? 'none'}-${index}`;
+const projectKey = (item: ProjectItem, index: number) =>
+  `${item.DataCompoundId ?? 'none'}-${index}`;
+
+const CARD_WIDTH = 150;
+const CARD_GAP = 12;
+// Every cell has the same width, so the list need not measure each one as it lays it out.
+const projectLayout = (_data: ArrayLike<ProjectItem> | null | undefined, index: number) => ({
+  length: CARD_WIDTH,
+  offset: index * (CARD_WIDTH + CARD_GAP),
+  index,
+});
 
 /** The newest projects of the selected section and city. */
 export function NewProjectList({ homeBloc }: { homeBloc: HomeBloc }) {
@@ -173,6 +183,7 @@ export function NewProjectList({ homeBloc }: { homeBloc: HomeBloc }) {
           data={items}
           keyExtractor={projectKey}
           renderItem={renderItem}
+          getItemLayout={projectLayout}
           ItemSeparatorComponent={CardGap}
           showsHorizontalScrollIndicator={false}
         />
@@ -189,11 +200,11 @@ export function NewProjectList({ homeBloc }: { homeBloc: HomeBloc }) {
 }
 
 function CardGap() {
-  return <View style={{ width: 12 }} />;
+  return <View style={{ width: CARD_GAP }} />;
 }
 
 const styles = StyleSheet.create({
-  slot: { width: 150 },
+  slot: { width: CARD_WIDTH },
   card: { backgroundColor: '#F7F7F7' },
   banner: {
     width: '100%',

@@ -144,21 +144,13 @@ export const PropertyCard = memo(function PropertyCard({
       <View style={{ height: h(6) }} />
       <View style={styles.row}>
         <View style={[styles.row, styles.grow]}>
-          <Image
-            source={spaceIcon}
-            style={{ width: w(10), height: w(10) }}
-            resizeMode="contain"
-          />
+          <Image source={spaceIcon} style={{ width: w(10), height: w(10) }} resizeMode="contain" />
           <View style={{ width: w(4) }} />
           <View style={styles.shrink}>
             <AppText text={`\u200E${area} m²`} softWrap={false} shrinkLongNumbers style={small} />
           </View>
           <View style={{ width: w(8) }} />
-          <Image
-            source={bedIcon}
-            style={{ width: w(8), height: w(8) }}
-            resizeMode="contain"
-          />
+          <Image source={bedIcon} style={{ width: w(8), height: w(8) }} resizeMode="contain" />
           <View style={{ width: w(4) }} />
           <View style={styles.shrink}>
             <AppText text={bedRooms} softWrap={false} shrinkLongNumbers style={small} />

@@ -44,6 +44,18 @@ const recommendationStates = (_previous: HomeState, current: HomeState) =>
 
 const unitKey = (unit: DataResultItem, at: number) => `${unit.DataCompoundId ?? 'none'}-${at}`;
 
+const SLOT_WIDTH = 265;
+const WIDE_SLOT_WIDTH = 450;
+const SLOT_GAP = 16;
+// Every slot has the same width, so the strip need not measure each one as it lays it out.
+const slotLayouts = (width: number) => (_data: unknown, index: number) => ({
+  length: width,
+  offset: index * (width + SLOT_GAP),
+  index,
+});
+const slotLayout = slotLayouts(SLOT_WIDTH);
+const wideSlotLayout = slotLayouts(WIDE_SLOT_WIDTH);
+
 const GroupBlock = memo(function GroupBlock({
   group,
   index,
@@ -110,6 +122,7 @@ const GroupBlock = memo(function GroupBlock({
         data={group.Units.slice(0, UNITS_IN_STRIP)}
         keyExtractor={unitKey}
         renderItem={renderItem}
+        getItemLayout={landscape ? wideSlotLayout : slotLayout}
         ItemSeparatorComponent={CardGap}
         showsHorizontalScrollIndicator={false}
       />
@@ -178,12 +191,12 @@ export function SectionList({ homeBloc }: { homeBloc: HomeBloc }) {
 }
 
 function CardGap() {
-  return <View style={{ width: 16 }} />;
+  return <View style={{ width: SLOT_GAP }} />;
 }
 
 const styles = StyleSheet.create({
-  slot: { width: 265 },
-  wideSlot: { width: 450 },
+  slot: { width: SLOT_WIDTH },
+  wideSlot: { width: WIDE_SLOT_WIDTH },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grow: { flex: 1, marginEnd: 8 },
   empty: { paddingVertical: 24 },

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { useBloc, useBlocState, useOptionalBloc } from '@/core/bloc';
@@ -84,6 +84,12 @@ const renderDeveloper = ({ item }: ListRenderItemInfo<DeveloperData>) => (
 export function TopDevelopers() {
   const { t } = useAppLanguage();
   const { h } = useScreenUtil();
+  const tile = h(85);
+  // Every tile has the same width, so the strip need not measure each one as it lays it out.
+  const tileLayout = useCallback(
+    (_data: unknown, index: number) => ({ length: tile, offset: index * (tile + TILE_GAP), index }),
+    [tile],
+  );
   const homeBloc = useBloc(HomeBloc);
   const state = useBlocState(homeBloc, developerStates);
   const retry = useFeedRetry(homeBloc);
@@ -117,6 +123,7 @@ export function TopDevelopers() {
           data={developers}
           keyExtractor={developerKey}
           renderItem={renderDeveloper}
+          getItemLayout={tileLayout}
           ItemSeparatorComponent={TileGap}
           showsHorizontalScrollIndicator={false}
         />
@@ -132,8 +139,10 @@ export function TopDevelopers() {
   );
 }
 
+const TILE_GAP = 2;
+
 function TileGap() {
-  return <View style={{ width: 2 }} />;
+  return <View style={{ width: TILE_GAP }} />;
 }
 
 const styles = StyleSheet.create({
