@@ -15,7 +15,6 @@ export const BENCH_PORTS = {
   web: port('BENCH_WEB_PORT', 4372),
   api: port('BENCH_API_PORT', 4373),
   blank: port('BENCH_BLANK_PORT', 4374),
-  client: port('BENCH_CLIENT_PORT', 4375),
 };
 
 export function envExample(): Record<string, string> {
