@@ -31,7 +31,7 @@ import { openHomeDetails } from '@/features/home/presentation/pages/home_details
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
 import { BannersImages } from './banners_images';
-import { rightInset } from './edges';
+import { cellsInView, rightInset } from './edges';
 import { priceWithCurrency } from './price_text';
 import { useFeedRetry } from './top_developers';
 
@@ -184,6 +184,7 @@ export function NewProjectList({ homeBloc }: { homeBloc: HomeBloc }) {
           keyExtractor={projectKey}
           renderItem={renderItem}
           getItemLayout={projectLayout}
+          initialNumToRender={cellsInView(width, CARD_WIDTH, CARD_GAP)}
           ItemSeparatorComponent={CardGap}
           showsHorizontalScrollIndicator={false}
         />

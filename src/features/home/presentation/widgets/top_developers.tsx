@@ -1,5 +1,12 @@
 import React, { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { useBloc, useBlocState, useOptionalBloc } from '@/core/bloc';
 import { useAppLanguage } from '@/core/localization/language_scope';
@@ -23,6 +30,8 @@ import { MainLayoutCubit } from '@/features/main_layout/presentation/bloc/main_l
 import { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
 import { SearchQueryChanged } from '@/features/search/presentation/bloc/search_event';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
+
+import { cellsInView } from './edges';
 
 const developerStates = (_previous: HomeState, current: HomeState) =>
   current instanceof TopDevelopLoading ||
@@ -84,6 +93,7 @@ const renderDeveloper = ({ item }: ListRenderItemInfo<DeveloperData>) => (
 export function TopDevelopers() {
   const { t } = useAppLanguage();
   const { h } = useScreenUtil();
+  const { width } = useWindowDimensions();
   const tile = h(85);
   // Every tile has the same width, so the strip need not measure each one as it lays it out.
   const tileLayout = useCallback(
@@ -124,6 +134,7 @@ export function TopDevelopers() {
           keyExtractor={developerKey}
           renderItem={renderDeveloper}
           getItemLayout={tileLayout}
+          initialNumToRender={cellsInView(width, tile, TILE_GAP)}
           ItemSeparatorComponent={TileGap}
           showsHorizontalScrollIndicator={false}
         />
