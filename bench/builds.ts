@@ -70,6 +70,11 @@ function exportFor(target: Target): Promise<string> {
     EXPO_NO_TELEMETRY: '1',
     EXPO_OFFLINE: '1',
     METRO_CACHE_DIR: join(cacheRoot, `bench-${target}-${hash}`),
+    // Web exports are tree-shaken (README, "Speed and size"); the Android bundle is not, as
+    // that has not run on a device.
+    ...(platform === 'web'
+      ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }
+      : {}),
   };
   const { dir: out, ready } = outputFolder(target);
   if (ready) return Promise.resolve(out);

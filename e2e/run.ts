@@ -15,6 +15,12 @@ const distDir = process.env.E2E_DIST ?? 'dist';
 // keeps a cache folder of its own, so a web export made by hand afterwards never ships it.
 const metroCacheDir = join(process.env.METRO_CACHE_DIR ?? join(root, '.metro-cache'), 'e2e');
 
+// The web export is tree-shaken by Expo's own graph optimisation, as the shipped one is.
+const WEB_TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 function envExample(): Record<string, string> {
   const values: Record<string, string> = {};
   for (const line of readFileSync(join(root, '.env.example'), 'utf8').split('\n')) {
@@ -56,18 +62,22 @@ async function main(): Promise<number> {
     const build = spawnSync(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
-      { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] },
+      { cwd: root, env: { ...env, ...WEB_TREE_SHAKING }, stdio: ['ignore', 'inherit', 'inherit'] },
     );
     if (build.status !== 0) return build.status ?? 1;
   }
 
   // Its own process group, so stopping it also stops what tsx started.
-  const server: ChildProcess = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['demo-server/src/main.ts'], {
-    cwd: root,
-    env: { ...env, DEMO_PORT: String(apiPort), DEMO_TEST_MODE: '1' },
-    stdio: ['ignore', 'inherit', 'inherit'],
-    detached: true,
-  });
+  const server: ChildProcess = spawn(
+    join(root, 'node_modules', '.bin', 'tsx'),
+    ['demo-server/src/main.ts'],
+    {
+      cwd: root,
+      env: { ...env, DEMO_PORT: String(apiPort), DEMO_TEST_MODE: '1' },
+      stdio: ['ignore', 'inherit', 'inherit'],
+      detached: true,
+    },
+  );
   const web = await serveStatic(join(root, distDir), webPort);
   try {
     await waitFor(`${apiUrl}/__health`, 30_000);
