@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -41,23 +41,27 @@ const BANNER = require('../../../../../assets/images/evaluations.png');
 const SPACE_ICON = require('../../../../../assets/images/space.png');
 const CONTACT_ICON = require('../../../../../assets/icons/call&whatsabe.png');
 
-function FavoriteCard({
+type CardLabels = { delete: string; contacts: string };
+
+/** Memoised on its record: a state of the page's holder rebuilds the list, not every card. */
+const FavoriteCard = memo(function FavoriteCard({
   favorite,
   index,
+  labels,
   onDelete,
   onContact,
   onOpen,
 }: {
   favorite: Favorite;
   index: number;
-  onDelete: () => void;
-  onContact: () => void;
-  onOpen: () => void;
+  labels: CardLabels;
+  onDelete: (favorite: Favorite) => void;
+  onContact: (favorite: Favorite) => void;
+  onOpen: (favorite: Favorite) => void;
 }) {
-  const { t } = useTranslation();
   const testID = `favorites.card.${index}`;
   return (
-    <Pressable testID={testID} onPress={onOpen} style={styles.card}>
+    <Pressable testID={testID} onPress={() => onOpen(favorite)} style={styles.card}>
       <View style={styles.logoBox}>
         <DeveloperImageWidget
           developerId={favorite.DataDeveloperId ?? 0}
@@ -66,9 +70,9 @@ function FavoriteCard({
         <Pressable
           testID={`${testID}.delete`}
           accessibilityRole="button"
-          accessibilityLabel={t('delete')}
+          accessibilityLabel={labels.delete}
           hitSlop={8}
-          onPress={onDelete}
+          onPress={() => onDelete(favorite)}
           style={styles.delete}
         >
           <ConsultIcon name="deleteOutline" size={20} color={AppColors.error} />
@@ -119,9 +123,9 @@ function FavoriteCard({
           <Pressable
             testID={`${testID}.contact`}
             accessibilityRole="button"
-            accessibilityLabel={t('contacts')}
+            accessibilityLabel={labels.contacts}
             hitSlop={6}
-            onPress={onContact}
+            onPress={() => onContact(favorite)}
           >
             <Image source={CONTACT_ICON} style={{ width: 48, height: 24 }} resizeMode="contain" />
           </Pressable>
@@ -129,7 +133,7 @@ function FavoriteCard({
       </View>
     </Pressable>
   );
-}
+});
 
 /** The favourites tab and "/favorite": the booking banner above the user's favourites. */
 export function FavoritesPage() {
@@ -167,25 +171,29 @@ export function FavoritesPage() {
     }
   });
 
-  const openContacts = (favorite: Favorite) => {
+  const openContacts = useCallback((favorite: Favorite) => {
     const contactsBloc = getIt.get(FavoritesBloc);
     void showContactsDialog({
       project: favorite,
       contacts: favorite.DataContact ?? [],
       favoritesBloc: contactsBloc,
     }).then(() => void contactsBloc.close());
-  };
+  }, []);
 
-  const open = (favorite: Favorite) => {
+  const open = useCallback((favorite: Favorite) => {
     const { DataCompoundId: compoundId, DataSectionId: sectionId } = favorite;
     if (compoundId === undefined || sectionId === undefined) return;
     void openHomeDetails({ compoundId, sectionId });
-  };
+  }, []);
 
-  const remove = (favorite: Favorite) => {
-    if (favorite.DataCompoundId === undefined) return;
-    bloc.add(new DeleteFavoriteEvent(favorite.DataCompoundId));
-  };
+  const remove = useCallback(
+    (favorite: Favorite) => {
+      if (favorite.DataCompoundId === undefined) return;
+      bloc.add(new DeleteFavoriteEvent(favorite.DataCompoundId));
+    },
+    [bloc],
+  );
+  const labels = useMemo(() => ({ delete: t('delete'), contacts: t('contacts') }), [t]);
 
   return (
     <NoInternetWrapper onRetry={reload}>
@@ -268,9 +276,10 @@ export function FavoritesPage() {
                             key={favorite.FavoriteId ?? `index-${index}`}
                             favorite={favorite}
                             index={index}
-                            onDelete={() => remove(favorite)}
-                            onContact={() => openContacts(favorite)}
-                            onOpen={() => open(favorite)}
+                            labels={labels}
+                            onDelete={remove}
+                            onContact={openContacts}
+                            onOpen={open}
                           />
                         ))}
                       </View>
