@@ -124,6 +124,7 @@ async function waitMark(page: Page, step: Step): Promise<number> {
 async function newPhone(
   browser: Browser,
   rate: number,
+  init?: string,
 ): Promise<{
   context: BrowserContext;
   page: Page;
@@ -137,6 +138,7 @@ async function newPhone(
     hasTouch: true,
   });
   await context.addInitScript({ content: WATCH });
+  if (init) await context.addInitScript({ content: init });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -176,8 +178,9 @@ export async function walkOnce(
   rate: number,
   page4Ids: string[] | null,
   profiler?: (cdp: CDPSession) => Profiler,
+  init?: string,
 ): Promise<{ walk: Walk; page4Ids: string[] }> {
-  const { context, page, cdp } = await newPhone(browser, rate);
+  const { context, page, cdp } = await newPhone(browser, rate, init);
   const profile = profiler?.(cdp);
   const seen = recordPage4(page);
   const walk = {} as Walk;
@@ -275,6 +278,60 @@ export async function startBackend(): Promise<ChildProcess> {
   throw new Error('the demo backend did not start');
 }
 
+// Stands in for React's developer tools, which React tells of every commit: it counts the
+// components that rendered in it. A subtree whose child list is the one of the last commit
+// was not visited; a visited component rendered when React marked it as having done work.
+const COUNT_RENDERS = `(() => {
+  let rendered = 0;
+  const PERFORMED_WORK = 1;
+  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+  const visit = (parent) => {
+    if (parent.alternate && parent.child === parent.alternate.child) return;
+    for (let child = parent.child; child; child = child.sibling) {
+      if (COMPONENT_TAGS.has(child.tag) && child.flags & PERFORMED_WORK) rendered++;
+      visit(child);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: (_id, root) => visit(root.current),
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    checkDCE: () => {},
+  };
+  window.__takeRenders = () => {
+    const value = rendered;
+    rendered = 0;
+    return value;
+  };
+})();`;
+
+/** Components rendered during each step, from one more walk at full speed. */
+async function countedWalk(browser: Browser, base: string, page4Ids: string[]) {
+  const counts = {} as Record<Step, number>;
+  const take = async (cdp: CDPSession) =>
+    (
+      (await cdp.send('Runtime.evaluate', {
+        expression: 'window.__takeRenders()',
+        returnByValue: true,
+      })) as { result: { value: number } }
+    ).result.value;
+  await walkOnce(
+    browser,
+    base,
+    1,
+    page4Ids,
+    (cdp) => ({
+      start: async () => void (await take(cdp)),
+      stop: async (step) => void (counts[step] = await take(cdp)),
+    }),
+    COUNT_RENDERS,
+  );
+  return counts;
+}
+
 const TOP_PACKAGES = 6;
 
 /** One more walk at 4x with Chrome's sampling profiler on during each step. */
@@ -338,6 +395,7 @@ const suite: BenchSuite = {
     const walks: Record<Rate, Walk[]> = { 1: [], 4: [] };
     const blank: Record<Rate, number[]> = { 1: [], 4: [] };
     let where: Record<Step, string> | undefined;
+    let renders: Record<Step, number> | undefined;
     try {
       servers.push(await serveStatic(appDir, BENCH_PORTS.web));
       servers.push(await serveStatic(blankDir, BENCH_PORTS.blank));
@@ -361,6 +419,7 @@ const suite: BenchSuite = {
         console.log(`walk: round ${round + 1} of ${RUNS}`);
       }
       where = await profiledWalk(browser, appBase, page4Ids, appDir);
+      renders = await countedWalk(browser, appBase, page4Ids);
     } finally {
       await browser?.close();
       for (const server of servers) server.close();
@@ -383,6 +442,13 @@ const suite: BenchSuite = {
               : `goal at most ${goal} ms: ${met}; where the time goes: ${where?.[step] ?? ''}`,
         });
       }
+    }
+    for (const step of STEPS) {
+      rows.push({
+        name: `components rendered: ${STEP_NAMES[step]}`,
+        value: String(renders?.[step] ?? ''),
+        note: 'one more walk at 1x; function and class components that React rendered',
+      });
     }
     for (const rate of RATES) {
       const heap = summarise(pick(rate, (walk) => walk.heapMb));
