@@ -1,3 +1,4 @@
+import { acresArabic, tr } from './language';
 import type { SeedCompound, SeedPhase, SeedPlan, SeedUnit } from './routes/catalogue';
 
 // More New Cairo compounds, made the same way on every start, so the projects listing of one
@@ -125,7 +126,8 @@ export function grownSeed(): GrownSeed {
     const status =
       deliveryFrom <= 2025 ? 'Ready to Move' : i % 2 === 0 ? 'Launch' : 'Under Construction';
     const finishing = FINISHINGS[i % FINISHINGS.length];
-    const acres = `${40 + ((i * 37) % 160)} Acres`;
+    const acreCount = 40 + ((i * 37) % 160);
+    const acres = `${acreCount} Acres`;
     compounds.push({
       Id: id,
       Name: name,
@@ -137,17 +139,25 @@ export function grownSeed(): GrownSeed {
       Acres: acres,
       Coordinates: `${(area.at[0] + ((i % 5) - 2) * 0.004).toFixed(4)},${(area.at[1] + ((i % 7) - 3) * 0.004).toFixed(4)}`,
       Description: `${name} is a gated community by ${developer} in ${area.name}, New Cairo, on ${acres.toLowerCase()} with open green spaces, a clubhouse and pools.`,
+      DescriptionAr: `كمبوند ${name} مجتمع سكني مسوّر من تطوير ${developer} في ${tr('ar', area.name)} بالقاهرة الجديدة، على مساحة ${acresArabic(acreCount)}، ويضم مساحات خضراء مفتوحة وناديًا اجتماعيًا وحمامات سباحة.`,
       Status: status,
       DeliveryFrom: deliveryFrom,
       DeliveryTo: deliveryTo,
       Finishing: finishing,
       LaunchedAt: 1746576000 + i * 5 * 86400,
-      Videos: [{ Title: `${name} tour`, Link: `https://www.youtube.com/watch?v=grown-${id}` }],
+      Videos: [
+        {
+          Title: `${name} tour`,
+          TitleAr: `جولة في ${name}`,
+          Link: `https://www.youtube.com/watch?v=grown-${id}`,
+        },
+      ],
       Files: grownFiles(`${slugOf(name)}-${id}`),
       Contacts: [
         {
           ContactId: id * 10 + 1,
           ContactName: `${developer} sales`,
+          ContactNameAr: `فريق مبيعات ${developer}`,
           ContactNumber: `+2010${String(20000000 + id * 731).slice(0, 8)}`,
           ContactUserId: `dev-${developerId}`,
           ContactDeveloperId: developerId,

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DemoUser } from './auth_store';
 import { errorBody } from './envelope';
+import { languageOf, tr } from './language';
 import type { DemoContext } from './server';
 
 export const SUSPENDED_MESSAGE = 'Your account has been suspended. Please contact support.';
@@ -28,7 +29,7 @@ export async function requireUser(
     return undefined;
   }
   if (user.isBlacklist) {
-    await reply.code(403).send(errorBody(403, SUSPENDED_MESSAGE));
+    await reply.code(403).send(errorBody(403, tr(languageOf(request.headers), SUSPENDED_MESSAGE)));
     return undefined;
   }
   return user;

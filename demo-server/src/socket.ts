@@ -1,6 +1,7 @@
 import { Server, type Socket } from 'socket.io';
 
 import { errorBody, ok } from './envelope';
+import { languageOf, tr, type Language } from './language';
 import { loadSeed } from './seed';
 import type { DemoContext, RouteModule } from './server';
 import { SUSPENDED_MESSAGE } from './session';
@@ -12,12 +13,15 @@ const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 type CityType = { TypeGroupId: number; SubTypeId: number; SubTypeName: string };
 type City = {
   CityId: number;
+  CityName: string;
   CitySectionsAllowed: number[];
   CityTypesResidential: CityType[];
   CityTypesCommercial: CityType[];
+  CityAreas: { AreaId: number; AreaName: string }[];
   [key: string]: unknown;
 };
-type SeedIndex = { City: City[]; [key: string]: unknown };
+type Section = { SectionId: number; SectionName: string; SectionKey: string };
+type SeedIndex = { Section: Section[]; City: City[]; [key: string]: unknown };
 
 type SocketData = { userId: number; token: string };
 
@@ -26,15 +30,28 @@ const isInt = (value: unknown): value is number =>
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The seeded index without the sub-types the client asked to leave out. */
-function indexFor(seed: SeedIndex, excluded: number[]): SeedIndex {
-  const keep = (types: CityType[]) => types.filter((type) => !excluded.includes(type.SubTypeId));
+/** The seeded index without the sub-types the client asked to leave out, in its language. */
+function indexFor(seed: SeedIndex, excluded: number[], language: Language): SeedIndex {
+  const keep = (types: CityType[]) =>
+    types
+      .filter((type) => !excluded.includes(type.SubTypeId))
+      .map((type) => ({ ...type, SubTypeName: tr(language, type.SubTypeName) }));
   return {
     ...seed,
+    // The section's key is a code the app matches; only its name is translated.
+    Section: seed.Section.map((section) => ({
+      ...section,
+      SectionName: tr(language, section.SectionName),
+    })),
     City: seed.City.map((city) => ({
       ...city,
+      CityName: tr(language, city.CityName),
       CityTypesResidential: keep(city.CityTypesResidential),
       CityTypesCommercial: keep(city.CityTypesCommercial),
+      CityAreas: city.CityAreas.map((area) => ({
+        ...area,
+        AreaName: tr(language, area.AreaName),
+      })),
     })),
   };
 }
@@ -102,7 +119,8 @@ function attach(ctx: DemoContext): Server {
     }
     if (user.isBlacklist) {
       // As the REST side answers 403: the client reads the reason from the error's data.
-      next(Object.assign(new Error('Forbidden'), { data: errorBody(403, SUSPENDED_MESSAGE) }));
+      const message = tr(languageOf(socket.handshake.headers), SUSPENDED_MESSAGE);
+      next(Object.assign(new Error('Forbidden'), { data: errorBody(403, message) }));
       return;
     }
     Object.assign(socket.data as SocketData, { userId: user.ClientId, token: token! });
@@ -132,7 +150,8 @@ function attach(ctx: DemoContext): Server {
         socket.emit('Root', errorBody(403, 'UId does not match the session'));
         return;
       }
-      socket.emit('Root', ok(indexFor(seed, request.excluded), 'Success', 'Index'));
+      const language = languageOf(socket.handshake.headers);
+      socket.emit('Root', ok(indexFor(seed, request.excluded, language), 'Success', 'Index'));
     });
     // The list answer comes from the REST endpoint; nothing is sent here.
     socket.on('Notification', () => undefined);

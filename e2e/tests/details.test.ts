@@ -59,9 +59,10 @@ for (const language of ['en', 'ar'] as const) {
     await screenshot(page, `details-${language}-about`);
     await page.getByTestId('about.show_more').click();
     await page.getByTestId('about.show_less').waitFor();
+    // The demo writes the text in the app's language.
     assert.match(
       await page.getByTestId('about.description.text').innerText(),
-      /Amenities: .*\n+Security:/,
+      ar ? /المرافق: .*\n+الأمن:/ : /Amenities: .*\n+Security:/,
     );
 
     // Prices, then the plans of the first unit and the schedule of the stable plan.

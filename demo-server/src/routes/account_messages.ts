@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
+import { languageOf } from '../language';
+
 // The answers' texts follow the app's "local" header, as the real backend's do.
 const MESSAGES = {
   invalidData: ['The given data was invalid.', 'البيانات المدخلة غير صحيحة.'],
@@ -20,12 +22,12 @@ const MESSAGES = {
   nameRequired: ['The name is required.', 'الاسم مطلوب.'],
   nameLong: ['The name must be at most 100 characters.', 'يجب ألا يزيد الاسم عن 100 حرف.'],
   codeRequired: ['The code is required.', 'الرمز مطلوب.'],
-  resendFlag: ['"IsResend" must be true or false.', 'قيمة "IsResend" يجب أن تكون true أو false.'],
-  codeType: ['"UType" must be "Forget".', 'قيمة "UType" يجب أن تكون "Forget".'],
+  resendFlag: ['"IsResend" must be true or false.', 'قيمة «IsResend» يجب أن تكون true أو false.'],
+  codeType: ['"UType" must be "Forget".', 'قيمة «UType» يجب أن تكون «Forget».'],
   badCredentials: ['Invalid phone number or password', 'رقم الهاتف أو كلمة المرور غير صحيحة'],
   notVerified: [
     'Your account is not verified yet. Enter the code we sent to your WhatsApp number.',
-    'حسابك غير مفعّل بعد. أدخل الرمز الذي أرسلناه إلى رقم واتساب الخاص بك.',
+    'حسابك غير مفعّل بعد. أدخل الرمز الذي أرسلناه إلى رقمك على واتساب.',
   ],
   loggedIn: ['Logged in successfully', 'تم تسجيل الدخول بنجاح'],
   tooManySignIns: [
@@ -40,19 +42,19 @@ const MESSAGES = {
     'Too many wrong codes. Please wait a minute and try again.',
     'أدخلت رموزًا خاطئة كثيرة. انتظر دقيقة ثم حاول مرة أخرى.',
   ],
-  phoneTaken: ['This phone number is already registered.', 'رقم الهاتف هذا مسجّل بالفعل.'],
+  phoneTaken: ['This phone number is already registered.', 'هذا الرقم مسجّل بالفعل.'],
   registered: [
     'Account created. We sent a verification code to your WhatsApp number.',
-    'تم إنشاء الحساب. أرسلنا رمز التحقق إلى رقم واتساب الخاص بك.',
+    'تم إنشاء الحساب. أرسلنا رمز التحقق إلى رقمك على واتساب.',
   ],
   noAccount: ['No account uses this phone number.', 'لا يوجد حساب بهذا الرقم.'],
   resetSent: [
     'We sent a reset code to your WhatsApp number.',
-    'أرسلنا رمز إعادة التعيين إلى رقم واتساب الخاص بك.',
+    'أرسلنا رمز إعادة التعيين إلى رقمك على واتساب.',
   ],
   codeSent: [
     'We sent a new code to your WhatsApp number.',
-    'أرسلنا رمزًا جديدًا إلى رقم واتساب الخاص بك.',
+    'أرسلنا رمزًا جديدًا إلى رقمك على واتساب.',
   ],
   wrongCode: ['The code is wrong or has expired.', 'الرمز غير صحيح أو انتهت صلاحيته.'],
   alreadyVerified: [
@@ -69,5 +71,5 @@ export type MessageKey = keyof typeof MESSAGES;
 /** The text in the request's language: Arabic for "local: ar", English otherwise. */
 export function say(request: FastifyRequest, key: MessageKey): string {
   const [english, arabic] = MESSAGES[key];
-  return request.headers.local === 'ar' ? arabic : english;
+  return languageOf(request.headers) === 'ar' ? arabic : english;
 }

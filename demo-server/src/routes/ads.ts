@@ -1,9 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 
 import { errorBody, ok } from '../envelope';
+import { languageOf, tr, twin, type Language } from '../language';
 import type { RouteModule } from '../server';
 import { requireUser } from '../session';
-import { bodyProblem, catalogueFor, rejectInput } from './catalogue';
+import { bodyProblem, catalogueFor, rejectInput, type SeedAd } from './catalogue';
 import { encodePng } from './cdn';
 
 type Params = { id: string };
@@ -17,6 +18,20 @@ function imageUrl(request: FastifyRequest, seeded: string | null): string | null
   if (!seeded?.startsWith(SEED_IMAGE_HOST)) return seeded;
   const name = seeded.slice(SEED_IMAGE_HOST.length).replace(/\.[a-z]+$/, '');
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/media/ads/${name}.png`;
+}
+
+/** An ad's own texts in the answer's language; names (project, developer) stay. */
+function adTexts({ TitleAr, DescriptionAr, ...ad }: SeedAd, language: Language) {
+  return {
+    ...ad,
+    Title: twin(language, ad.Title, TitleAr),
+    Description: twin(language, ad.Description, DescriptionAr),
+    Target: ad.Target && {
+      ...ad.Target,
+      City: tr(language, ad.Target.City),
+      Section: tr(language, ad.Target.Section),
+    },
+  };
 }
 
 /** A wide ad picture: two warm bands and a sun whose place follows the name. */
@@ -63,7 +78,7 @@ export const adsRoutes: RouteModule = (ctx) => {
     const marked = catalogue.interests.get(user.ClientId) ?? new Set<number>();
     return ok(
       catalogue.ads.map((ad) => ({
-        ...ad,
+        ...adTexts(ad, languageOf(request.headers)),
         ImageUrl: imageUrl(request, ad.ImageUrl),
         IsInterested: marked.has(ad.AdId),
       })),

@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
 import { errorBody } from '../envelope';
+import { acres, tr, twin, type Language } from '../language';
 import { numberProblem, readNumberText, type NumberKind } from '../numbers';
 import { loadSeed } from '../seed';
 import { grownSeed } from '../seed_growth';
@@ -8,10 +9,13 @@ import { grownSeed } from '../seed_growth';
 // The seeded project catalogue shared by the home, details, ads and image endpoints.
 
 export type SeedDeveloper = { Id: number; Name: string; Color: string };
+export type SeedVideo = { Title: string | null; TitleAr?: string; Link: string };
 export type SeedFile = { name: string; type: string; mime: string };
 export type SeedContact = {
   ContactId: number;
   ContactName: string;
+  /** Only where the name holds words to translate ("... sales"); people's names have none. */
+  ContactNameAr?: string;
   ContactNumber: string;
   ContactUserId: string;
   ContactDeveloperId: number | null;
@@ -27,12 +31,13 @@ export type SeedCompound = {
   Acres: string;
   Coordinates: string;
   Description: string;
+  DescriptionAr: string;
   Status: string;
   DeliveryFrom: number;
   DeliveryTo: number;
   Finishing: string;
   LaunchedAt: number;
-  Videos: { Title: string; Link: string }[];
+  Videos: SeedVideo[];
   Files: Record<'Brochure' | 'Photos' | 'MasterPlan' | 'Contract', SeedFile[]>;
   Contacts: SeedContact[];
 };
@@ -81,14 +86,25 @@ export type SeedPlan = {
 export type SeedAd = {
   AdId: number;
   Title: string;
+  /** Absent where the title is a project's name. */
+  TitleAr?: string;
   Description: string;
+  DescriptionAr: string;
   ImageUrl: string | null;
   RedirectUrl: string | null;
   ActionType: string;
   Type: string;
   Placement: string;
   Priority: number;
-  Target: Record<string, unknown> | null;
+  Target: {
+    Id: number | null;
+    Name: string;
+    DeveloperId: number;
+    Developer: string;
+    CityId: number | null;
+    City: string | null;
+    Section: string;
+  } | null;
 };
 
 export class Catalogue {
@@ -170,21 +186,30 @@ export function minPrice(units: SeedUnit[]): number | null {
   return units.length === 0 ? null : Math.min(...units.map((unit) => unit.Price));
 }
 
-export function sectionName(sectionId: number): string {
-  return sectionId === 2 ? 'Commercial' : 'Residential';
+export function sectionName(sectionId: number, language: Language): string {
+  return tr(language, sectionId === 2 ? 'Commercial' : 'Residential');
 }
 
 /** The compound's own keys of a feed or listing item, in the live server's order. */
-export function compoundFields(compound: SeedCompound) {
+export function compoundFields(compound: SeedCompound, language: Language) {
   return {
     DataCompoundId: compound.Id,
     DataCompound: compound.Name,
-    DataAcres_ProjectArea: compound.Acres,
+    DataAcres_ProjectArea: acres(language, compound.Acres),
     DataDeveloperId: compound.DeveloperId,
-    DataSection: sectionName(compound.SectionId),
+    DataSection: sectionName(compound.SectionId, language),
     DataIsCityScape: 0,
-    DataStatus: compound.Status,
+    DataStatus: tr(language, compound.Status),
   };
+}
+
+/** A project's sales contacts as the details and the favourites send them. */
+export function contactsJson(compound: SeedCompound, language: Language) {
+  return compound.Contacts.map(({ ContactNameAr, ...contact }) => ({
+    ...contact,
+    ContactName: twin(language, contact.ContactName, ContactNameAr),
+    ContactIsOnline: false,
+  }));
 }
 
 // ---- strict input checks: a bad value answers 422 with the offending key -------------------

@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DemoUser } from '../auth_store';
 import { errorBody, ok } from '../envelope';
+import { languageOf, tr, type Language } from '../language';
 import { loadSeed } from '../seed';
 import type { DemoContext, RouteModule } from '../server';
 import { requireUser } from '../session';
@@ -132,10 +133,26 @@ function isRealDate(text: string): boolean {
   );
 }
 
-/** Not before yesterday (UTC): the app's today may be a day ahead of the server's. */
-function notPast(text: string): boolean {
-  const yesterday = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
-  return text >= yesterday;
+// A booking's date and times are the app's wall clock; the demo runs beside the app, so the
+// server's own time zone reads them.
+
+/** Today's date as the server's clock reads it, written YYYY-MM-DD. */
+function today(): string {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}
+
+/** Seconds into the day of a time written HH:mm or HH:mm:ss. */
+function secondsOf(time: string): number {
+  const [hours, minutes, seconds = 0] = time.split(':').map(Number);
+  return hours * 3600 + minutes * 60 + seconds;
+}
+
+/** The start of a booking on today's date is not earlier than the current minute. */
+function startsByNow(time: string): boolean {
+  const now = new Date();
+  return secondsOf(time) >= now.getHours() * 3600 + now.getMinutes() * 60;
 }
 
 const isInt = (value: unknown): value is number =>
@@ -152,8 +169,22 @@ function add(errors: Errors, key: string, message: string): void {
 function checkDate(errors: Errors, value: unknown, future: boolean): void {
   if (typeof value !== 'string' || !isRealDate(value)) {
     add(errors, 'ConDate', 'ConDate must be a date written YYYY-MM-DD');
-  } else if (future && !notPast(value)) {
+  } else if (future && value < today()) {
     add(errors, 'ConDate', 'ConDate must not be in the past');
+  }
+}
+
+/**
+ * A new booking that passed the format checks: one made for today starts no earlier than now,
+ * and one with an end time does not end before it starts (the same time is one with no end).
+ */
+function checkTimes(errors: Errors, date: string, from: string, to: string | null): void {
+  if (errors.ConDate || errors.ConTimeFrom) return;
+  if (date === today() && !startsByNow(from)) {
+    add(errors, 'ConTimeFrom', 'ConTimeFrom must not be earlier than now');
+  }
+  if (to !== null && !errors.ConTimeTo && secondsOf(to) < secondsOf(from)) {
+    add(errors, 'ConTimeTo', 'ConTimeTo must not be before ConTimeFrom');
   }
 }
 
@@ -264,14 +295,15 @@ function resultOf(
   store: ConsultationStore,
   booking: StoredConsultation,
   user: DemoUser,
+  language: Language,
 ): Record<string, unknown> {
   const city = store.city(booking.ConCity);
   return {
     ConId: booking.ConId,
-    ConCity: city ? { CityId: city.CityId, CityName: city.CityName } : null,
+    ConCity: city ? { CityId: city.CityId, CityName: tr(language, city.CityName) } : null,
     ConTypes: booking.ConType.map((id) => ({
       TypeId: id,
-      TypeName: store.typeName(booking.ConCity, id) ?? null,
+      TypeName: tr(language, store.typeName(booking.ConCity, id) ?? null),
     })),
     ConBedRooms: booking.ConBedRooms,
     ConDate: booking.ConDate,
@@ -338,7 +370,9 @@ export const consultationsRoutes: RouteModule = (ctx: DemoContext) => {
           HasPreviousPage: page > 1,
           HasPagenation: pages > 1,
         },
-        results: results.map((booking) => resultOf(store, booking, user)),
+        results: results.map((booking) =>
+          resultOf(store, booking, user, languageOf(request.headers)),
+        ),
       },
       'Success',
       'Consultations',
@@ -366,6 +400,7 @@ export const consultationsRoutes: RouteModule = (ctx: DemoContext) => {
     checkDate(errors, body.ConDate, true);
     checkTime(errors, 'ConTimeFrom', body.ConTimeFrom, false);
     if (body.ConTimeTo !== null) add(errors, 'ConTimeTo', 'A team booking has no end time');
+    checkTimes(errors, body.ConDate as string, body.ConTimeFrom as string, null);
     checkNote(errors, body.ConNote);
     if (Object.keys(errors).length > 0) return rejectFields(reply, errors);
 
@@ -415,6 +450,7 @@ export const consultationsRoutes: RouteModule = (ctx: DemoContext) => {
     checkDate(errors, text('ConDate'), true);
     checkTime(errors, 'ConTimeFrom', text('ConTimeFrom'), false);
     checkTime(errors, 'ConTimeTo', text('ConTimeTo'), false);
+    checkTimes(errors, text('ConDate')!, text('ConTimeFrom')!, text('ConTimeTo')!);
     checkNote(errors, text('ConNote') ?? null);
     const method = text('PaymentMethod') ?? '';
     if (!PAYMENT_METHODS.includes(method)) {

@@ -1,10 +1,12 @@
 import { errorBody, ok } from '../envelope';
+import { acres, languageOf, tr, twin, type Language } from '../language';
 import { loadSeed } from '../seed';
 import type { RouteModule } from '../server';
 import { requireUser } from '../session';
 import {
   bodyProblem,
   catalogueFor,
+  contactsJson,
   readNumber,
   rejectInput,
   requireInts,
@@ -14,6 +16,7 @@ import {
   type SeedFile,
   type SeedPlan,
   type SeedUnit,
+  type SeedVideo,
 } from './catalogue';
 import { localFileUrl, publicOrigin } from './files';
 
@@ -69,22 +72,101 @@ const groupDigits = (value: number) =>
     .toString()
     .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
+/**
+ * A plan's amounts for one unit price: the down payment, the payment on delivery and the
+ * monthly figure, rounded down to 100 so the instalments never add up to more than is left.
+ */
 export function planAmounts(plan: SeedPlan, price: number) {
-  const down = roundTo((price * plan.DownPaymentPct) / 100, 100);
-  const atDelivery = roundTo((price * plan.DeliveryPct) / 100, 100);
+  const total = Math.round(price);
+  const down = roundTo((total * plan.DownPaymentPct) / 100, 100);
+  const atDelivery = roundTo((total * plan.DeliveryPct) / 100, 100);
   const months = plan.Years * 12;
-  const monthly = months > 0 ? roundTo((price - down - atDelivery) / months, 100) : 0;
+  const monthly = months > 0 ? Math.floor((total - down - atDelivery) / months / 100) * 100 : 0;
   return { down, atDelivery, monthly };
 }
+
+type ScheduleRow = {
+  label: string;
+  /** The instalment's number, after its label. */
+  number?: number;
+  value: number;
+  /** Months after the first payment. */
+  months: number;
+  code: 'DP' | 'T' | 'BULK';
+};
+
+/**
+ * The rows of a plan's schedule, adding up to the price: the down payment, then one instalment
+ * a quarter of three times the plan's monthly figure, with the payment on delivery after the
+ * third year. The last instalment takes what the rounding of the others left.
+ */
+export function scheduleRows(plan: SeedPlan, price: number): ScheduleRow[] {
+  const total = Math.round(price);
+  if (plan.IsCash) return [{ label: 'Cash payment', value: total, months: 0, code: 'DP' }];
+  const { down, atDelivery, monthly } = planAmounts(plan, total);
+  const quarters = plan.Years * 4;
+  const rows: ScheduleRow[] = [{ label: 'Down payment', value: down, months: 0, code: 'DP' }];
+  const lastInstalment = total - down - atDelivery - (quarters - 1) * monthly * 3;
+  for (let q = 1; q <= quarters; q++) {
+    rows.push({
+      label: 'Quarter',
+      number: q,
+      value: q === quarters ? lastInstalment : monthly * 3,
+      months: q * 3,
+      code: 'T',
+    });
+    if (atDelivery > 0 && q === Math.min(quarters, 12)) {
+      rows.push({ label: 'On delivery', value: atDelivery, months: q * 3, code: 'BULK' });
+    }
+  }
+  return rows;
+}
+
+/**
+ * Each value's share of the total in hundredths of a percent, adding up to exactly 100 %: the
+ * hundredths that rounding down leaves over go to the largest remainders.
+ */
+function sharesOf(values: number[], total: number): number[] {
+  const exact = values.map((value) => (value * 10_000) / total);
+  const shares = exact.map(Math.floor);
+  let left = 10_000 - shares.reduce((sum, share) => sum + share, 0);
+  const byRemainder = exact
+    .map((share, i) => ({ i, rest: share - shares[i] }))
+    .sort((a, b) => b.rest - a.rest || a.i - b.i);
+  for (const { i } of byRemainder) {
+    if (left <= 0) break;
+    shares[i] += 1;
+    left -= 1;
+  }
+  return shares;
+}
+
+const percentText = (hundredths: number) =>
+  `${(hundredths / 100).toFixed(2).replace(/\.00$/, '')}%`;
 
 /** The project's details, its phases and the files, contacts and videos. */
 export const detailsRoutes: RouteModule = (ctx) => {
   const catalogue = catalogueFor(ctx.app);
   // More videos per project, short links and links the app leaves out among them.
-  const moreVideos =
-    loadSeed<Record<string, { Title: string | null; Link: string }[]>>('videos.json');
+  const moreVideos = loadSeed<Record<string, SeedVideo[]>>('videos.json');
   // Longer descriptions for a few projects; "~" starts a new line in the app.
-  const moreDescription = loadSeed<Record<string, string>>('description_more.json');
+  const moreDescription =
+    loadSeed<Record<string, { Description: string; DescriptionAr: string }>>(
+      'description_more.json',
+    );
+
+  const videoJson = ({ TitleAr, ...video }: SeedVideo, language: Language) => ({
+    ...video,
+    Title: twin(language, video.Title, TitleAr),
+  });
+
+  const description = (compound: SeedCompound, language: Language) => {
+    const more = moreDescription[String(compound.Id)];
+    return (
+      twin(language, compound.Description, compound.DescriptionAr) +
+      (more ? twin(language, more.Description, more.DescriptionAr) : '')
+    );
+  };
 
   const fileJson = (compound: SeedCompound, file: SeedFile, origin: string) => ({
     FileCompound: compound.Name,
@@ -96,21 +178,26 @@ export const detailsRoutes: RouteModule = (ctx) => {
     FullUrl: `${origin}/uploads/${compound.Id}/${file.name}`,
   });
 
-  const rowJson = (unit: SeedUnit, origin: string) => ({
+  const rowJson = (unit: SeedUnit, origin: string, language: Language) => ({
     DetailBedRooms: unit.BedRooms,
     DetailBuiltUpArea: unit.BuiltUpArea,
     DetailUnitTotalPrice: unit.Price,
     DetailUnitTotalPriceTo: unit.PriceTo,
     DetailUnitTotalCashPrice: unit.CashPrice,
     DetailUnitTotalCashPriceTo: unit.CashPriceTo,
-    DetailType: unit.Type,
+    DetailType: tr(language, unit.Type),
     DetailTypeId: unit.TypeId,
-    DetailSubType: unit.SubType,
+    DetailSubType: tr(language, unit.SubType),
     IsStable: unit.IsStable,
     DetailImage: localFileUrl(unit.Image, origin),
   });
 
-  function details(body: Record<string, unknown>, userId: number, origin: string) {
+  function details(
+    body: Record<string, unknown>,
+    userId: number,
+    origin: string,
+    language: Language,
+  ) {
     const compound = catalogue.compound(body.CompoundId as number);
     if (!compound) return undefined;
     const subTypes = body.DataSubTypeId as number[];
@@ -136,18 +223,25 @@ export const detailsRoutes: RouteModule = (ctx) => {
       const rows = catalogue.units.filter((u) => u.PhaseId === phase.PhaseId && unitOk(u));
       if (rows.length === 0) continue;
       const groups: Record<string, ReturnType<typeof rowJson>[]> = {};
-      for (const unit of rows) (groups[unit.Group] ??= []).push(rowJson(unit, origin));
+      for (const unit of rows) {
+        (groups[tr(language, unit.Group)] ??= []).push(rowJson(unit, origin, language));
+      }
+      // Keyed by the unit sub-type's name, as the rows name it.
+      const finishing: Record<string, string> = {};
+      for (const [subType, text] of Object.entries(phase.Finishing)) {
+        finishing[tr(language, subType)] = tr(language, text);
+      }
       phases.push({
         DataId: phase.Id,
         DataPhasId: phase.PhaseId,
-        DataPhas: phase.Name,
+        DataPhas: tr(language, phase.Name),
         DataIsBookingOpen: phase.IsBookingOpen,
         DataIsCashOnly: phase.IsCashOnly,
         DataResidenceDate: phase.ResidenceDate,
-        DataPaymentPlan: phase.PaymentPlan,
+        DataPaymentPlan: tr(language, phase.PaymentPlan),
         DataDeliveryTo: phase.DeliveryTo,
         DataDetails: groups,
-        DataFinishing: phase.Finishing,
+        DataFinishing: finishing,
       });
     }
     const files = compound.Files;
@@ -160,23 +254,28 @@ export const detailsRoutes: RouteModule = (ctx) => {
         FavoriteId: favoriteId ?? 0,
         DataCompoundId: compound.Id,
         DataCompound: compound.Name,
-        DataAcres_ProjectArea: compound.Acres,
+        DataAcres_ProjectArea: acres(language, compound.Acres),
         DataIsCityScape: 0,
-        DataStatus: compound.Status,
+        DataStatus: tr(language, compound.Status),
         DataCoordinates: compound.Coordinates,
-        DataVideos: [...compound.Videos, ...(moreVideos[String(compound.Id)] ?? [])],
-        DataDescription: compound.Description + (moreDescription[String(compound.Id)] ?? ''),
+        DataVideos: [...compound.Videos, ...(moreVideos[String(compound.Id)] ?? [])].map((video) =>
+          videoJson(video, language),
+        ),
+        DataDescription: description(compound, language),
         DataDeveloperId: compound.DeveloperId,
         DataDeveloper: catalogue.developer(compound.DeveloperId)?.Name ?? null,
-        DataArea: compound.Area,
-        DataCity: compound.City,
+        DataArea: tr(language, compound.Area),
+        DataCity: tr(language, compound.City),
         DataCityId: compound.CityId,
         DataDeliveryFrom: compound.DeliveryFrom,
         DataDeliveryTo: compound.DeliveryTo,
-        DataContact: compound.Contacts.map((contact) => ({ ...contact, ContactIsOnline: false })),
+        DataContact: contactsJson(compound, language),
         HintMsg:
           phases.length === 0
-            ? 'No units match your filter in this project yet. Try widening the budget or area.'
+            ? tr(
+                language,
+                'No units match your filter in this project yet. Try widening the budget or area.',
+              )
             : null,
       },
       Details: phases,
@@ -212,7 +311,12 @@ export const detailsRoutes: RouteModule = (ctx) => {
         const read = readNumber(key, body[key], 'amount');
         if ('problem' in read) return rejectInput(reply, read.problem);
       }
-      const data = details(body, user.ClientId, publicOrigin(request, ctx.options.port));
+      const data = details(
+        body,
+        user.ClientId,
+        publicOrigin(request, ctx.options.port),
+        languageOf(request.headers),
+      );
       if (!data) return reply.code(404).send(errorBody(404, 'Project not found'));
       return ok(data, 'Success', 'Details');
     }
@@ -280,6 +384,7 @@ export const detailsRoutes: RouteModule = (ctx) => {
       (p) => p.PhaseId === phaseId && p.CompoundId === compoundId,
     );
     if (!phase) return reply.code(404).send(errorBody(404, 'Phase not found'));
+    const language = languageOf(request.headers);
     const data = catalogue.plans
       .filter((plan) => plan.PhaseId === phaseId)
       .map((plan) => ({
@@ -295,7 +400,7 @@ export const detailsRoutes: RouteModule = (ctx) => {
       )
       .map(({ plan, low, high }) => ({
         PayPlanId: plan.PayPlanId,
-        PaymentPlan: plan.Name,
+        PaymentPlan: tr(language, plan.Name),
         // Lower values go as numbers and upper ones as texts, as the live server does.
         DwonPayment: low.down,
         DownPaymentTo: high ? String(high.down) : null,
@@ -321,60 +426,43 @@ export const detailsRoutes: RouteModule = (ctx) => {
     if (bua === undefined) return;
     const plan = catalogue.plans.find((p) => p.PayPlanId === ints[0]);
     if (!plan) return reply.code(404).send(errorBody(404, 'Payment plan not found'));
-    const { down, atDelivery, monthly } = planAmounts(plan, price);
+    const language = languageOf(request.headers);
+    const total = Math.round(price);
     const start = new Date(Date.UTC(2026, 0, 1));
     const month = (offset: number) => {
       const d = new Date(start);
       d.setUTCMonth(d.getUTCMonth() + offset);
       return d.toISOString().slice(0, 7);
     };
-    const body: Record<string, string>[] = [
-      {
-        Label: plan.IsCash ? 'Cash payment' : 'Down payment',
-        Percentage: `${plan.DownPaymentPct}%`,
-        Value: groupDigits(down),
-        Date: month(0),
-        Code: 'DP',
-      },
-    ];
-    if (!plan.IsCash) {
-      const quarter = monthly * 3;
-      const quarterPct = ((quarter / price) * 100).toFixed(2);
-      for (let q = 1; q <= plan.Years * 4; q++) {
-        body.push({
-          Label: `Instalment ${q}`,
-          Percentage: `${quarterPct}%`,
-          Value: groupDigits(quarter),
-          Date: month(q * 3),
-          Code: 'T',
-        });
-        if (atDelivery > 0 && q === Math.min(plan.Years * 4, 12)) {
-          body.push({
-            Label: 'On delivery',
-            Percentage: `${plan.DeliveryPct}%`,
-            Value: groupDigits(atDelivery),
-            Date: month(q * 3),
-            Code: 'BULK',
-          });
-        }
-      }
-    }
-    // The live server closes the schedule with a total row.
+    const rows = scheduleRows(plan, total);
+    const shares = sharesOf(
+      rows.map((row) => row.value),
+      total,
+    );
+    const body: Record<string, string>[] = rows.map((row, i) => ({
+      Label: tr(language, row.label) + (row.number === undefined ? '' : ` ${row.number}`),
+      Percentage: percentText(shares[i]),
+      Value: groupDigits(row.value),
+      Date: month(row.months),
+      Code: row.code,
+    }));
+    // The live server closes the schedule with a total row; the app finds it by this label,
+    // so it stays "Total" in every language.
     body.push({
       Label: 'Total',
       Percentage: '100%',
-      Value: groupDigits(price),
+      Value: groupDigits(total),
       Date: '',
       Code: '',
     });
     return ok(
       {
-        Header: { Label: 'Payment plan', Value: plan.Name },
+        Header: { Label: tr(language, 'Payment plan'), Value: tr(language, plan.Name) },
         Body: body,
         Footer: [
-          { Label: 'Total price (EGP)', Value: groupDigits(price) },
-          { Label: 'Price per m² (EGP)', Value: groupDigits(price / bua) },
-          { Label: 'Built-up area (m²)', Value: String(bua) },
+          { Label: tr(language, 'Total price (EGP)'), Value: groupDigits(total) },
+          { Label: tr(language, 'Price per m² (EGP)'), Value: groupDigits(total / bua) },
+          { Label: tr(language, 'Built-up area (m²)'), Value: String(bua) },
         ],
       },
       'Success',

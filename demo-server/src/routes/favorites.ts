@@ -1,4 +1,5 @@
 import { errorBody, ok } from '../envelope';
+import { acres, languageOf, tr, type Language } from '../language';
 import { readNumberText } from '../numbers';
 import type { RouteModule } from '../server';
 import { loadSeed } from '../seed';
@@ -6,6 +7,7 @@ import { requireUser } from '../session';
 import {
   bodyProblem,
   catalogueFor,
+  contactsJson,
   dateBlock,
   minPrice,
   rejectInput,
@@ -78,7 +80,12 @@ export function favoriteBookFor(catalogue: Catalogue): FavoriteBook {
 }
 
 /** A favourite as the list sends it; like the live server, a few numbers travel as texts. */
-function projectResult(catalogue: Catalogue, compound: SeedCompound, record: FavoriteRecord) {
+function projectResult(
+  catalogue: Catalogue,
+  compound: SeedCompound,
+  record: FavoriteRecord,
+  language: Language,
+) {
   const units = catalogue.unitsOf(compound.Id);
   const price = minPrice(units);
   const cheapest = units.find((unit) => unit.Price === price);
@@ -90,23 +97,23 @@ function projectResult(catalogue: Catalogue, compound: SeedCompound, record: Fav
     DataSectionId: String(compound.SectionId),
     FavoriteId: record.FavoriteId,
     DataCompound: compound.Name,
-    DataAcres_ProjectArea: compound.Acres,
+    DataAcres_ProjectArea: acres(language, compound.Acres),
     DataDeveloperId: compound.DeveloperId,
-    DataSection: sectionName(compound.SectionId),
+    DataSection: sectionName(compound.SectionId, language),
     DataIsCityScape: 0,
-    DataStatus: compound.Status,
+    DataStatus: tr(language, compound.Status),
     DataTypeGroupId: cheapest?.TypeGroupId ?? null,
-    DataTypeGroup: cheapest?.Group ?? null,
+    DataTypeGroup: cheapest ? tr(language, cheapest.Group) : null,
     DataMinUnitPrice: price === null ? null : String(price),
     DataMinBuiltUpAreaFrom: area === null ? null : String(area),
     DataDate: dateBlock(compound.LaunchedAt, false),
     DataDeliveryFrom: String(compound.DeliveryFrom),
     DataDeliveryTo: String(compound.DeliveryTo),
     DataDeveloper: catalogue.developer(compound.DeveloperId)?.Name ?? null,
-    DataContact: compound.Contacts.map((contact) => ({ ...contact, ContactIsOnline: false })),
+    DataContact: contactsJson(compound, language),
     DataResidenceDate: false,
     DataUrl: [],
-    DataFinishing: compound.Finishing,
+    DataFinishing: tr(language, compound.Finishing),
   };
 }
 
@@ -124,7 +131,9 @@ export const favoritesRoutes: RouteModule = (ctx) => {
       .reverse()
       .flatMap((record) => {
         const compound = catalogue.compound(record.CompoundId);
-        return compound ? [projectResult(catalogue, compound, record)] : [];
+        return compound
+          ? [projectResult(catalogue, compound, record, languageOf(request.headers))]
+          : [];
       });
     const total = results.length;
     return ok(

@@ -1,6 +1,7 @@
 import { ok } from '../envelope';
+import { languageOf, tr } from '../language';
 import type { RouteModule } from '../server';
-import { requireUser } from '../session';
+import { requireUser, SUSPENDED_MESSAGE } from '../session';
 import {
   bodyProblem,
   catalogueFor,
@@ -55,6 +56,7 @@ export const homeRoutes: RouteModule = (ctx) => {
     const ids = await requireInts(request.query as Query, reply, ['DataSectionId', 'DataCityId']);
     if (!ids) return;
     const [sectionId, cityId] = ids;
+    const language = languageOf(request.headers);
     const groups = new Map<string, Record<string, unknown>[]>();
     for (const compound of catalogue.compoundsIn(sectionId, cityId)) {
       const developer = catalogue.developer(compound.DeveloperId);
@@ -70,14 +72,14 @@ export const homeRoutes: RouteModule = (ctx) => {
           IsFavorite: favoriteId !== undefined,
           FavoriteId: favoriteId ?? 0,
           DataCityId: compound.CityId,
-          DataCity: compound.City,
+          DataCity: tr(language, compound.City),
           DataDelivery: String(compound.DeliveryFrom),
           DataId: compound.Id * 100 + groupUnits[0].TypeId,
-          ...compoundFields(compound),
+          ...compoundFields(compound, language),
           DataBedRooms: bedrooms[0] === 0 ? '' : `${bedrooms[0]}-${bedrooms[bedrooms.length - 1]}`,
           DataTypeGroupId: groupUnits[0].TypeGroupId,
-          DataTypeGroup: group,
-          DataTypeName: groupUnits[0].Type,
+          DataTypeGroup: tr(language, group),
+          DataTypeName: tr(language, groupUnits[0].Type),
           // The live server mixes numbers and texts here; so does the demo.
           DataMinUnitPrice: price === null ? null : compound.Id % 2 === 0 ? String(price) : price,
           DataMinBuiltUpAreaFrom: Math.min(...groupUnits.map((u) => u.BuiltUpArea)),
@@ -86,7 +88,7 @@ export const homeRoutes: RouteModule = (ctx) => {
           DataDeliveryTo: String(compound.DeliveryTo),
           DataDeveloper: developer?.Name ?? null,
           DataUrl: [],
-          DataFinishing: compound.Finishing,
+          DataFinishing: tr(language, compound.Finishing),
         };
         groups.set(group, [...(groups.get(group) ?? []), item]);
       }
@@ -94,7 +96,7 @@ export const homeRoutes: RouteModule = (ctx) => {
     return ok({
       Strategy: 'popular_in_city',
       BasedOnSearches: 0,
-      Results: [...groups].map(([Type, Units]) => ({ Type, Units })),
+      Results: [...groups].map(([group, Units]) => ({ Type: tr(language, group), Units })),
     });
   });
 
@@ -116,6 +118,7 @@ export const homeRoutes: RouteModule = (ctx) => {
       .compoundsIn(sectionId, body.DataCityId as number)
       .sort((a, b) => b.LaunchedAt - a.LaunchedAt);
     const pageItems = all.slice((page - 1) * limit, page * limit);
+    const language = languageOf(request.headers);
     const results = pageItems.map((compound) => {
       const favoriteId = catalogue.favoriteId(user.ClientId, compound.Id);
       const price = minPrice(catalogue.unitsOf(compound.Id));
@@ -123,7 +126,7 @@ export const homeRoutes: RouteModule = (ctx) => {
         DataId: compound.Id,
         IsFavorite: favoriteId !== undefined,
         FavoriteId: favoriteId ?? 0,
-        ...compoundFields(compound),
+        ...compoundFields(compound, language),
         DataMinUnitPrice: price === null ? '' : String(price),
         DataDate: dateBlock(compound.LaunchedAt, true),
         DataDeliveryFrom: compound.DeliveryFrom,
@@ -132,7 +135,7 @@ export const homeRoutes: RouteModule = (ctx) => {
         DataDeveloper: catalogue.developer(compound.DeveloperId)?.Name ?? null,
         DataResidenceDate: compound.Status === 'Ready to Move',
         DataUrl: [],
-        DataFinishing: compound.Finishing,
+        DataFinishing: tr(language, compound.Finishing),
       };
     });
     const pages = Math.max(1, Math.ceil(all.length / limit));
@@ -176,11 +179,7 @@ export const homeRoutes: RouteModule = (ctx) => {
       (candidate) => candidate.ClientPhoneNumber.replace(/\D/g, '') === String(phone),
     );
     if (user?.isBlacklist) {
-      return ok(
-        { IsValid: false },
-        'Your account has been suspended. Please contact support.',
-        'Init',
-      );
+      return ok({ IsValid: false }, tr(languageOf(request.headers), SUSPENDED_MESSAGE), 'Init');
     }
     return ok({ IsValid: true }, 'Success', 'Init');
   });

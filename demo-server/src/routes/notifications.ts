@@ -1,6 +1,7 @@
 import { errorBody, ok } from '../envelope';
 import { loadSeed } from '../seed';
 import type { DemoContext, RouteModule } from '../server';
+import { languageOf, twin, type Language } from '../language';
 import { requireUser } from '../session';
 import { pushLive } from '../socket';
 import { paging } from './profile';
@@ -12,7 +13,10 @@ type Item = {
   notificationId: number;
   type: string;
   title: string;
+  /** The Arabic twins of the title and message (seeded items only). */
+  titleAr?: string;
   message: string;
+  messageAr?: string;
   payload: unknown;
   priority: string;
   isRead: boolean;
@@ -30,6 +34,15 @@ function dateBlock(date: Date): DateBlock {
   const day = iso.slice(0, 10);
   const [y, m, d] = day.split('-');
   return { DMY: `${d}/${m}/${y}`, DateTime: `${day} ${iso.slice(11, 19)}`, Date: day };
+}
+
+/** An inbox item as the list sends it, in the answer's language. */
+function itemJson({ titleAr, messageAr, ...item }: Item, language: Language) {
+  return {
+    ...item,
+    title: twin(language, item.title, titleAr),
+    message: twin(language, item.message, messageAr),
+  };
 }
 
 /** Each user's inbox: the list, its unread count and mark-all-read. */
@@ -80,7 +93,9 @@ export const notificationRoutes: RouteModule = (ctx: DemoContext) => {
           HasPreviousPage: paged.page > 1,
           HasPagenation: pages > 1,
         },
-        results: inbox.slice(start, start + paged.limit),
+        results: inbox
+          .slice(start, start + paged.limit)
+          .map((item) => itemJson(item, languageOf(request.headers))),
       },
       'Success',
       'Notifications',

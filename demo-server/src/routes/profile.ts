@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DemoUser } from '../auth_store';
 import { errorBody, ok } from '../envelope';
+import { languageOf } from '../language';
 import { loadSeed } from '../seed';
 import type { DemoContext, RouteModule } from '../server';
 import { requireUser } from '../session';
@@ -79,6 +80,12 @@ export async function paging(
   return { page, limit };
 }
 
+/** The FAQ seed: every text in Arabic, with its English twin under the same key and "En". */
+type FaqSeed = {
+  Faq: { Question: string; QuestionEn: string; Answer: string; AnswerEn: string }[];
+  Contacts: { Platform: string; Title: string; TitleEn: string; Link: string }[];
+};
+
 /**
  * The profile, its name, avatar and online status, a team member's key-account requests, the
  * terms and FAQ texts, and job applications with CV files.
@@ -90,7 +97,7 @@ export const profileRoutes: RouteModule = (ctx: DemoContext) => {
   const states = new Map<number, ProfileState>();
   const keyAccounts = loadSeed<Record<string, Interaction[]>>('key_accounts.json');
   const terms = loadSeed<Record<string, unknown>>('terms_privacy.json');
-  const faq = loadSeed<Record<string, unknown>>('faq_contacts.json');
+  const faq = loadSeed<FaqSeed>('faq_contacts.json');
   const applications: JobApplication[] = [];
 
   const stateOf = (user: DemoUser): ProfileState => {
@@ -237,16 +244,25 @@ export const profileRoutes: RouteModule = (ctx: DemoContext) => {
     );
   });
 
-  app.get('/api/v3/app/terms-privacy', async (request, reply) => {
-    const user = await requireUser(ctx, request, reply);
-    if (!user) return;
-    return ok(terms, 'Success', 'Terms');
-  });
+  // Public, signed like every request: the registration page links the terms before there is
+  // an account. Each text goes in both languages; the terms page picks one.
+  app.get('/api/v3/app/terms-privacy', async () => ok(terms, 'Success', 'Terms'));
 
-  app.get('/api/v3/app/faq-contacts', async (request, reply) => {
-    const user = await requireUser(ctx, request, reply);
-    if (!user) return;
-    return ok(faq, 'Success', 'Faq');
+  // The help page shows "Question" and "Answer" in every language: they carry the request's.
+  app.get('/api/v3/app/faq-contacts', async (request) => {
+    const english = languageOf(request.headers) === 'en';
+    return ok(
+      {
+        Faq: faq.Faq.map((entry) =>
+          english ? { ...entry, Question: entry.QuestionEn, Answer: entry.AnswerEn } : entry,
+        ),
+        Contacts: faq.Contacts.map((contact) =>
+          english ? { ...contact, Title: contact.TitleEn } : contact,
+        ),
+      },
+      'Success',
+      'Faq',
+    );
   });
 
   app.post('/api/v3/jobs/applications', async (request, reply) => {

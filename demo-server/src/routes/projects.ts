@@ -1,4 +1,5 @@
 import { ok } from '../envelope';
+import { languageOf, tr, type Language } from '../language';
 import type { RouteModule } from '../server';
 import { requireUser } from '../session';
 import {
@@ -110,7 +111,12 @@ type Filter = {
 
 type ListingItem = Record<string, unknown> & { DataId: number };
 
-function listingItems(catalogue: Catalogue, filter: Filter, userId: number): ListingItem[] {
+function listingItems(
+  catalogue: Catalogue,
+  filter: Filter,
+  userId: number,
+  language: Language,
+): ListingItem[] {
   const items: ListingItem[] = [];
   for (const compound of catalogue.compounds) {
     // Section 0 and city 0 stand for all of them.
@@ -154,9 +160,9 @@ function listingItems(catalogue: Catalogue, filter: Filter, userId: number): Lis
       DataId: compound.Id,
       TotalCount: units.length,
       IsFavorite: favorite,
-      ...compoundFields(compound),
+      ...compoundFields(compound, language),
       DataTypeGroupId: cheapest.TypeGroupId,
-      DataTypeGroup: cheapest.Group,
+      DataTypeGroup: tr(language, cheapest.Group),
       DataMinUnitPrice: priceOf(cheapest),
       DataMinBuiltUpAreaFrom: Math.min(...units.map((u) => u.BuiltUpArea)),
       DataDate: dateBlock(compound.LaunchedAt, true),
@@ -166,7 +172,7 @@ function listingItems(catalogue: Catalogue, filter: Filter, userId: number): Lis
       DataDeveloper: developer?.Name ?? null,
       DataResidenceDate: compound.Status === 'Ready to Move',
       DataUrl: [],
-      DataFinishing: compound.Finishing,
+      DataFinishing: tr(language, compound.Finishing),
       DataDelivery: even ? String(compound.DeliveryFrom) : compound.DeliveryFrom,
     });
   }
@@ -246,6 +252,7 @@ export const projectsRoutes: RouteModule = (ctx) => {
         monthly: [ranges.DataMonthlyFrom, ranges.DataMonthlyTo],
       },
       user.ClientId,
+      languageOf(request.headers),
     );
     const direction = sort === 'ASC' ? 1 : -1;
     // Ties keep one order on every page, so paging never repeats or skips an item.

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../server';
 import { requireUser } from '../session';
 import { ok } from '../envelope';
+import { languageOf, tr } from '../language';
 import { catalogueFor, requireInts } from './catalogue';
 import { favoriteBookFor } from './favorites';
 
@@ -18,6 +19,7 @@ export const searchRoutes: RouteModule = (ctx) => {
     const ids = await requireInts(request.query as Query, reply, ['SectionId']);
     if (!ids) return;
     const [sectionId] = ids;
+    const language = languageOf(request.headers);
     const data = catalogue.compounds
       .filter((compound) => compound.SectionId === sectionId)
       .map((compound) => ({
@@ -25,7 +27,7 @@ export const searchRoutes: RouteModule = (ctx) => {
         CityId: compound.CityId,
         CompoundId: compound.Id,
         DeveloperId: compound.DeveloperId,
-        CityName: compound.City,
+        CityName: tr(language, compound.City),
         CompoundName: compound.Name,
         DeveloperName: catalogue.developer(compound.DeveloperId)?.Name ?? null,
       }));

@@ -6,6 +6,8 @@ import arSA from '../../../assets/translation/ar-SA.json';
 import enUS from '../../../assets/translation/en-US.json';
 import { localeStore } from '@/core/platform/locale_store';
 
+import './intl_plural_rules';
+
 export type AppLocale = 'en-US' | 'ar-SA';
 
 export const supportedLocales: readonly AppLocale[] = ['en-US', 'ar-SA'];

@@ -59,3 +59,28 @@ describe('lookup', () => {
     warn.mockRestore();
   });
 });
+
+describe('count forms on an engine without Intl.PluralRules (Hermes)', () => {
+  const intl = Intl as { PluralRules?: unknown };
+  const own = intl.PluralRules;
+  beforeAll(() => {
+    intl.PluralRules = undefined;
+    jest.isolateModules(() => jest.requireActual('../intl_plural_rules'));
+  });
+  afterAll(() => {
+    intl.PluralRules = own;
+  });
+
+  it.each([
+    [0, 'من المشروعات المناسبة الآن'],
+    [1, 'مشروعًا مناسبًا الآن'],
+    [2, 'مشروعين مناسبين الآن'],
+    [5, 'مشروعات مناسبة الآن'],
+    [11, 'مشروعًا مناسبًا الآن'],
+    [100, 'مشروعٍ مناسبٍ الآن'],
+  ])('Arabic picks its own form for %i', async (count, text) => {
+    expect((Intl.PluralRules as unknown as { polyfill?: boolean }).polyfill).toBe(true);
+    const i18n = await createI18n('ar-SA');
+    expect(i18n.t('suitable_projects_now', { count })).toBe(text);
+  });
+});

@@ -6,11 +6,13 @@ import type { LocalNotifications } from './types';
 export const localNotifications: LocalNotifications = {
   initialize: async (channel) => {
     // Shown while the app is in front too; taps on a notification open nothing in particular.
+    // The handler picks no sound of its own: a notification plays what it carries, and the app
+    // posts them with none set, so the channel's default sound is what plays (or not).
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({
+      handleNotification: async (notification) => ({
         shouldShowBanner: true,
         shouldShowList: true,
-        shouldPlaySound: true,
+        shouldPlaySound: notification.request.content.sound !== null,
         shouldSetBadge: false,
       }),
     });

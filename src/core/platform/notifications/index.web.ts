@@ -16,7 +16,7 @@ export const localNotifications: LocalNotifications = {
   show: async (notification) => {
     const NotificationApi = api();
     if (!NotificationApi) return;
-    // Tagged with the id so a repeat of the same second replaces rather than stacks.
+    // Tagged with its id: ids are never repeated, so each notification stands on its own.
     new NotificationApi(notification.title, {
       body: notification.body,
       tag: String(notification.id),

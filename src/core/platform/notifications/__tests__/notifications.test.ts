@@ -25,6 +25,20 @@ describe('device adapter', () => {
     expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the default sound', 'default', true],
+    ['no sound', null, false],
+  ])('in front, a notification that carries %s plays it as it is', async (_what, sound, plays) => {
+    await device.initialize({ id: 'channel_id', name: 'channel_name' });
+    const [[handler]] = Notifications.setNotificationHandler.mock.calls;
+    const behaviour = await handler.handleNotification({ request: { content: { sound } } });
+    expect(behaviour).toMatchObject({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: plays,
+    });
+  });
+
   it('does not ask again when granted', async () => {
     Notifications.getPermissionsAsync.mockResolvedValueOnce({ granted: true });
     await device.initialize({ id: 'channel_id', name: 'channel_name' });

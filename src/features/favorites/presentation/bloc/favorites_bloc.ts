@@ -27,6 +27,9 @@ import {
 } from './favorites_state';
 
 const messageOf = (failure: ErrorHandler) => failure.apiErrorModel.message ?? '';
+// The failure's message; the stand-in only when it has none (an empty one stays empty).
+const messageOr = (failure: ErrorHandler, absent: string) =>
+  failure.apiErrorModel.message ?? absent;
 
 /**
  * The favourites list with its removals, adding a favourite, the sales leads and the logo
@@ -46,10 +49,10 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
 
   constructor(private readonly favoritesUseCase: FavoritesUseCase) {
     super(new FavoritesInitial());
-    this.on(GetFavoritesEvent, (_event, emit) => this._onGetFavorites(emit));
-    this.on(AddFavoriteEvent, (event, emit) => this._onAddFavorite(event, emit));
-    this.on(DeleteFavoriteEvent, (event, emit) => this._onDeleteFavorite(event, emit));
-    this.on(CollectEvent, (event, emit) => this._onCollect(event, emit));
+    this.on(GetFavoritesEvent, (_event, emit) => this._getFavorites(emit));
+    this.on(AddFavoriteEvent, (event, emit) => this._addFavorite(event, emit));
+    this.on(DeleteFavoriteEvent, (event, emit) => this._deleteFavorite(event, emit));
+    this.on(CollectEvent, (event, emit) => this._collect(event, emit));
   }
 
   /** The favourites to show: the last loaded ones without those being removed. */
@@ -61,7 +64,7 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
     return compoundId !== undefined && this._removing.has(compoundId);
   }
 
-  private async _onGetFavorites(emit: Emitter<FavoritesState>) {
+  private async _getFavorites(emit: Emitter<FavoritesState>) {
     emit(new GetFavoritesLoading());
     const startedAt = ++this._clock;
     const result = await this.favoritesUseCase.getFavorites();
@@ -77,11 +80,11 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
         });
         emit(new GetFavoritesSuccess(this.favorites));
       },
-      failure: (failure) => emit(new GetFavoritesError(messageOf(failure) || 'Error')),
+      failure: (failure) => emit(new GetFavoritesError(messageOr(failure, 'Error'))),
     });
   }
 
-  private async _onAddFavorite(event: AddFavoriteEvent, emit: Emitter<FavoritesState>) {
+  private async _addFavorite(event: AddFavoriteEvent, emit: Emitter<FavoritesState>) {
     emit(new AddFavoriteLoading());
     const result = await this.favoritesUseCase.addFavorite(event.request);
     result.when({
@@ -90,7 +93,7 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
     });
   }
 
-  private async _onDeleteFavorite(event: DeleteFavoriteEvent, emit: Emitter<FavoritesState>) {
+  private async _deleteFavorite(event: DeleteFavoriteEvent, emit: Emitter<FavoritesState>) {
     const id = event.id;
     this._removing.set(id, (this._removing.get(id) ?? 0) + 1);
     // The project leaves the screen before the request is sent.
@@ -109,7 +112,7 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
     });
   }
 
-  private async _onCollect(event: CollectEvent, emit: Emitter<FavoritesState>) {
+  private async _collect(event: CollectEvent, emit: Emitter<FavoritesState>) {
     emit(new CollectLoading());
     const result = await this.favoritesUseCase.collect(event.request);
     result.when({
@@ -124,7 +127,7 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
     return result.when({
       success: (bytes) => bytes,
       failure: (failure) => {
-        throw new Error(messageOf(failure) || 'Failed to load image');
+        throw new Error(messageOr(failure, 'Failed to load image'));
       },
     });
   }

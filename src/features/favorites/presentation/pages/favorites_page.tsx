@@ -83,7 +83,7 @@ const FavoriteCard = memo(function FavoriteCard({
         <View style={styles.topRow}>
           <View style={styles.chip}>
             <Text style={styles.chipText} testID={`${testID}.type`}>
-              {favorite.DataTypeGroup || '-'}
+              {favorite.DataTypeGroup ?? '-'}
             </Text>
           </View>
           <View style={{ flex: 1, marginStart: 8 }}>
@@ -99,13 +99,13 @@ const FavoriteCard = memo(function FavoriteCard({
         <View style={{ height: 6 }} />
         <AppText
           testID={`${testID}.compound`}
-          text={favorite.DataCompound || '-'}
+          text={favorite.DataCompound ?? '-'}
           style={{ fontSize: 12, fontWeight: '500', color: AppColors.primary }}
         />
         <View style={{ height: 4 }} />
         <AppText
           testID={`${testID}.developer`}
-          text={favorite.DataDeveloper || '-'}
+          text={favorite.DataDeveloper ?? '-'}
           maxLines={1}
           style={[AppTextStyles.regular, { fontSize: 10 }]}
         />

@@ -64,19 +64,19 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   constructor(private readonly homeUseCase: HomeUseCase) {
     super(new HomeInitial());
-    this.on(GetRecommendationsEvent, (event, emit) => this._onGetRecommendations(event, emit));
-    this.on(GetNewProjectsEvent, (event, emit) => this._onGetNewProjects(event, emit));
+    this.on(GetRecommendationsEvent, (event, emit) => this._getRecommendations(event, emit));
+    this.on(GetNewProjectsEvent, (event, emit) => this._getNewProjects(event, emit));
     this.on(GetRecommendationDetailsEvent, (event, emit) =>
-      this._onGetRecommendationDetails(event, emit),
+      this._getRecommendationsDetails(event, emit),
     );
-    this.on(GetTopDevelopEvent, (event, emit) => this._onGetTopDevelop(event, emit));
-    this.on(GetPaymentPlanEvent, (event, emit) => this._onGetPaymentPlan(event, emit));
-    this.on(GetPaymentPlanTableEvent, (event, emit) => this._onGetPaymentPlanTable(event, emit));
-    this.on(CheckBlackListEvent, (_event, emit) => this._onCheckBlackList(emit));
+    this.on(GetTopDevelopEvent, (event, emit) => this.getTopDevelop(event, emit));
+    this.on(GetPaymentPlanEvent, (event, emit) => this._getPaymentPlan(event, emit));
+    this.on(GetPaymentPlanTableEvent, (event, emit) => this._getPaymentPlanTable(event, emit));
+    this.on(CheckBlackListEvent, (_event, emit) => this._checkBlackList(emit));
     this.on(RetryFailedRequestsEvent, (event) => this._onRetryFailedRequests(event));
   }
 
-  private async _onGetRecommendations(event: GetRecommendationsEvent, emit: Emitter<HomeState>) {
+  private async _getRecommendations(event: GetRecommendationsEvent, emit: Emitter<HomeState>) {
     emit(new RecommendationsLoading());
     const result = await this.homeUseCase.getRecommendations(event.sectionId, event.cityId);
     result.when({
@@ -91,7 +91,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     });
   }
 
-  private async _onGetNewProjects(event: GetNewProjectsEvent, emit: Emitter<HomeState>) {
+  private async _getNewProjects(event: GetNewProjectsEvent, emit: Emitter<HomeState>) {
     emit(new NewProjectsLoading());
     const result = await this.homeUseCase.getNewProjects(
       NewProjectRequest.forHome(event.sectionId, event.cityId),
@@ -108,7 +108,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     });
   }
 
-  private async _onGetRecommendationDetails(
+  private async _getRecommendationsDetails(
     event: GetRecommendationDetailsEvent,
     emit: Emitter<HomeState>,
   ) {
@@ -137,7 +137,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     });
   }
 
-  private async _onGetTopDevelop(event: GetTopDevelopEvent, emit: Emitter<HomeState>) {
+  private async getTopDevelop(event: GetTopDevelopEvent, emit: Emitter<HomeState>) {
     emit(new TopDevelopLoading());
     const result = await this.homeUseCase.topDevelop(event.sectionId, event.cityId);
     result.when({
@@ -152,7 +152,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     });
   }
 
-  private async _onGetPaymentPlan(event: GetPaymentPlanEvent, emit: Emitter<HomeState>) {
+  private async _getPaymentPlan(event: GetPaymentPlanEvent, emit: Emitter<HomeState>) {
     emit(new PaymentPlanLoading());
     const result = await this.homeUseCase.getPaymentPlan({
       phaseId: event.phaseId,
@@ -174,7 +174,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     });
   }
 
-  private async _onGetPaymentPlanTable(event: GetPaymentPlanTableEvent, emit: Emitter<HomeState>) {
+  private async _getPaymentPlanTable(event: GetPaymentPlanTableEvent, emit: Emitter<HomeState>) {
     emit(new PaymentPlanTableLoading());
     const result = await this.homeUseCase.getPaymentPlanTable(
       event.planId,
@@ -188,7 +188,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   /** Never shows an error: every failure ends quietly in an error or success state. */
-  private async _onCheckBlackList(emit: Emitter<HomeState>) {
+  private async _checkBlackList(emit: Emitter<HomeState>) {
     emit(new CheckBlackListLoading());
     let phone: number | undefined;
     try {

@@ -153,7 +153,8 @@ export function TableHeaderWidget() {
           { flex: COLUMNS[0], textAlign: resolveTextAlign('start', rtl) },
         ]}
       >
-        {t('installment')}
+        {/* The column says "instalment" where the tab says "by instalments": one key, two forms. */}
+        {t('installment', { context: 'column' })}
       </Text>
       <Text style={[styles.scheduleHead, { flex: COLUMNS[1], textAlign: 'center' }]}>%</Text>
       <Text

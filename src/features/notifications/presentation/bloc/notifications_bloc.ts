@@ -30,8 +30,8 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
   constructor(private readonly useCase: NotificationUseCase) {
     super(new NotificationsInitial());
     this.on(FetchNotificationsEvent, (_event, emit) => this._onFetchNotifications(emit));
-    this.on(GetUnreadCountEvent, (_event, emit) => this._onGetUnreadCount(emit));
-    this.on(MarkAllAsReadEvent, (_event, emit) => this._onMarkAllAsRead(emit));
+    this.on(GetUnreadCountEvent, (_event, emit) => this._handleGetUnread(emit));
+    this.on(MarkAllAsReadEvent, (_event, emit) => this._handleMarkAllRead(emit));
   }
 
   private async _onFetchNotifications(emit: Emitter<NotificationsState>): Promise<void> {
@@ -44,7 +44,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     });
   }
 
-  private async _onGetUnreadCount(emit: Emitter<NotificationsState>): Promise<void> {
+  private async _handleGetUnread(emit: Emitter<NotificationsState>): Promise<void> {
     emit(new UnreadLoading());
     try {
       const result = await this.useCase.getUnreadCount();
@@ -57,7 +57,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     }
   }
 
-  private async _onMarkAllAsRead(emit: Emitter<NotificationsState>): Promise<void> {
+  private async _handleMarkAllRead(emit: Emitter<NotificationsState>): Promise<void> {
     emit(new MarkAllReadLoading());
     try {
       const result = await this.useCase.markAllAsRead();

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { io, type Socket } from 'socket.io-client';
 
+import { removeFile, resetFileAccess } from '@/core/platform/file_access/memory';
 import { fixtureFile, setPickedImage, resetFilePicker } from '@/core/platform/file_picker/memory';
 import { memorySecureValues } from '@/core/platform/secure_store/memory';
 import { RepoNotificationImpl } from '@/features/notifications/data/repo_impl/repo_notification_impl';
@@ -39,7 +40,7 @@ import {
   UpdateUserSuccess,
 } from '@/features/profile/presentation/bloc/profile_state';
 import { rawRequest } from '@/test_utils/http';
-import { startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
+import { requestSpy, startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
 
 import { notificationRoutes } from '../../../../../demo-server/src/routes/notifications';
 import { profileRoutes } from '../../../../../demo-server/src/routes/profile';
@@ -64,6 +65,7 @@ const DOCX = Buffer.concat([
 ]);
 
 let demo: DemoServer;
+const { spy, seen } = requestSpy();
 
 const bytes = (buffer: Buffer) => new Uint8Array(buffer);
 
@@ -83,11 +85,12 @@ async function received(): Promise<
 }
 
 beforeAll(async () => {
-  demo = await startDemoServer([socketRoutes, profileRoutes, notificationRoutes]);
+  demo = await startDemoServer([spy, socketRoutes, profileRoutes, notificationRoutes]);
 });
 afterAll(() => demo.close());
 beforeEach(() => {
   resetFilePicker();
+  resetFileAccess();
   demo.signIn(MONA);
 });
 
@@ -180,6 +183,41 @@ describe('the profile against the demo backend', () => {
     await bloc.pickAndUploadPhoto();
     await bloc.settle();
     expect(errors).toEqual(['A file is of a type that is not accepted']);
+  });
+});
+
+describe('a file removed after it was picked', () => {
+  it('fails the avatar upload with "defaultError" before anything is sent', async () => {
+    const { bloc } = await profileBloc();
+    const errors: string[] = [];
+    bloc.subscribe((state) => {
+      if (state instanceof UpdateAvatarError) errors.push(state.message);
+    });
+    const picked = fixtureFile('holiday.png', bytes(PNG));
+    setPickedImage(picked);
+    removeFile(picked.uri);
+    seen.length = 0;
+    await bloc.pickAndUploadPhoto();
+    await bloc.settle();
+    expect(errors).toEqual(['defaultError']);
+    expect(seen.filter((line) => line.startsWith('PUT /api/v3/profile/avatar'))).toEqual([]);
+    // The profile is loaded again, so the old picture comes back.
+    expect(bloc.state).toBeInstanceOf(GetUserSuccess);
+  });
+
+  it('fails a job application with "defaultError" before anything is sent', async () => {
+    const before = (await received()).length;
+    const { bloc } = await profileBloc();
+    bloc.nameController.text = 'Salma Nabil';
+    bloc.contactController.text = '1001234567';
+    bloc.positionController.text = 'Sales';
+    const gone = fixtureFile('portfolio.docx', bytes(DOCX));
+    removeFile(gone.uri);
+    seen.length = 0;
+    await bloc.createJob([fixtureFile('cv.pdf', bytes(PDF)), gone]);
+    expect(bloc.state).toEqual(new CreateJobError('defaultError'));
+    expect(seen.filter((line) => line.startsWith('POST /api/v3/jobs'))).toEqual([]);
+    expect((await received()).length).toBe(before);
   });
 });
 

@@ -1,10 +1,17 @@
 import { appendFilePart, appendTextField } from '@/core/network/multipart';
+import { fileAccess } from '@/core/platform/file_access';
+import { FileUnreadableError } from '@/core/platform/file_access/types';
 import { lastPathSegment } from '@/core/platform/file_picker/file_name';
 import type { PickedFile } from '@/core/platform/file_picker/types';
 
-/** The file as its form part carries it: named by the last segment of its path alone. */
-function asPart(file: PickedFile): PickedFile {
-  if (!file.blob && !file.uri) throw new Error('The picked file cannot be read');
+/**
+ * The file as its form part carries it: named by the last segment of its path alone. It is
+ * measured first, so a file moved or deleted since the pick fails the call before anything
+ * is sent.
+ */
+async function asPart(file: PickedFile): Promise<PickedFile> {
+  if (!file.blob && !file.uri) throw new FileUnreadableError(file.name);
+  await fileAccess.length(file);
   const name = lastPathSegment(file.name || file.uri) || file.name;
   return name === file.name ? file : { ...file, name };
 }
@@ -15,7 +22,7 @@ export class UploadAvatarRequest {
 
   async toFormData(): Promise<FormData> {
     const form = new FormData();
-    appendFilePart(form, 'Avatar', asPart(this.avatar));
+    appendFilePart(form, 'Avatar', await asPart(this.avatar));
     return form;
   }
 }
@@ -32,8 +39,10 @@ export class JobRequest {
   ) {}
 
   async toFormData(): Promise<FormData> {
-    // Every file is checked before anything is built: one unreadable file fails the call.
-    const parts = this.files.map(asPart);
+    // Every file is measured in list order before anything is built: one unreadable file
+    // fails the call.
+    const parts: PickedFile[] = [];
+    for (const file of this.files) parts.push(await asPart(file));
     const form = new FormData();
     appendTextField(form, 'fullName', this.fullName);
     appendTextField(form, 'phoneNumber', this.phoneNumber);

@@ -79,18 +79,19 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   // The e-mail of the last profile loaded: a name update sends it back unchanged.
   private _loadedEmail: string | undefined = undefined;
   private _emitted = false;
+  private _toggleInFlight = false;
   private readonly _onlineListeners = new Set<() => void>();
 
   constructor(private readonly useCase: ProfileUseCase) {
     super(new ProfileInitial());
-    this.on(GetUserDataEvent, (_event, emit) => this._onGetUserData(emit));
+    this.on(GetUserDataEvent, (_event, emit) => this._fetchUserData(emit));
     void this._loadInitialOnlineStatus();
-    this.on(UpdateAvatarEvent, (event, emit) => this._onUpdateAvatar(event, emit));
-    this.on(UpdateUserDataEvent, (_event, emit) => this._onUpdateUserData(emit));
-    this.on(GetFaqEvent, (_event, emit) => this._onGetFaq(emit));
-    this.on(GetTermsPrivacyEvent, (_event, emit) => this._onGetTermsPrivacy(emit));
-    this.on(GetIncomingEvent, (_event, emit) => this._onGetIncoming(emit));
-    this.on(GetToggleEvent, (_event, emit) => this._onGetToggle(emit));
+    this.on(UpdateAvatarEvent, (event, emit) => this._updateAvatar(event, emit));
+    this.on(UpdateUserDataEvent, (_event, emit) => this._updateUserData(emit));
+    this.on(GetFaqEvent, (_event, emit) => this._getFaq(emit));
+    this.on(GetTermsPrivacyEvent, (_event, emit) => this._getTermsPrivacy(emit));
+    this.on(GetIncomingEvent, (_event, emit) => this._fetchIncoming(emit));
+    this.on(GetToggleEvent, (_event, emit) => this._fetchToggle(emit));
   }
 
   /** The user's online status as last known; the switch shows it. */
@@ -134,7 +135,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.emit(new ProfileInitial());
   }
 
-  private async _onGetUserData(emit: Emitter<ProfileState>): Promise<void> {
+  private async _fetchUserData(emit: Emitter<ProfileState>): Promise<void> {
     emit(new GetUserLoading());
     const result = await this.useCase.getUserData();
     result.when({
@@ -161,7 +162,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     return valid;
   }
 
-  private async _onUpdateUserData(emit: Emitter<ProfileState>): Promise<void> {
+  private async _updateUserData(emit: Emitter<ProfileState>): Promise<void> {
     if (!this.validate()) return;
     emit(new UpdateUserLoading());
     const email = await this._emailToKeep();
@@ -214,7 +215,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.add(new UpdateAvatarEvent(new UploadAvatarRequest(picked)));
   }
 
-  private async _onUpdateAvatar(event: UpdateAvatarEvent, emit: Emitter<ProfileState>) {
+  private async _updateAvatar(event: UpdateAvatarEvent, emit: Emitter<ProfileState>) {
     emit(new UpdateAvatarLoading());
     const result = await this.useCase.updateAvatar(event.request);
     // Either way the picture shown next is the one of the profile loaded again.
@@ -226,7 +227,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.add(new GetUserDataEvent());
   }
 
-  private async _onGetFaq(emit: Emitter<ProfileState>): Promise<void> {
+  private async _getFaq(emit: Emitter<ProfileState>): Promise<void> {
     emit(new FaqLoading());
     const result = await this.useCase.faqContacts();
     result.when({
@@ -235,7 +236,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     });
   }
 
-  private async _onGetTermsPrivacy(emit: Emitter<ProfileState>): Promise<void> {
+  private async _getTermsPrivacy(emit: Emitter<ProfileState>): Promise<void> {
     emit(new TermsPrivacyLoading());
     const result = await this.useCase.termsPrivacy();
     result.when({
@@ -244,7 +245,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     });
   }
 
-  private async _onGetIncoming(emit: Emitter<ProfileState>): Promise<void> {
+  private async _fetchIncoming(emit: Emitter<ProfileState>): Promise<void> {
     emit(new IncomingLoading());
     const result = await this.useCase.fetchIncoming();
     result.when({
@@ -253,22 +254,34 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     });
   }
 
-  private async _onGetToggle(emit: Emitter<ProfileState>): Promise<void> {
-    this.isOnline = !this.isOnline;
-    emit(new ProfileInitial());
-    await PreferenceManager.saveOnlineStatus(this.isOnline);
-    emit(new ToggleLoading());
-    const result = await this.useCase.fetchToggle();
-    if (result.isSuccess()) {
-      this.isOnline = result.data.data?.IsOnline ?? this.isOnline;
-      void PreferenceManager.saveOnlineStatus(this.isOnline).catch(() => undefined);
-      emit(new ToggleSuccess());
-      return;
+  /**
+   * One switch request at a time: a flip while one is out is ignored, since the server switches
+   * itself and two crossing replies could leave the switch on the wrong side. A refusal puts
+   * back the value from before this flip.
+   */
+  private async _fetchToggle(emit: Emitter<ProfileState>): Promise<void> {
+    if (this._toggleInFlight) return;
+    this._toggleInFlight = true;
+    try {
+      const before = this.isOnline;
+      this.isOnline = !before;
+      emit(new ProfileInitial());
+      await PreferenceManager.saveOnlineStatus(this.isOnline);
+      emit(new ToggleLoading());
+      const result = await this.useCase.fetchToggle();
+      if (result.isSuccess()) {
+        this.isOnline = result.data.data?.IsOnline ?? this.isOnline;
+        void PreferenceManager.saveOnlineStatus(this.isOnline).catch(() => undefined);
+        emit(new ToggleSuccess());
+        return;
+      }
+      // The server kept the old status: the switch goes back, and the page says so.
+      this.isOnline = before;
+      void PreferenceManager.saveOnlineStatus(before).catch(() => undefined);
+      emit(new ToggleError());
+    } finally {
+      this._toggleInFlight = false;
     }
-    // The server kept the old status: the switch goes back, and the page says so.
-    this.isOnline = !this.isOnline;
-    void PreferenceManager.saveOnlineStatus(this.isOnline).catch(() => undefined);
-    emit(new ToggleError());
   }
 
   /** The job page's send button. Name, phone and position are required. */

@@ -12,6 +12,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomTextField } from '@/core/widgets/custom_text_field';
+import { useSnackBar } from '@/core/widgets/snack_bar';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
 import {
   GetUserDataEvent,
@@ -204,7 +205,7 @@ function Form({ bloc, onDelete }: { bloc: ProfileBloc; onDelete: () => void }) {
 
 /** The profile editor: picture (gallery pick, uploaded at once), name, delete-account info. */
 export function EditProfile() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   // The profile request starts as the page is built.
   const [bloc] = useState(() => {
     const created = getIt.get(ProfileBloc);
@@ -212,6 +213,7 @@ export function EditProfile() {
     return created;
   });
   const [deleting, setDeleting] = useState(false);
+  const { showSnackBar, snackBar } = useSnackBar('edit_profile.snack_bar');
 
   useEffect(() => () => void bloc.close(), [bloc]);
 
@@ -219,7 +221,8 @@ export function EditProfile() {
     if (state instanceof UpdateUserSuccess) {
       SlidingToastUtils.showSuccess(t(PROFILE_UPDATED), { alignment: Alignment.topCenter });
     } else if (state instanceof UpdateUserError) {
-      SlidingToastUtils.showError(state.message || t('Error Code'));
+      // The message as it came; the client's own failure keys read through the table.
+      showSnackBar(i18n.exists(state.message) ? t(state.message) : state.message);
     }
   });
 
@@ -236,6 +239,7 @@ export function EditProfile() {
         <Form bloc={bloc} onDelete={() => setDeleting(true)} />
       </ScrollView>
       <DeleteAccountDialog visible={deleting} onClose={() => setDeleting(false)} />
+      {snackBar}
     </View>
   );
 }

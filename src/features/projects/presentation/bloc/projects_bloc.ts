@@ -36,7 +36,8 @@ export { GetProjectsEvent } from './projects_event';
 
 const PAGE_SIZE = 20;
 
-const messageOf = (failure: ErrorHandler) => failure.apiErrorModel?.message || 'Error';
+// "Error" stands only for a failure without any message; an empty one stays empty.
+const messageOf = (failure: ErrorHandler) => failure.apiErrorModel?.message ?? 'Error';
 
 /** Items whose compound, developer or type-group name holds the text (already lower-case). */
 export function filterProjects(items: readonly DataResultItem[], text: string): DataResultItem[] {

@@ -43,7 +43,8 @@ export function ProjectsCountLine() {
       style={[styles.line, { textAlign: resolveTextAlign('start', rtl) }]}
       testID="projects.count"
     >
-      {t('discover')} <Text style={styles.total}>{total}</Text> {t('suitable_projects_now')}
+      {t('discover')} <Text style={styles.total}>{total}</Text>{' '}
+      {t('suitable_projects_now', { count: total })}
     </Text>
   );
 }

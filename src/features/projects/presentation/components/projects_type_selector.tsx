@@ -42,10 +42,15 @@ export function ProjectsTypeSelector({ city: pageCity }: { city?: CityModel }) {
   const cityId = city.cityId ?? 0;
   const bedrooms = () => bedroomsToSend(socketBloc.selectedBedrooms, socketBloc.bedroomOptions);
 
+  // "All units" sends the chosen bedrooms as they stand, also when every count is chosen.
   const tapAll = () => {
     socketBloc.add(new ChangeTypeEvent([]));
     projectsBloc.add(
-      selectionListing(socketBloc, { cityId, bedrooms: bedrooms(), subTypeIds: [] }),
+      selectionListing(socketBloc, {
+        cityId,
+        bedrooms: [...socketBloc.selectedBedrooms],
+        subTypeIds: [],
+      }),
     );
   };
   const tap = (type: CityTypeModel) => {

@@ -44,17 +44,17 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
 
   constructor(private readonly searchUseCase: SearchUseCase) {
     super(new SearchInitial());
-    this.on(GetSearchDataEvent, (event, emit) => this._onGetSearchData(event, emit));
-    this.on(LoadCachedSearchEvent, (_event, emit) => this._onLoadCachedSearch(emit));
-    this.on(SearchQueryChanged, (event, emit) => this._onSearchQueryChanged(event, emit));
-    this.on(LoadMoreEvent, (_event, emit) => this._onLoadMore(emit));
+    this.on(GetSearchDataEvent, (event, emit) => this._getSearchData(event, emit));
+    this.on(LoadCachedSearchEvent, (_event, emit) => this._loadCached(emit));
+    this.on(SearchQueryChanged, (event, emit) => this._onSearch(event, emit));
+    this.on(LoadMoreEvent, (_event, emit) => this._loadMore(emit));
   }
 
   private _results(): SearchItem[] {
     return searchCompounds(this.allItems, this._index, this.query, this.page * this.pageSize);
   }
 
-  private async _onGetSearchData(event: GetSearchDataEvent, emit: Emitter<SearchState>) {
+  private async _getSearchData(event: GetSearchDataEvent, emit: Emitter<SearchState>) {
     emit(new SearchLoading());
     const result = await this.searchUseCase.getSearchData(event.sectionId);
     if (result.isSuccess()) {
@@ -75,7 +75,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     emit(this._failure);
   }
 
-  private async _onLoadCachedSearch(emit: Emitter<SearchState>) {
+  private async _loadCached(emit: Emitter<SearchState>) {
     this.allItems = this.searchUseCase.cachedItems();
     this._index = buildSearchIndex(this.allItems);
     this._failure = undefined;
@@ -85,7 +85,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     emit(new SearchSuccess(this._results()));
   }
 
-  private _onSearchQueryChanged(event: SearchQueryChanged, emit: Emitter<SearchState>) {
+  private _onSearch(event: SearchQueryChanged, emit: Emitter<SearchState>) {
     this.query = normaliseQuery(event.query);
     this.page = 1;
     if (this._failure) {
@@ -95,7 +95,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     emit(new SearchSuccess(this._results()));
   }
 
-  private _onLoadMore(emit: Emitter<SearchState>) {
+  private _loadMore(emit: Emitter<SearchState>) {
     if (this.query === '' || this._failure) return;
     this.page += 1;
     emit(new SearchSuccess(this._results()));

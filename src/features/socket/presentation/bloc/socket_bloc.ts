@@ -78,13 +78,13 @@ export class SocketBloc extends Bloc<SocketEvent, SocketState> {
 
   constructor(readonly socketService: SocketService) {
     super(new SocketInitial());
-    this.on(IndexSocketReceivedEvent, (event, emit) => this._onIndexSocketReceived(event, emit));
-    this.on(LoadCachedSocketEvent, (_event, emit) => this._onLoadCachedSocket(emit));
-    this.on(ChangeSectionEvent, (event, emit) => this._onChangeSection(event, emit));
-    this.on(ChangeCityEvent, (event, emit) => this._onChangeCity(event, emit));
-    this.on(ChangeTypeEvent, (event, emit) => this._onChangeType(event, emit));
-    this.on(ToggleBedroomEvent, (event, emit) => this._onToggleBedroom(event, emit));
-    this.on(ToggleAllBedroomsEvent, (_event, emit) => this._onToggleAllBedrooms(emit));
+    this.on(IndexSocketReceivedEvent, (event, emit) => this._handleIndexReceived(event, emit));
+    this.on(LoadCachedSocketEvent, (_event, emit) => this._handleLoadCachedIndex(emit));
+    this.on(ChangeSectionEvent, (event, emit) => this._handleChangeSection(event, emit));
+    this.on(ChangeCityEvent, (event, emit) => this._handleChangeCity(event, emit));
+    this.on(ChangeTypeEvent, (event, emit) => this._handleChangeSubType(event, emit));
+    this.on(ToggleBedroomEvent, (event, emit) => this._handleToggleBedroom(event, emit));
+    this.on(ToggleAllBedroomsEvent, (_event, emit) => this._handleToggleAllBedrooms(emit));
     this.on(ConnectSocketEvent, (_event, emit) => this._onConnectSocket(emit));
     this.on(DisconnectSocketEvent, (_event, emit) => this._onDisconnectSocket(emit));
     this.on(ClientMessageReceivedEvent, (event, emit) =>
@@ -175,7 +175,7 @@ export class SocketBloc extends Bloc<SocketEvent, SocketState> {
     if (this._index) emit(new IndexSocketLoaded(this._index));
   }
 
-  private _onIndexSocketReceived(
+  private _handleIndexReceived(
     event: IndexSocketReceivedEvent,
     emit: Emitter<SocketState>,
   ): Promise<void> {
@@ -210,7 +210,7 @@ export class SocketBloc extends Bloc<SocketEvent, SocketState> {
     emit(new IndexSocketLoaded(response));
   }
 
-  private async _onLoadCachedSocket(emit: Emitter<SocketState>): Promise<void> {
+  private async _handleLoadCachedIndex(emit: Emitter<SocketState>): Promise<void> {
     emit(new IndexSocketLoading());
     try {
       const cached = await PreferenceManager.getSocket(SocketIndexResponse);
@@ -230,26 +230,26 @@ export class SocketBloc extends Bloc<SocketEvent, SocketState> {
     if (this.state instanceof IndexSocketLoaded) emit(new IndexSocketLoaded(this.state.response));
   }
 
-  private _onChangeSection(event: ChangeSectionEvent, emit: Emitter<SocketState>): void {
+  private _handleChangeSection(event: ChangeSectionEvent, emit: Emitter<SocketState>): void {
     this.selectedSectionId = event.sectionId;
     if (this.state instanceof IndexSocketLoaded) this.filterCities(this.state.response);
     this._reemitLoaded(emit);
   }
 
-  private _onChangeCity(event: ChangeCityEvent, emit: Emitter<SocketState>): void {
+  private _handleChangeCity(event: ChangeCityEvent, emit: Emitter<SocketState>): void {
     this.selectedCityId = event.selectedCity.cityId;
     this.selectedSubTypeNames = [];
     this.selectedSubTypeIds = [];
     this._reemitLoaded(emit);
   }
 
-  private _onChangeType(event: ChangeTypeEvent, emit: Emitter<SocketState>): void {
+  private _handleChangeSubType(event: ChangeTypeEvent, emit: Emitter<SocketState>): void {
     this.selectedSubTypeIds = event.types.map((type) => type.subTypeId ?? 0);
     this.selectedSubTypeNames = event.types.map((type) => type.subTypeName ?? '');
     this._reemitLoaded(emit);
   }
 
-  private _onToggleBedroom(event: ToggleBedroomEvent, emit: Emitter<SocketState>): void {
+  private _handleToggleBedroom(event: ToggleBedroomEvent, emit: Emitter<SocketState>): void {
     const at = this.selectedBedrooms.indexOf(event.bedroom);
     if (at >= 0) {
       this.selectedBedrooms = this.selectedBedrooms.filter((_, i) => i !== at);
@@ -259,7 +259,7 @@ export class SocketBloc extends Bloc<SocketEvent, SocketState> {
     this._reemitLoaded(emit);
   }
 
-  private _onToggleAllBedrooms(emit: Emitter<SocketState>): void {
+  private _handleToggleAllBedrooms(emit: Emitter<SocketState>): void {
     this.selectedBedrooms =
       this.selectedBedrooms.length === this.bedroomOptions.length ? [] : [...this.bedroomOptions];
     this._reemitLoaded(emit);

@@ -13,7 +13,7 @@ import { BookingSessionDialog } from '@/features/payment_consultation/presentati
 import { renderWithProviders } from '@/test_utils/render';
 
 import { AD_CLICK_REQUEST, AD_VIEW_REQUEST } from '../ad_card_item';
-import { AdsWithConsultationPage, AUTO_SCROLL_MS } from '../ads_with_consultation_page';
+import { AdsWithConsultationPage } from '../ads_with_consultation_page';
 import { PageViewport, PageViewportContext } from '../visibility';
 
 jest.mock('@/core/utils/extensions/navigation', () => ({
@@ -191,8 +191,12 @@ describe('the ads strip', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
     const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     await showStrip(Array.from({ length: count }, (_, i) => ad({ AdId: i + 1 })));
-    for (let tick = 0; tick < offsets.length; tick++) {
-      act(() => jest.advanceTimersByTime(AUTO_SCROLL_MS));
+    // A turn every 3 s, none sooner.
+    act(() => jest.advanceTimersByTime(2999));
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    for (let tick = 1; tick < offsets.length; tick++) {
+      act(() => jest.advanceTimersByTime(3000));
     }
     expect(scrollToOffset.mock.calls.map(([target]) => target.offset)).toEqual(offsets);
     scrollToOffset.mockRestore();
@@ -203,10 +207,10 @@ describe('the ads strip', () => {
     const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     await showStrip([ad({ AdId: 1 }), ad({ AdId: 2 })]);
     fireEvent(screen.getByTestId('ads.strip'), 'touchStart');
-    act(() => jest.advanceTimersByTime(AUTO_SCROLL_MS * 3));
+    act(() => jest.advanceTimersByTime(9000));
     expect(scrollToOffset).not.toHaveBeenCalled();
     fireEvent(screen.getByTestId('ads.strip'), 'touchEnd');
-    act(() => jest.advanceTimersByTime(AUTO_SCROLL_MS));
+    act(() => jest.advanceTimersByTime(3000));
     expect(scrollToOffset).toHaveBeenCalledTimes(1);
     scrollToOffset.mockRestore();
   });

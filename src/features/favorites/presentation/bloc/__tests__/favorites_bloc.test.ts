@@ -95,6 +95,7 @@ describe('the favourites list', () => {
   it.each([
     [{ message: 'Session expired', code: 401 }, 'Session expired'],
     [{ code: 500 }, 'Error'],
+    [{ message: '', code: 500 }, ''],
   ])('a failure %p carries %p and keeps the list', async (body, message) => {
     await loaded(project(1));
     bloc.add(new GetFavoritesEvent());
@@ -214,9 +215,10 @@ describe('getDeveloperImage', () => {
   it.each([
     [{ message: 'Invalid or expired token' }, 'Invalid or expired token'],
     [{}, 'Failed to load image'],
+    [{ message: '' }, ''],
   ])("throws with the server's message, or the default text (%p)", async (body, message) => {
     const pending = bloc.getDeveloperImage(4);
     repository.last('logo').answer.resolve(serverFailure(body, 401));
-    await expect(pending).rejects.toThrow(message);
+    await expect(pending).rejects.toHaveProperty('message', message);
   });
 });

@@ -90,6 +90,13 @@ describe('FavoritesPage', () => {
         DataMinBuiltUpAreaFrom: null,
         DataDeveloperId: null,
       }),
+      favorite({
+        FavoriteId: 11,
+        DataCompoundId: 103,
+        DataTypeGroup: '',
+        DataCompound: '',
+        DataDeveloper: '',
+      }),
     ]);
     await open();
     expect(text('favorites.card.0.price')).toBe('2,500,000 LE');
@@ -100,8 +107,12 @@ describe('FavoritesPage', () => {
     expect(text('favorites.card.1.developer')).toBe('-');
     expect(text('favorites.card.1.price')).toBe('0 LE');
     expect(text('favorites.card.1.area')).toBe('- m²');
+    // "-" stands for an absent text only; an empty one stays empty.
+    expect(
+      ['type', 'compound', 'developer'].map((field) => text(`favorites.card.2.${field}`)),
+    ).toEqual(['', '', '']);
     // A favourite without a developer shows the logo view for developer 0.
-    expect(logos.sort()).toEqual([0, 1]);
+    expect(logos.sort()).toEqual([0, 1, 1]);
   });
 
   it.each([

@@ -56,8 +56,29 @@ async function tap() {
 
 describe('FavoriteToggle', () => {
   it('a heart that is only shown takes no state holder and sends nothing', async () => {
-    await renderHeart({ isFavorite: true, compoundId: 1 });
-    expect(screen.getByTestId('favorite_toggle.on')).toBeTruthy();
+    let made = 0;
+    const useCase = new FavoritesUseCase(new RecordingRepository());
+    getIt.registerFactory(FavoritesBloc, () => {
+      made += 1;
+      return new FavoritesBloc(useCase);
+    });
+    const view = await renderWithProviders(
+      <>
+        <FavoriteToggle isFavorite compoundId={1} favoriteId={1} testID="on" />
+        <FavoriteToggle isFavorite={false} compoundId={2} testID="off" />
+      </>,
+    );
+    await act(flush);
+    view.rerender(
+      <>
+        <FavoriteToggle isFavorite={false} compoundId={1} favoriteId={1} testID="on" />
+        <FavoriteToggle isFavorite compoundId={2} testID="off" />
+      </>,
+    );
+    await act(flush);
+    view.unmount();
+    await act(flush);
+    expect([made, sent]).toEqual([0, []]);
   });
 
   describe('with a state holder', () => {

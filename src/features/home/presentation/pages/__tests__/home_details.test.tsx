@@ -12,6 +12,12 @@ import { Routes } from '@/core/routing/routes';
 import { goBack, navigatorKey } from '@/core/utils/extensions/navigation';
 import { BannerImageCache } from '@/features/home/presentation/widgets/banners_images';
 import { ROW_BLUE, ROW_GREY } from '@/features/home/presentation/widgets/payment_plan_parts';
+import { getIt } from '@/core/di/service_locator';
+import { ApiService } from '@/core/network/api_service';
+import { CdnService } from '@/core/network/cdn_service';
+import { FavoritesRepositoryImp } from '@/features/favorites/data/repository/favorites_repository_imp';
+import { FavoritesUseCase } from '@/features/favorites/domain/usecase/favorites_use_case';
+import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
 import { AppNavigator } from '@/my_app';
 import { startDemoBackend, type DemoBackend } from '@/test_utils/demo_backend';
 import { renderWithProviders } from '@/test_utils/render';
@@ -22,6 +28,16 @@ let backend: DemoBackend;
 
 beforeAll(async () => {
   backend = await startDemoBackend();
+  // The hearts' own state holders.
+  getIt.registerFactory(
+    FavoritesBloc,
+    () =>
+      new FavoritesBloc(
+        new FavoritesUseCase(
+          new FavoritesRepositoryImp(getIt.get(ApiService), getIt.get(CdnService)),
+        ),
+      ),
+  );
 });
 afterAll(async () => {
   await backend.close();
@@ -116,6 +132,18 @@ describe('project details page against the demo backend', () => {
     );
     fireEvent.press(screen.getByTestId('details.no_units.go_back'));
     await waitFor(() => expect(screen.queryByTestId('details.no_units')).toBeNull());
+  });
+
+  it("the header heart sends the project's own city", async () => {
+    // October Greens lies in city 3; the heart's own default would be 1.
+    await open({ compoundId: 106, sectionId: 1 });
+    expect(await screen.findByTestId('details.content', {}, { timeout: 8000 })).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('details.heart')).getByTestId('favorite_toggle'));
+    await waitFor(() =>
+      expect(backend.bodies.filter((entry) => entry.target === 'POST /api/v3/favorites')).toEqual([
+        { target: 'POST /api/v3/favorites', body: { SectionId: 1, CityId: 3, CompoundId: 106 } },
+      ]),
+    );
   });
 
   it('shows the error with the server message, and a retry asks again', async () => {

@@ -1,4 +1,6 @@
+import { removeFile, resetFileAccess } from '@/core/platform/file_access/memory';
 import { fixtureFile } from '@/core/platform/file_picker/memory';
+import type { PickedFile } from '@/core/platform/file_picker/types';
 import { JobRequest, UploadAvatarRequest } from '@/features/profile/domain/entities/form_requests';
 import {
   IncomingResponse,
@@ -135,5 +137,22 @@ describe('multipart bodies', () => {
     await expect(
       new JobRequest('S', 'P', 'Q', '', '', [fixtureFile('ok.pdf', 'x'), unreadable]).toFormData(),
     ).rejects.toThrow();
+  });
+
+  describe('a file removed after it was picked', () => {
+    afterEach(() => resetFileAccess());
+
+    it.each([
+      ['an avatar', (file: PickedFile) => new UploadAvatarRequest(file)],
+      [
+        'one of the CVs',
+        (file: PickedFile) =>
+          new JobRequest('S', 'P', 'Q', '', '', [fixtureFile('ok.pdf', 'x'), file]),
+      ],
+    ])('fails the body of %s', async (_what, request) => {
+      const file = fixtureFile('gone.pdf', 'still in memory');
+      removeFile(file.uri);
+      await expect(request(file).toFormData()).rejects.toThrow(/can no longer be read/);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { ApiResult } from '@/core/network/api_result';
 import { fixtureFile, resetFilePicker, setPickedImage } from '@/core/platform/file_picker/memory';
 import { memorySecureValues } from '@/core/platform/secure_store/memory';
+import { PreferenceManager } from '@/core/services/preference_manager';
 import { NAME_REQUIRED, ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
 import {
   GetToggleEvent,
@@ -14,6 +15,8 @@ import {
   UpdateUserError,
   ValidationErrorState,
 } from '@/features/profile/presentation/bloc/profile_state';
+
+import { deferred, flush } from '@/test_utils/deferred';
 
 import { blocOver, fakeRepository, serverFailure } from './fake_profile';
 
@@ -130,14 +133,52 @@ describe('ProfileBloc', () => {
     expect(flags[0]).toBe(true);
   });
 
-  it('two quick flips that both fail leave the switch where it started', async () => {
+  it("first flip succeeds, second fails: the switch ends on the server's status", async () => {
     const repository = fakeRepository();
-    repository.fetchToggle.mockResolvedValue(serverFailure({ message: 'No' }));
+    const first = deferred<ApiResult<unknown>>();
+    repository.fetchToggle
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce(serverFailure({ message: 'No' }));
     const { bloc } = await blocOver(repository);
+    const flags: boolean[] = [];
+    bloc.subscribeOnline(() => flags.push(bloc.isOnline));
+
     bloc.add(new GetToggleEvent());
+    await flush();
+    // A flip while the first request is out sends nothing and leaves the switch where it is.
+    bloc.add(new GetToggleEvent());
+    await flush();
+    expect([repository.fetchToggle.mock.calls.length, bloc.isOnline]).toEqual([1, true]);
+    first.resolve(ApiResult.success({ data: { IsOnline: true } }));
+    await bloc.settle();
+
     bloc.add(new GetToggleEvent());
     await bloc.settle();
-    expect(bloc.isOnline).toBe(false);
+    await flush();
+    expect([
+      repository.fetchToggle.mock.calls.length,
+      bloc.isOnline,
+      memorySecureValues.get('is_online'),
+      flags,
+    ]).toEqual([2, true, 'true', [true, false, true]]);
+  });
+
+  it('a refused flip made before the stored flag was read puts back the value from before it', async () => {
+    const read = deferred<boolean>();
+    jest.spyOn(PreferenceManager, 'getOnlineStatus').mockReturnValueOnce(read.promise);
+    const repository = fakeRepository();
+    const reply = deferred<ApiResult<unknown>>();
+    repository.fetchToggle.mockReturnValueOnce(reply.promise);
+    const bloc = new ProfileBloc(new ProfileUseCase(repository));
+    bloc.add(new GetToggleEvent());
+    await flush();
+    // The late read overwrites the flipped switch while the request is out.
+    read.resolve(false);
+    await flush();
+    reply.resolve(serverFailure({ message: 'No' }));
+    await bloc.settle();
+    await flush();
+    expect([bloc.isOnline, memorySecureValues.get('is_online')]).toEqual([false, 'false']);
   });
 
   it('a failed avatar upload still clears the picked image and reloads the profile', async () => {

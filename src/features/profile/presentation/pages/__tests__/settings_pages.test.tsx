@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { getIt } from '@/core/di/service_locator';
@@ -90,6 +90,30 @@ describe('EditProfile', () => {
       ClientName: 'Mona',
       ClientEmail: 'm@x.eg',
     });
+  });
+
+  it.each([
+    ["the server's message", { message: 'The name is too long' }, 'The name is too long'],
+    ['nothing when the answer has none', { code: 422 }, ''],
+  ])('a refused name shows a snack bar with %s, and no toast', async (_what, body, shown) => {
+    repository.getUserData.mockResolvedValue(
+      ApiResult.success({ data: { ClientEmail: 'm@x.eg' } }),
+    );
+    repository.updateUserData.mockResolvedValue(serverFailure(body));
+    await renderPage(
+      <>
+        <EditProfile />
+        <ToastHost />
+      </>,
+    );
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('edit_profile.name_field'), 'Mona'),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('edit_profile.save')));
+    expect(screen.getByTestId('edit_profile.snack_bar.message').props.children).toBe(shown);
+    expect(within(screen.getByTestId('toast_host')).queryAllByText(/./)).toEqual([]);
+    // The typed name stays.
+    expect(screen.getByTestId('edit_profile.name_field').props.value).toBe('Mona');
   });
 
   it('the delete-account dialog can only be closed', async () => {

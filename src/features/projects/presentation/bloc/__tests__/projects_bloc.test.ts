@@ -121,6 +121,7 @@ describe('first page', () => {
   it.each<[string, unknown, string]>([
     ['the server message', { message: 'City is closed', code: 422 }, 'City is closed'],
     ['"Error" when the body has no message', { code: 422 }, 'Error'],
+    ['an empty message as it is', { message: '', code: 422 }, ''],
   ])('a failure shows %s', async (_name, body, message) => {
     const { repository, bloc } = setup();
     repository.answer(failure(body));

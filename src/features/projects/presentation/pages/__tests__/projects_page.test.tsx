@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { reportConnectivity, resetConnectivity } from '@/core/platform/connectivity/memory';
 import { renderWithProviders } from '@/test_utils/render';
 import type { CityModel } from '@/features/home/domain/entity/socket_index_response';
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
@@ -24,6 +25,7 @@ async function open(
     city?: CityModel;
     socketBloc?: SocketBloc;
     repository?: RecordingRepository;
+    locale?: 'en-US' | 'ar-SA';
   } = {},
 ) {
   const socketBloc = options.socketBloc ?? (await socketWithIndex());
@@ -35,6 +37,7 @@ async function open(
       { socketBloc, projectsBloc: bloc },
       <ProjectsPage sectionId={options.sectionId ?? 1} selectedCity={options.city} />,
     ),
+    { locale: options.locale },
   );
   await act(() => bloc.settle());
   return { socketBloc, projectsBloc: bloc, repository, view };
@@ -86,10 +89,62 @@ describe('opening the page', () => {
     expect(repository.last.DataCityId).toBe(0);
   });
 
+  it.each([
+    [0, 'اكتشف 0 من المشروعات المناسبة الآن'],
+    [1, 'اكتشف 1 مشروعًا مناسبًا الآن'],
+    [2, 'اكتشف 2 مشروعين مناسبين الآن'],
+    [5, 'اكتشف 5 مشروعات مناسبة الآن'],
+    [11, 'اكتشف 11 مشروعًا مناسبًا الآن'],
+    [100, 'اكتشف 100 مشروعٍ مناسبٍ الآن'],
+  ])('in Arabic the count line for %i results reads "%s"', async (total, line) => {
+    const repository = new RecordingRepository();
+    repository.fallback = pageAnswer([1], { Page: 1, HasNextPage: false, Total: total });
+    await open({ repository, locale: 'ar-SA' });
+    expect(screen.getByTestId('projects.count')).toHaveTextContent(line);
+  });
+
+  it.each([
+    [1, 'Discover 1 suitable project now'],
+    [0, 'Discover 0 suitable projects now'],
+  ])('in English the count line for %i results reads "%s"', async (total, line) => {
+    const repository = new RecordingRepository();
+    repository.fallback = pageAnswer([1], { Page: 1, HasNextPage: false, Total: total });
+    await open({ repository });
+    expect(screen.getByTestId('projects.count')).toHaveTextContent(line);
+  });
+
   it('a city without types for the section shows no chips', async () => {
     const zayed = indexFixture().data!.city![1];
     await open({ sectionId: 2, city: zayed });
     expect(screen.queryByTestId('projects.types')).toBeNull();
+  });
+});
+
+describe('the offline guard', () => {
+  afterEach(() => resetConnectivity());
+
+  it('coming back online, and "Try Again", repeat the last listing with its filters', async () => {
+    const { repository, projectsBloc, socketBloc } = await open({ city: newCairo });
+    socketBloc.selectedFinishingId = 1;
+    fireEvent.press(screen.getByTestId('projects.bedrooms.2'));
+    await settle(projectsBloc);
+    fireEvent.press(screen.getByTestId('projects.types.3'));
+    await settle(projectsBloc);
+    const filtered = { DataBedRooms: [2], DataSubTypeId: [3], DataFinishingId: 1, Page: 1 };
+    expect(repository.last).toMatchObject(filtered);
+    const before = repository.requests.length;
+
+    await act(async () => reportConnectivity([]));
+    expect(screen.getByTestId('no_internet.card')).toBeTruthy();
+    await act(async () => reportConnectivity(['wifi']));
+    await settle(projectsBloc);
+    await act(async () => reportConnectivity([]));
+    fireEvent.press(screen.getByTestId('no_internet.try_again'));
+    await settle(projectsBloc);
+    expect(repository.requests.slice(before)).toEqual([
+      expect.objectContaining(filtered),
+      expect.objectContaining(filtered),
+    ]);
   });
 });
 
@@ -178,6 +233,17 @@ describe('chips', () => {
     expect(socketBloc.selectedBedrooms).toEqual([]);
     expect(repository.last.DataBedRooms).toEqual([]);
     expect(repository.last.DataCityId).toBe(1);
+  });
+
+  it.each([
+    ['some counts', [3, 1]],
+    ['all nine counts', [1, 2, 3, 4, 5, 6, 7, 8, 9]],
+  ])('"all units" sends the chosen bedrooms as they are, with %s', async (_what, chosen) => {
+    const { repository, projectsBloc, socketBloc } = await open({ city: newCairo });
+    socketBloc.selectedBedrooms = [...chosen];
+    fireEvent.press(screen.getByTestId('projects.types.all'));
+    await settle(projectsBloc);
+    expect(repository.last.DataBedRooms).toEqual(chosen);
   });
 
   it('after the filter moves to another section and city, chips and requests follow it', async () => {

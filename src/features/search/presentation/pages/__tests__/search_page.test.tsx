@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import { BlocProvider } from '@/core/bloc';
 import { getIt } from '@/core/di/service_locator';
 import { ApiResult } from '@/core/network/api_result';
+import type { AddFavoritesRequest } from '@/features/favorites/domain/entities/favorites_records';
 import { FavoritesRepository } from '@/features/favorites/domain/repository/favorites_repository';
 import { FavoritesUseCase } from '@/features/favorites/domain/usecase/favorites_use_case';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
@@ -42,10 +44,14 @@ jest.mock('@/features/main_layout/presentation/bloc/main_layout_cubit', () => {
   return { MainLayoutCubit };
 });
 
-// The rows' logos and hearts never hear back in these tests.
+// The rows' logos and hearts never hear back in these tests; what the hearts send is kept.
+const hearts: AddFavoritesRequest[] = [];
 class SilentRepository extends FavoritesRepository {
   fetchFavorites = () => new Promise<never>(() => undefined);
-  addFavorite = () => new Promise<never>(() => undefined);
+  addFavorite = (request: AddFavoritesRequest) => {
+    hearts.push(request);
+    return new Promise<never>(() => undefined);
+  };
   deleteFavorite = () => new Promise<never>(() => undefined);
   collect = () => Promise.resolve(ApiResult.success({}));
   getDeveloperImage = () => new Promise<never>(() => undefined);
@@ -74,6 +80,7 @@ beforeEach(() => {
   socketBloc = new SocketBloc(new SocketService('android'));
   socketBloc.selectedSectionId = 1;
   cubit = new MainLayoutCubit();
+  hearts.length = 0;
   jest.mocked(openHomeDetails).mockClear();
 });
 afterAll(() => getIt.reset());
@@ -159,12 +166,25 @@ describe('SearchPage', () => {
     expect(screen.getByTestId('search.item.index-1.heart')).toBeTruthy();
   });
 
-  it('scrolling within 200 of the end shows 20 more', async () => {
+  it("a row's heart sends the section its list was downloaded for and the record's city", async () => {
+    socketBloc.selectedSectionId = 2;
+    socketBloc.selectedCityId = 4;
+    await renderPage();
+    await answerDownload();
+    // The user has since chosen another section elsewhere; the list is still section 2's.
+    socketBloc.selectedSectionId = 1;
+    fireEvent.changeText(screen.getByTestId('search.field'), 'sahel');
+    fireEvent.press(screen.getByTestId('search.item.110.heart'));
+    await act(flush);
+    expect(hearts).toEqual([{ SectionId: 2, CityId: 5, CompoundId: 110 }]);
+  });
+
+  it('scrolling within 200 of the end shows 20 more rows; a scroll short of that edge none', async () => {
     await renderPage();
     await answerDownload(Array.from({ length: 45 }, (_, i) => compound(i + 1, `Park ${i + 1}`)));
     fireEvent.changeText(screen.getByTestId('search.field'), 'park');
-    expect(rows().length).toBeLessThanOrEqual(20);
-    expect(searchBloc.state).toMatchObject({ results: expect.any(Array) });
+    // The list's own rows, whatever part of them is drawn at the moment.
+    const shown = () => screen.UNSAFE_getByType(FlatList).props.data.length;
     const scroll = (y: number) =>
       fireEvent.scroll(screen.getByTestId('search.list'), {
         nativeEvent: {
@@ -173,10 +193,13 @@ describe('SearchPage', () => {
           layoutMeasurement: { width: 375, height: 600 },
         },
       });
+    expect(shown()).toBe(20);
+    // The end is at 1400; its last 200 px start at 1200.
     scroll(100);
-    expect(searchBloc.page).toBe(1);
-    scroll(1250);
-    expect(searchBloc.page).toBe(2);
+    scroll(1199);
+    expect(shown()).toBe(20);
+    scroll(1200);
+    expect(shown()).toBe(40);
   });
 
   it('a failed download with no list of the section shows the error, and the retry downloads again', async () => {

@@ -1,0 +1,143 @@
+/** @jest-environment node */
+import { rawRequest } from '../../../src/test_utils/http';
+import { consultationsRoutes } from '../routes/consultations';
+import { signatureHeaders, startServer, type Running } from './support';
+
+let server: Running;
+let token: string;
+
+// A quarter past two in the afternoon and twenty seconds, on the server's own clock. Only the
+// clock stands still: timers run, so the server answers as ever.
+const NOW = new Date(2030, 5, 15, 14, 15, 20);
+const day = (offset: number) => {
+  const date = new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() + offset);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+};
+const TODAY = day(0);
+
+beforeAll(async () => {
+  // Before the server is built, so its signature check reads the same clock.
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+  server = await startServer([consultationsRoutes]);
+  token = server.ctx.auth.issue(101).accessToken;
+});
+afterAll(async () => {
+  jest.useRealTimers();
+  await server.ctx.app.close();
+});
+
+type Answer = { status: number; json: { code: number; errors?: Record<string, string[]> } };
+
+async function bookTeam(date: string, from: string): Promise<Answer> {
+  const target = '/api/v3/consultations/team';
+  const body = JSON.stringify({
+    ConCity: 1,
+    ConType: [1],
+    ConBedRooms: '3',
+    ConDate: date,
+    ConTimeFrom: from,
+    ConTimeTo: null,
+    ConNote: '',
+  });
+  const response = await rawRequest(server.base + target, {
+    method: 'POST',
+    body,
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+      ...signatureHeaders('POST', target, body),
+    },
+  });
+  return { status: response.status, json: response.json() as Answer['json'] };
+}
+
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+
+async function bookConsultant(date: string, from: string, to: string): Promise<Answer> {
+  const target = '/api/v3/consultations/orvik';
+  const fields: Record<string, string> = {
+    ConCity: '1',
+    ConType: '1',
+    ConBedRooms: '',
+    ConDate: date,
+    ConTimeFrom: from,
+    ConTimeTo: to,
+    ConNote: '',
+    PaymentMethod: 'InstaPay',
+    TransactionRef: 'TXN-1',
+  };
+  const parts = Object.entries(fields).map(
+    ([name, value]) => `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  const body = Buffer.concat([
+    Buffer.from(parts.join('')),
+    Buffer.from(
+      '--b\r\nContent-Disposition: form-data; name="ProofFile"; filename="proof.png"\r\n' +
+        'Content-Type: image/png\r\n\r\n',
+    ),
+    PNG,
+    Buffer.from('\r\n--b--\r\n'),
+  ]);
+  const response = await rawRequest(server.base + target, {
+    method: 'POST',
+    body,
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': 'multipart/form-data; boundary=b',
+      ...signatureHeaders('POST', target),
+    },
+  });
+  return { status: response.status, json: response.json() as Answer['json'] };
+}
+
+describe('a booking starts no earlier than now and ends no earlier than it starts', () => {
+  it.each([
+    ['earlier today', TODAY, '14:14', 'ConTimeFrom'],
+    ['earlier today, to the second', TODAY, '14:14:59', 'ConTimeFrom'],
+    ['on a past day', day(-1), '18:00', 'ConDate'],
+    ['this minute', TODAY, '14:15', null],
+    ['later today', TODAY, '14:16', null],
+    ['on a later day, earlier in the day', day(1), '09:00', null],
+  ])('with the team, %s', async (_label, date, from, refused) => {
+    const answer = await bookTeam(date, from);
+    if (refused === null) {
+      expect(answer.status).toBe(200);
+      return;
+    }
+    expect(answer.status).toBe(422);
+    expect(answer.json).toMatchObject({ error: true, code: 422 });
+    expect(Object.keys(answer.json.errors ?? {})).toEqual([refused]);
+  });
+
+  it.each([
+    ['earlier today', TODAY, '13:00', '15:00', 'ConTimeFrom'],
+    ['ending before it starts', day(1), '11:00', '10:59', 'ConTimeTo'],
+    ['later today, ending before it starts', TODAY, '16:00', '15:00', 'ConTimeTo'],
+    ['ending as it starts (no end time picked)', day(1), '10:00', '10:00', null],
+    ['for an hour later today', TODAY, '18:00', '19:00', null],
+  ])('with the consultant, %s', async (_label, date, from, to, refused) => {
+    const answer = await bookConsultant(date, from, to);
+    if (refused === null) {
+      expect(answer.status).toBe(200);
+      return;
+    }
+    expect(answer.status).toBe(422);
+    expect(answer.json).toMatchObject({ error: true, code: 422 });
+    expect(Object.keys(answer.json.errors ?? {})).toEqual([refused]);
+  });
+});
