@@ -230,18 +230,26 @@ export async function walkOnce(
     }
     await profile?.stop('page4');
 
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    walk.heapMb = heap.usedSize / 2 ** 20;
+    walk.heapMb = await heapMb(cdp);
     return { walk, page4Ids: page4Ids ?? [...seen] };
   } finally {
     await context.close();
   }
 }
 
-async function blankOnce(browser: Browser, base: string, rate: number): Promise<number> {
-  const { context, page } = await newPhone(browser, rate);
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return heap.usedSize / 2 ** 20;
+}
+
+async function blankOnce(
+  browser: Browser,
+  base: string,
+  rate: number,
+): Promise<{ fcp: number; heapMb: number }> {
+  const { context, page, cdp } = await newPhone(browser, rate);
   try {
     await page.goto(`${base}/`);
     await page.getByTestId('blank.text').waitFor({ timeout: 30_000 });
@@ -250,7 +258,7 @@ async function blankOnce(browser: Browser, base: string, rate: number): Promise<
       undefined,
       POLL,
     );
-    return await firstPaint(page);
+    return { fcp: await firstPaint(page), heapMb: await heapMb(cdp) };
   } finally {
     await context.close();
   }
@@ -394,6 +402,7 @@ const suite: BenchSuite = {
     let browser: Browser | undefined;
     const walks: Record<Rate, Walk[]> = { 1: [], 4: [] };
     const blank: Record<Rate, number[]> = { 1: [], 4: [] };
+    const blankHeap: number[] = [];
     let where: Record<Step, string> | undefined;
     let renders: Record<Step, number> | undefined;
     try {
@@ -411,7 +420,9 @@ const suite: BenchSuite = {
           walks[rate].push((await walkOnce(browser!, appBase, rate, page4Ids)).walk);
         },
         async () => {
-          blank[rate].push(await blankOnce(browser!, blankBase, rate));
+          const run = await blankOnce(browser!, blankBase, rate);
+          blank[rate].push(run.fcp);
+          blankHeap.push(run.heapMb);
         },
       ]);
       for (let round = 0; round < RUNS; round++) {
@@ -461,6 +472,11 @@ const suite: BenchSuite = {
             : undefined,
       });
     }
+    rows.push({
+      name: 'JS heap of the blank app after its first paint (after forced collection)',
+      value: show(summarise(blankHeap), 'MB', 1),
+      note: "the same reading; both include the browser driver's own injected scripts",
+    });
     for (const rate of RATES) {
       const fcp = pick(rate, (walk) => walk.fcp);
       const ratioToBlank = ratio(fcp, blank[rate]);
