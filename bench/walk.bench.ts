@@ -116,8 +116,13 @@ const WATCH = `(() => {
 
 const POLL = { polling: 50, timeout: 60_000 } as const;
 
-async function waitMark(page: Page, step: Step): Promise<number> {
-  await page.waitForFunction((name) => window.__walk?.marks[name] != null, step, POLL);
+async function waitMark(page: Page, step: Step, errors: string[]): Promise<number> {
+  try {
+    await page.waitForFunction((name) => window.__walk?.marks[name] != null, step, POLL);
+  } catch {
+    const last = errors.length ? `; last page error: ${errors[errors.length - 1]}` : '';
+    throw new Error(`step "${STEP_NAMES[step]}" did not finish within 60 s${last}`);
+  }
   return page.evaluate((name) => window.__walk!.marks[name]!, step);
 }
 
@@ -183,12 +188,17 @@ export async function walkOnce(
   const { context, page, cdp } = await newPhone(browser, rate, init);
   const profile = profiler?.(cdp);
   const seen = recordPage4(page);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error).slice(0, 200)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text().slice(0, 200));
+  });
   const walk = {} as Walk;
   const timed = async (step: Step, act: () => Promise<unknown>) => {
     await page.evaluate((name) => window.__walk!.arm(name), step);
     await profile?.start();
     await act();
-    walk[step] = await waitMark(page, step);
+    walk[step] = await waitMark(page, step, errors);
     await profile?.stop(step);
   };
   try {
@@ -219,14 +229,14 @@ export async function walkOnce(
     await profile?.start();
     await page.evaluate(() => window.__walk!.scroll());
     if (page4Ids) {
-      walk.page4 = await waitMark(page, 'page4');
+      walk.page4 = await waitMark(page, 'page4', errors);
     } else {
       // The warm-up learns which records page 4 holds.
       await page.waitForFunction(() => document.querySelector('[data-testid="projects.list"]'));
       const deadline = Date.now() + 60_000;
       while (seen.length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
       await page.evaluate((ids) => (window.__walk!.expect = ids), seen);
-      walk.page4 = await waitMark(page, 'page4');
+      walk.page4 = await waitMark(page, 'page4', errors);
     }
     await profile?.stop('page4');
 
@@ -340,6 +350,29 @@ async function countedWalk(browser: Browser, base: string, page4Ids: string[]) {
   return counts;
 }
 
+/**
+ * A walk whose step did not finish in time is walked again (twice at most); what stopped it
+ * is kept for the results.
+ */
+async function walkWithRetry(
+  browser: Browser,
+  base: string,
+  rate: number,
+  page4Ids: string[],
+  repeated: string[],
+): Promise<Walk> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return (await walkOnce(browser, base, rate, page4Ids)).walk;
+    } catch (error) {
+      if (attempt === 2) throw error;
+      const reason = String(error).split('\n')[0];
+      repeated.push(`${rate}x: ${reason}`);
+      console.log(`walk: repeated at ${rate}x (${reason})`);
+    }
+  }
+}
+
 const TOP_PACKAGES = 6;
 
 /** One more walk at 4x with Chrome's sampling profiler on during each step. */
@@ -405,6 +438,7 @@ const suite: BenchSuite = {
     const blankHeap: number[] = [];
     let where: Record<Step, string> | undefined;
     let renders: Record<Step, number> | undefined;
+    const repeated: string[] = [];
     try {
       servers.push(await serveStatic(appDir, BENCH_PORTS.web));
       servers.push(await serveStatic(blankDir, BENCH_PORTS.blank));
@@ -417,7 +451,7 @@ const suite: BenchSuite = {
       type Job = () => Promise<void>;
       const jobs: Job[] = RATES.flatMap((rate) => [
         async () => {
-          walks[rate].push((await walkOnce(browser!, appBase, rate, page4Ids)).walk);
+          walks[rate].push(await walkWithRetry(browser!, appBase, rate, page4Ids, repeated));
         },
         async () => {
           const run = await blankOnce(browser!, blankBase, rate);
@@ -472,6 +506,13 @@ const suite: BenchSuite = {
             : undefined,
       });
     }
+    rows.push({
+      name: 'walks repeated',
+      value: String(repeated.length),
+      note: repeated.length
+        ? `a step did not finish within 60 s: ${repeated.join('; ')}`
+        : 'every walk finished at the first attempt',
+    });
     rows.push({
       name: 'JS heap of the blank app after its first paint (after forced collection)',
       value: show(summarise(blankHeap), 'MB', 1),
