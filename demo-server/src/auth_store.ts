@@ -21,6 +21,9 @@ export type DemoUser = {
 
 type Session = { userId: number; expiresAt: number };
 
+/** A registration under way: its id and phone are taken until the user is stored. */
+export type Reservation = { id: number; phone: string };
+
 /** The fixed code of plain demo mode (README); a setting, so it can be changed. */
 export function demoCode(): string {
   const value = process.env.DEMO_FIXED_CODE;
@@ -34,6 +37,8 @@ export class AuthStore {
   readonly users: DemoUser[];
   private readonly access = new Map<string, Session>();
   private readonly refresh = new Map<string, number>();
+  private readonly reservedPhones = new Set<string>();
+  private nextId: number;
 
   codes: CodeStore;
   /** Failed sign-ins per phone: at 10 a minute, further attempts are refused. */
@@ -48,6 +53,7 @@ export class AuthStore {
     private readonly now: () => number = Date.now,
   ) {
     this.users = loadSeed<DemoUser[]>('users.json');
+    this.nextId = Math.max(100, ...this.users.map((user) => user.ClientId)) + 1;
     this.codes = new CodeStore(demoCode, 10 * MINUTE, now);
     this.signInFailures = new RateLimiter(10, MINUTE, now);
     this.codeSends = new RateLimiter(5, MINUTE, now);
@@ -77,6 +83,51 @@ export class AuthStore {
     return (await verifyPassword(password, user.passwordHash)) ? user : undefined;
   }
 
+  /** Whether the phone is a user's or held by a registration still under way. */
+  phoneInUse(phone: string): boolean {
+    return this.reservedPhones.has(phone) || this.userByPhone(phone) !== undefined;
+  }
+
+  /**
+   * Holds a new id and the phone before anything is awaited, so registrations that arrive
+   * together get ids of their own and one phone gets one account. Undefined when the phone is
+   * in use.
+   */
+  reserve(phone: string): Reservation | undefined {
+    if (this.phoneInUse(phone)) return undefined;
+    this.reservedPhones.add(phone);
+    return { id: this.nextId++, phone };
+  }
+
+  /** Lets the phone go again (the id is not given out twice). */
+  release(reservation: Reservation): void {
+    this.reservedPhones.delete(reservation.phone);
+  }
+
+  /** Stores the reserved user once the password is hashed; the hold ends either way. */
+  async completeUser(
+    reservation: Reservation,
+    fields: { name: string; phone2?: string; password: string; verified?: boolean },
+  ): Promise<DemoUser> {
+    try {
+      const user: DemoUser = {
+        ClientId: reservation.id,
+        ClientPhoneNumber: reservation.phone,
+        ClientPhoneNumber2: fields.phone2 ?? '',
+        ClientName: fields.name,
+        ClientEmail: '',
+        passwordHash: await hashPassword(fields.password),
+        isVerified: fields.verified ?? false,
+        isBlacklist: false,
+        isTeam: false,
+      };
+      this.users.push(user);
+      return user;
+    } finally {
+      this.release(reservation);
+    }
+  }
+
   async addUser(fields: {
     name: string;
     phone: string;
@@ -84,19 +135,9 @@ export class AuthStore {
     password: string;
     verified?: boolean;
   }): Promise<DemoUser> {
-    const user: DemoUser = {
-      ClientId: Math.max(100, ...this.users.map((u) => u.ClientId)) + 1,
-      ClientPhoneNumber: fields.phone,
-      ClientPhoneNumber2: fields.phone2 ?? '',
-      ClientName: fields.name,
-      ClientEmail: '',
-      passwordHash: await hashPassword(fields.password),
-      isVerified: fields.verified ?? false,
-      isBlacklist: false,
-      isTeam: false,
-    };
-    this.users.push(user);
-    return user;
+    const reservation = this.reserve(fields.phone);
+    if (!reservation) throw new Error('The phone is already in use');
+    return this.completeUser(reservation, fields);
   }
 
   /** A new password ends every session the user had. */

@@ -33,10 +33,27 @@ export class RateLimiter {
     return Math.max(0, kept[kept.length - this.limit] + this.windowMs - this.now());
   }
 
-  record(key: string): void {
+  /**
+   * Counts an attempt before it is checked, so requests that arrive together cannot all pass
+   * the limit while each one waits: the time it was counted at, or undefined when the key has
+   * used up its events.
+   */
+  take(key: string): number | undefined {
+    if (this.isLimited(key)) return undefined;
+    const at = this.now();
     const kept = this.recent(key);
-    kept.push(this.now());
+    kept.push(at);
     this.events.set(key, kept);
+    return at;
+  }
+
+  /** Forgets one attempt counted by `take` (it turned out not to count, such as a success). */
+  giveBack(key: string, at: number): void {
+    const kept = this.events.get(key);
+    const index = kept ? kept.lastIndexOf(at) : -1;
+    if (index < 0) return;
+    kept!.splice(index, 1);
+    if (kept!.length === 0) this.events.delete(key);
   }
 
   clear(): void {

@@ -3,11 +3,12 @@ import type { Socket } from 'node:net';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { AuthStore } from './auth_store';
 import { errorBody } from './envelope';
 import { HmacVerifier } from './hmac';
+import { MAX_FIELD_BYTES, UploadStore } from './uploads';
 
 export type DemoOptions = {
   port: number;
@@ -29,6 +30,8 @@ export type DemoContext = {
   options: Required<Omit<DemoOptions, 'allowedOrigins' | 'host'>> & { host: string };
   app: FastifyInstance;
   auth: AuthStore;
+  /** Every stored upload of this server, within its caps. */
+  uploads: UploadStore;
 };
 
 /** A feature's routes: registered after the signature check is in place. */
@@ -107,11 +110,23 @@ export async function buildServer(
       connectionsCheckingInterval: Math.min(1000, requestTimeoutMs),
     },
     clientErrorHandler: clientError,
+    // The router's own refusals (a badly encoded path, a path segment over the length limit)
+    // get the error body like every other answer.
+    frameworkErrors: (error, _request, reply) => {
+      const [status, message] =
+        error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+          ? [414, 'A part of the request path is too long']
+          : error.code === 'FST_ERR_BAD_URL'
+            ? [400, 'The request path is not validly encoded']
+            : [500, 'Internal error'];
+      void (reply as FastifyReply).code(status).send(errorBody(status, message));
+    },
   });
   const accessTokenTtlMs = options.accessTokenTtlMs ?? 15 * 60 * 1000;
   const ctx: DemoContext = {
     app,
     auth: new AuthStore(accessTokenTtlMs),
+    uploads: new UploadStore(),
     options: {
       port: options.port,
       host: options.host ?? '127.0.0.1',
@@ -142,7 +157,9 @@ export async function buildServer(
       'x-hmac-signature',
     ],
   });
-  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 10 } });
+  await app.register(multipart, {
+    limits: { fileSize: 10 * 1024 * 1024, files: 10, fieldSize: MAX_FIELD_BYTES },
+  });
 
   const verifier = new HmacVerifier(options.signingKey);
   const unsigned = (request: FastifyRequest) =>

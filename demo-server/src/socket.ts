@@ -91,7 +91,7 @@ export function pushLive(
 ): number {
   const io = channels.get(ctx);
   if (!io) return 0;
-  const sockets = targets(io, userId);
+  const sockets = targets(ctx, io, userId);
   for (const socket of sockets) socket.emit(event, payload);
   return sockets.length;
 }
@@ -128,12 +128,11 @@ function attach(ctx: DemoContext): Server {
   });
 
   io.on('connection', (socket: Socket) => {
-    const { userId, token } = socket.data as SocketData;
+    const { userId } = socket.data as SocketData;
     // The session is checked again on every message: a token that has expired since the
     // handshake, or an account blocked since, loses the channel instead of getting answers.
     socket.use((_packet, next) => {
-      const user = ctx.auth.userForAccessToken(token);
-      if (!user || user.isBlacklist) {
+      if (!sessionHolds(ctx, socket)) {
         socket.disconnect(true);
         return;
       }
@@ -167,12 +166,25 @@ function attach(ctx: DemoContext): Server {
   return io;
 }
 
-/** Sockets of one user, or every socket when no user is given. */
-function targets(io: Server, userId: number | undefined) {
-  const sockets = [...io.of('/').sockets.values()];
-  return userId === undefined
-    ? sockets
-    : sockets.filter((socket) => (socket.data as SocketData).userId === userId);
+/** Whether the socket's session still holds: the token is live and the account not blocked. */
+function sessionHolds(ctx: DemoContext, socket: Socket): boolean {
+  const user = ctx.auth.userForAccessToken((socket.data as SocketData).token);
+  return user !== undefined && !user.isBlacklist;
+}
+
+/**
+ * Sockets of one user, or every socket when no user is given, whose session still holds. A
+ * socket whose token has expired or was ended (a password reset) since the handshake is
+ * disconnected instead of reached.
+ */
+function targets(ctx: DemoContext, io: Server, userId: number | undefined): Socket[] {
+  const reached: Socket[] = [];
+  for (const socket of io.of('/').sockets.values()) {
+    if (userId !== undefined && (socket.data as SocketData).userId !== userId) continue;
+    if (sessionHolds(ctx, socket)) reached.push(socket);
+    else socket.disconnect(true);
+  }
+  return reached;
 }
 
 function optionalUser(body: Record<string, unknown>): number | undefined | 'bad' {
@@ -182,7 +194,9 @@ function optionalUser(body: Record<string, unknown>): number | undefined | 'bad'
 
 function testHooks(ctx: DemoContext, io: Server): void {
   ctx.app.get('/__test/socket/clients', async () =>
-    ok(targets(io, undefined).map((socket) => ({ userId: (socket.data as SocketData).userId }))),
+    ok(
+      targets(ctx, io, undefined).map((socket) => ({ userId: (socket.data as SocketData).userId })),
+    ),
   );
 
   // {"userId"?, "title"?, "message"?}: a "Notification" New to the user's sockets.
@@ -200,7 +214,7 @@ function testHooks(ctx: DemoContext, io: Server): void {
     const data: Record<string, unknown> = {};
     if (body.title !== undefined) data.title = body.title;
     if (body.message !== undefined) data.message = body.message;
-    const sockets = targets(io, userId);
+    const sockets = targets(ctx, io, userId);
     for (const socket of sockets) socket.emit('Notification', { command: 'New', data });
     return ok({ delivered: sockets.length });
   });
@@ -231,7 +245,7 @@ function testHooks(ctx: DemoContext, io: Server): void {
       server: 'demo',
       data,
     };
-    const sockets = targets(io, userId);
+    const sockets = targets(ctx, io, userId);
     for (const socket of sockets) socket.emit('Auth', message);
     return ok({ delivered: sockets.length });
   });

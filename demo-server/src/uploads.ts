@@ -1,12 +1,22 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Multipart, MultipartFile } from '@fastify/multipart';
+import type { Multipart, MultipartFile, MultipartValue } from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { errorBody } from './envelope';
+import { ownOrigin } from './origin';
 
 /** Every uploaded file is at most this large. */
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+/** Stored uploads are capped per user and in all, so a long run's memory stays bounded. */
+export const UPLOAD_CAP_PER_USER = 25 * 1024 * 1024;
+export const UPLOAD_CAP_TOTAL = 256 * 1024 * 1024;
+
+const MB = 1024 * 1024;
+
+// More than the boundaries and part headers of any form the routes take (at most 10 files).
+const FORM_FRAMING_BYTES = 16 * 1024;
 
 export type FileKind = 'png' | 'jpeg' | 'webp' | 'gif' | 'pdf' | 'ole' | 'zip';
 
@@ -63,22 +73,101 @@ const extensionOf = (name: string) => {
 export type StoredFile = {
   /** The name the server made. */
   name: string;
+  /** The user who uploaded it. */
+  owner: number;
   originalName: string;
   mimeType: string;
   bytes: Buffer;
 };
 
-/** Uploaded files of one server, kept in memory under the names it made. */
+export type NewFile = { prefix: string; kind: FileKind; originalName: string; bytes: Buffer };
+
+/** Which cap a new upload would pass. */
+export type UploadCap = 'user' | 'total';
+
+/**
+ * Uploaded files of one server, kept in memory under the names it made, within a cap per user
+ * and a cap in all. Bytes kept elsewhere (payment proofs) are counted here as well.
+ */
 export class UploadStore {
   private readonly files = new Map<string, StoredFile>();
+  private readonly usedBy = new Map<number, number>();
+  private used = 0;
 
-  put(prefix: string, kind: FileKind, originalName: string, bytes: Buffer): StoredFile {
-    const ext = extensionOf(originalName) || EXTENSIONS[kind][0];
-    const name = `${prefix}-${randomBytes(12).toString('hex')}.${ext}`;
-    const mimeType = OFFICE_MIME[ext] ?? MIME[kind];
-    const stored = { name, originalName, mimeType, bytes };
-    this.files.set(name, stored);
-    return stored;
+  /** The cap that `bytes` more of the owner's would pass, if any. */
+  private capPassed(owner: number, bytes: number): UploadCap | undefined {
+    if ((this.usedBy.get(owner) ?? 0) + bytes > UPLOAD_CAP_PER_USER) return 'user';
+    if (this.used + bytes > UPLOAD_CAP_TOTAL) return 'total';
+    return undefined;
+  }
+
+  private count(owner: number, bytes: number): void {
+    const left = (this.usedBy.get(owner) ?? 0) + bytes;
+    if (left > 0) this.usedBy.set(owner, left);
+    else this.usedBy.delete(owner);
+    this.used += bytes;
+  }
+
+  /**
+   * Stores the files together, or none of them when they would pass a cap (the cap is then
+   * the answer). `replacing` names an earlier file of the owner's that the new ones take the
+   * place of (an avatar): it is dropped, and its bytes count as free for the check.
+   */
+  putAll(
+    owner: number,
+    files: NewFile[],
+    options: { replacing?: string | null; alsoCount?: number } = {},
+  ): StoredFile[] | UploadCap {
+    const freed = this.freedBy(owner, options.replacing);
+    const size = files.reduce((sum, file) => sum + file.bytes.length, options.alsoCount ?? 0);
+    const passed = this.capPassed(owner, size - freed);
+    if (passed) return passed;
+    if (freed > 0) this.remove(options.replacing!);
+    this.count(owner, size);
+    return files.map(({ prefix, kind, originalName, bytes }) => {
+      const ext = extensionOf(originalName) || EXTENSIONS[kind][0];
+      const name = `${prefix}-${randomBytes(12).toString('hex')}.${ext}`;
+      const mimeType = OFFICE_MIME[ext] ?? MIME[kind];
+      const stored = { name, owner, originalName, mimeType, bytes };
+      this.files.set(name, stored);
+      return stored;
+    });
+  }
+
+  private freedBy(owner: number, replacing: string | null | undefined): number {
+    const old = replacing ? this.files.get(replacing) : undefined;
+    return old?.owner === owner ? old.bytes.length : 0;
+  }
+
+  /**
+   * The cap that a form body of this declared length would pass even without its framing. Such
+   * a body is refused before it is read, so turning uploads away costs no memory; a body within
+   * reach is read and its parts checked exactly.
+   */
+  bodyPasses(owner: number, declared: string | undefined, replacing?: string | null) {
+    const bytes = Number(declared);
+    if (!declared || !Number.isSafeInteger(bytes)) return undefined;
+    return this.capPassed(owner, bytes - FORM_FRAMING_BYTES - this.freedBy(owner, replacing));
+  }
+
+  /** Drops a stored file; its link answers 404 from now on. */
+  remove(name: string): void {
+    const file = this.files.get(name);
+    if (!file) return;
+    this.files.delete(name);
+    this.count(file.owner, -file.bytes.length);
+  }
+
+  /** Counts bytes kept elsewhere against the caps; the cap passed, counting nothing, if any. */
+  reserve(owner: number, bytes: number): UploadCap | undefined {
+    const passed = this.capPassed(owner, bytes);
+    if (!passed) this.count(owner, bytes);
+    return passed;
+  }
+
+  /** Gives back bytes counted by `reserve` once they are dropped. */
+  release(owner: number, bytes: number): void {
+    this.count(owner, -bytes);
   }
 
   get(name: string): StoredFile | undefined {
@@ -87,7 +176,7 @@ export class UploadStore {
 
   /** Where the app loads a stored file from (unsigned, like any image address). */
   static url(request: FastifyRequest, name: string): string {
-    return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/media/${name}`;
+    return `${ownOrigin(request)}/media/${name}`;
   }
 
   routes(app: FastifyInstance): void {
@@ -131,7 +220,7 @@ export async function readParts(
   // One byte over the limit is enough to know the file is too large.
   for await (part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES } })) {
     if (part.type === 'field') {
-      read.push({ type: 'field', name: part.fieldname, value: String(part.value ?? '') });
+      read.push({ type: 'field', name: part.fieldname, value: fieldText(part) });
       continue;
     }
     const file = part as MultipartFile;
@@ -169,6 +258,33 @@ export async function readParts(
     read.push({ type: 'file', name: file.fieldname, fileName: file.filename, kind, bytes });
   }
   return read;
+}
+
+/** Most a multipart text field may hold: what the form parser keeps of one. */
+export const MAX_FIELD_BYTES = 1024 * 1024;
+
+/**
+ * A multipart text field's value. The parser cuts a longer one short and says so; such a
+ * field is refused (413 through the server's error answer) rather than taken cut.
+ */
+export function fieldText(part: MultipartValue): string {
+  if (part.valueTruncated) {
+    throw Object.assign(new Error(`The field "${part.fieldname}" is larger than 1 MB`), {
+      statusCode: 413,
+    });
+  }
+  return String(part.value ?? '');
+}
+
+/** Answers an upload past a cap with 413 and the error body; nothing was stored. */
+export function refuseOverCap(reply: FastifyReply, cap: UploadCap, field: string) {
+  const text =
+    cap === 'user'
+      ? `Your stored uploads would pass ${UPLOAD_CAP_PER_USER / MB} MB.`
+      : `The server's stored uploads would pass ${UPLOAD_CAP_TOTAL / MB} MB.`;
+  return reply
+    .code(413)
+    .send(errorBody(413, 'There is no room left for this upload', { [field]: [text] }));
 }
 
 /** Answers an upload problem with 422 and the error body. */

@@ -4,12 +4,13 @@ import { createHash, randomUUID } from 'node:crypto';
 import { rawRequest } from '../../../src/test_utils/http';
 import { sign } from '../hmac';
 import { authRoutes } from '../routes/auth';
+import { cdnRoutes } from '../routes/cdn';
 import { buildServer, type DemoContext } from '../server';
 
 const key = process.env.EXPO_PUBLIC_SIGNING_KEY!;
 
 async function start(testMode: boolean): Promise<{ ctx: DemoContext; base: string }> {
-  const ctx = await buildServer({ port: 0, signingKey: key, testMode }, [authRoutes]);
+  const ctx = await buildServer({ port: 0, signingKey: key, testMode }, [authRoutes, cdnRoutes]);
   await ctx.app.listen({ port: 0, host: '127.0.0.1' });
   const address = ctx.app.server.address();
   return {
@@ -123,6 +124,28 @@ describe('sessions', () => {
     const refused = await probe(blocked.accessToken);
     expect(refused.status).toBe(403);
     expect((refused.json() as { message: string }).message).toMatch(/suspended/);
+  });
+
+  it('refuses a blocked account the banner and new access tokens, with 403 and the error body', async () => {
+    const blocked = (await hook('session', { userId: 103 })).json() as {
+      accessToken: string;
+      refreshToken: string;
+    };
+    const banner = (token: string) => {
+      const target = `/cdn/v3/banner?token=${token}&CompoundId=101&DeveloperId=1&w=40&h=20`;
+      return signed('GET', target);
+    };
+    const refresh = (refreshToken: string) =>
+      signed('POST', '/api/v3/auth/refresh', { refreshToken });
+    const answers = [await banner(blocked.accessToken), await refresh(blocked.refreshToken)];
+    for (const answer of answers) {
+      expect(answer.status).toBe(403);
+      expect(answer.json()).toMatchObject({ error: true, code: 403, message: /suspended/ });
+    }
+    // The same doors stay open to an account in good standing.
+    const fine = (await hook('session')).json() as { accessToken: string; refreshToken: string };
+    expect((await banner(fine.accessToken)).status).toBe(200);
+    expect((await refresh(fine.refreshToken)).status).toBe(200);
   });
 
   it('keeps the hooks and probes out of a server not in test mode', async () => {

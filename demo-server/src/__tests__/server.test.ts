@@ -16,6 +16,9 @@ beforeAll(async () => {
     ({ app }) => {
       app.get('/api/v3/ping', async () => ({ pong: true }));
       app.post('/api/v3/echo', async (request) => ({ got: request.body }));
+      app.get<{ Params: { id: string } }>('/api/v3/item/:id', async (request) => ({
+        id: request.params.id,
+      }));
     },
   ]);
   await ctx.app.listen({ port: 0, host: '127.0.0.1' });
@@ -99,6 +102,15 @@ describe('demo server', () => {
     const malformed = await signed('POST', '/api/v3/echo', '{"broken":');
     expect(malformed.status).toBe(400);
     expect(malformed.json()).toMatchObject({ error: true, message: 'Malformed JSON body' });
+  });
+
+  it.each([
+    ['a badly percent-encoded path', '/api/v3/item/%E0%A4%A', 400],
+    ['a path segment over the length limit', `/api/v3/item/${'x'.repeat(101)}`, 414],
+  ])('answers %s with the error body', async (_label, target, status) => {
+    const response = await signed('GET', target);
+    expect(response.status).toBe(status);
+    expect(response.json()).toMatchObject({ error: true, code: status, data: null });
   });
 
   it('lets a loopback web origin call with the app headers, and no other origin', async () => {

@@ -63,6 +63,10 @@ class Form {
     return value.trim();
   }
 
+  isClean(): boolean {
+    return Object.keys(this.errors).length === 0;
+  }
+
   /** Sends the 422 answer when a check failed; true when the form is good. */
   async passes(reply: FastifyReply): Promise<boolean> {
     const fields = Object.keys(this.errors);
@@ -125,11 +129,10 @@ export async function accountRoutes(ctx: DemoContext): Promise<void> {
     phone: string,
     purpose: CodePurpose,
   ): Promise<boolean> {
-    if (auth.codeSends.isLimited(phone)) {
+    if (auth.codeSends.take(phone) === undefined) {
       await tooMany(request, reply, 'tooManyCodes', auth.codeSends.retryAfterMs(phone));
       return false;
     }
-    auth.codeSends.record(phone);
     auth.codes.send(phone, purpose);
     return true;
   }
@@ -143,12 +146,16 @@ export async function accountRoutes(ctx: DemoContext): Promise<void> {
     code: string,
     consume: boolean,
   ): Promise<boolean> {
-    if (auth.codeFailures.isLimited(phone)) {
+    // Counted before the check and given back when the code is right.
+    const attempt = auth.codeFailures.take(phone);
+    if (attempt === undefined) {
       await tooMany(request, reply, 'tooManyWrongCodes', auth.codeFailures.retryAfterMs(phone));
       return false;
     }
-    if (auth.codes.check(phone, purpose, code, consume)) return true;
-    auth.codeFailures.record(phone);
+    if (auth.codes.check(phone, purpose, code, consume)) {
+      auth.codeFailures.giveBack(phone, attempt);
+      return true;
+    }
     await reply
       .code(422)
       .send(errorBody(422, say(request, 'wrongCode'), { ClientCode: [say(request, 'wrongCode')] }));
@@ -173,15 +180,16 @@ export async function accountRoutes(ctx: DemoContext): Promise<void> {
       form.fail('ClientPassword', 'badCredentials');
     }
     if (!(await form.passes(reply))) return reply;
-    if (auth.signInFailures.isLimited(phone)) {
+    // The attempt counts before the password is checked, so guesses sent together cannot all
+    // pass the limit while each waits for its check; a right password gives it back.
+    const attempt = auth.signInFailures.take(phone);
+    if (attempt === undefined) {
       return tooMany(request, reply, 'tooManySignIns', auth.signInFailures.retryAfterMs(phone));
     }
     const user = await auth.checkPassword(phone, password as string);
     // Wrong credentials are a bad request, never a 401: the client would try to refresh.
-    if (!user) {
-      auth.signInFailures.record(phone);
-      return reply.code(400).send(errorBody(400, say(request, 'badCredentials')));
-    }
+    if (!user) return reply.code(400).send(errorBody(400, say(request, 'badCredentials')));
+    auth.signInFailures.giveBack(phone, attempt);
     if (!user.isVerified) {
       if (!(await sendCode(request, reply, phone, 'verify'))) return reply;
       return reply.code(428).send(errorBody(428, say(request, 'notVerified')));
@@ -210,12 +218,17 @@ export async function accountRoutes(ctx: DemoContext): Promise<void> {
       }
     }
     const password = form.newPassword('ClientPassword');
-    if (phone && auth.userByPhone(phone)) form.fail('ClientPhoneNumber', 'phoneTaken');
+    if (phone && auth.phoneInUse(phone)) form.fail('ClientPhoneNumber', 'phoneTaken');
+    // The id and the phone are taken here, before any wait: registrations sent together get
+    // ids of their own, and one phone gets one account.
+    const reservation = form.isClean() ? auth.reserve(phone) : undefined;
     if (!(await form.passes(reply))) return reply;
-    if (!(await sendCode(request, reply, phone, 'verify'))) return reply;
-    const user = await auth.addUser({
+    if (!(await sendCode(request, reply, phone, 'verify'))) {
+      auth.release(reservation!);
+      return reply;
+    }
+    const user = await auth.completeUser(reservation!, {
       name: (name as string).trim(),
-      phone,
       phone2: typeof phone2 === 'string' ? phone2.trim() : '',
       password,
     });
@@ -337,6 +350,9 @@ export async function accountRoutes(ctx: DemoContext): Promise<void> {
     }
     const verified = body.verified !== false;
     const existing = auth.userByPhone(phone);
+    if (!existing && auth.phoneInUse(phone)) {
+      return reply.code(409).send(errorBody(409, 'A registration of this phone is under way'));
+    }
     if (existing) {
       await auth.setPassword(existing, body.password);
       existing.isVerified = verified;

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { errorBody, ok } from '../envelope';
 import { languageOf, tr, twin, type Language } from '../language';
+import { ownOrigin } from '../origin';
 import type { RouteModule } from '../server';
 import { requireUser } from '../session';
 import { bodyProblem, catalogueFor, rejectInput, type SeedAd } from './catalogue';
@@ -17,7 +18,7 @@ const AD_IMAGE = /^([a-z0-9-]{1,60})\.png$/;
 function imageUrl(request: FastifyRequest, seeded: string | null): string | null {
   if (!seeded?.startsWith(SEED_IMAGE_HOST)) return seeded;
   const name = seeded.slice(SEED_IMAGE_HOST.length).replace(/\.[a-z]+$/, '');
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/media/ads/${name}.png`;
+  return `${ownOrigin(request)}/media/ads/${name}.png`;
 }
 
 /** An ad's own texts in the answer's language; names (project, developer) stay. */

@@ -5,7 +5,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody, ok } from '../envelope';
 import { bodyHash } from '../hmac';
 import type { RouteModule } from '../server';
-import { requireUser } from '../session';
+import { requireUser, SUSPENDED_MESSAGE } from '../session';
+import { fieldText } from '../uploads';
 import { accountRoutes } from './accounts';
 
 export type RefreshMode = 'normal' | 'fail' | 'drop' | 'no-token' | 'expired-token';
@@ -53,6 +54,8 @@ export const authRoutes: RouteModule = async (ctx) => {
     }
     const user = auth.userForRefreshToken(refreshToken);
     if (!user) return reply.code(401).send(errorBody(401, 'Invalid refresh token'));
+    // A blocked account gets no new access tokens, as every other route refuses it.
+    if (user.isBlacklist) return reply.code(403).send(errorBody(403, SUSPENDED_MESSAGE));
     if (refreshMode === 'no-token') return ok({}, 'Token refreshed', 'Refresh');
     if (refreshMode === 'expired-token') {
       return ok(
@@ -187,7 +190,7 @@ export const authRoutes: RouteModule = async (ctx) => {
             sha256: createHash('sha256').update(bytes).digest('hex'),
           });
         } else {
-          fields.push({ name: part.fieldname, value: String(part.value) });
+          fields.push({ name: part.fieldname, value: fieldText(part) });
         }
       }
       const user = await requireUser(ctx, request, reply);

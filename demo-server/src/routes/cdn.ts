@@ -1,7 +1,10 @@
 import { deflateSync } from 'node:zlib';
 
+import type { FastifyReply } from 'fastify';
+
 import { errorBody } from '../envelope';
 import type { RouteModule } from '../server';
+import { SUSPENDED_MESSAGE } from '../session';
 import { catalogueFor, queryText, rejectInput, requireInts, requirePositive } from './catalogue';
 
 type Query = Record<string, string | undefined>;
@@ -124,13 +127,23 @@ export const cdnRoutes: RouteModule = (ctx) => {
     return { w: Math.min(w, MAX_SIDE), h: Math.min(h, MAX_SIDE) };
   }
 
-  function authorised(query: Query): boolean {
-    return ctx.auth.userForAccessToken(queryText(query, 'token')) !== undefined;
+  /** Answers 401 for a missing or expired token and 403 for a blocked account; true when neither. */
+  async function authorised(query: Query, reply: FastifyReply): Promise<boolean> {
+    const user = ctx.auth.userForAccessToken(queryText(query, 'token'));
+    if (!user) {
+      await reply.code(401).send(errorBody(401, 'Invalid or expired token'));
+      return false;
+    }
+    if (user.isBlacklist) {
+      await reply.code(403).send(errorBody(403, SUSPENDED_MESSAGE));
+      return false;
+    }
+    return true;
   }
 
   ctx.app.get('/cdn/v3/banner', async (request, reply) => {
     const query = request.query as Query;
-    if (!authorised(query)) return reply.code(401).send(errorBody(401, 'Invalid or expired token'));
+    if (!(await authorised(query, reply))) return;
     const ids = await requireInts(query, reply, ['CompoundId', 'DeveloperId']);
     if (!ids) return;
     const compound = catalogue.compound(ids[0]);
@@ -145,7 +158,7 @@ export const cdnRoutes: RouteModule = (ctx) => {
 
   ctx.app.get<{ Params: { id: string } }>('/cdn/v3/dev/:id', async (request, reply) => {
     const query = request.query as Query;
-    if (!authorised(query)) return reply.code(401).send(errorBody(401, 'Invalid or expired token'));
+    if (!(await authorised(query, reply))) return;
     const developer = /^\d+$/.test(request.params.id)
       ? catalogue.developer(Number(request.params.id))
       : undefined;

@@ -8,6 +8,7 @@ import { languageOf, tr, type Language } from '../language';
 import { loadSeed } from '../seed';
 import type { DemoContext, RouteModule } from '../server';
 import { requireUser } from '../session';
+import { fieldText, refuseOverCap } from '../uploads';
 import { rejectInput } from './catalogue';
 
 // Bookings with the consultant's team and paid sessions with the consultant, per user.
@@ -254,7 +255,7 @@ async function readForm(request: FastifyRequest, store: ConsultationStore): Prom
         };
       }
     } else {
-      const value = String(part.value);
+      const value = fieldText(part);
       parts.push({ name: part.fieldname, value });
       form.fields.set(part.fieldname, value);
     }
@@ -471,6 +472,9 @@ export const consultationsRoutes: RouteModule = (ctx: DemoContext) => {
       if (!kind) add(errors, 'ProofFile', 'The proof of payment must be a JPEG, PNG or WebP image');
     }
     if (Object.keys(errors).length > 0) return rejectFields(reply, errors);
+    // The proof is kept for the run: it counts towards the stored-upload caps.
+    const overCap = ctx.uploads.reserve(user.ClientId, file!.bytes.length);
+    if (overCap) return refuseOverCap(reply, overCap, 'ProofFile');
 
     const booking: StoredConsultation = {
       ConId: store.newId(),
@@ -586,7 +590,9 @@ export const consultationsRoutes: RouteModule = (ctx: DemoContext) => {
     if (!booking) return reply.code(404).send(errorBody(404, 'Consultation not found'));
     store.bookings.splice(store.bookings.indexOf(booking), 1);
     for (const [name, proof] of store.proofs) {
-      if (proof.consultationId === booking.ConId) store.proofs.delete(name);
+      if (proof.consultationId !== booking.ConId) continue;
+      store.proofs.delete(name);
+      ctx.uploads.release(booking.ClientId, proof.bytes.length);
     }
     return ok({ ConId: booking.ConId, Deleted: true }, 'Consultation deleted', 'Delete');
   });

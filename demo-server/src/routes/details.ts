@@ -2,6 +2,7 @@ import { errorBody, ok } from '../envelope';
 import { acres, languageOf, tr, twin, type Language } from '../language';
 import { loadSeed } from '../seed';
 import type { RouteModule } from '../server';
+import { ownOrigin } from '../origin';
 import { requireUser } from '../session';
 import {
   bodyProblem,
@@ -18,7 +19,7 @@ import {
   type SeedUnit,
   type SeedVideo,
 } from './catalogue';
-import { localFileUrl, publicOrigin } from './files';
+import { localFileUrl } from './files';
 
 type Query = Record<string, string | undefined>;
 
@@ -311,12 +312,7 @@ export const detailsRoutes: RouteModule = (ctx) => {
         const read = readNumber(key, body[key], 'amount');
         if ('problem' in read) return rejectInput(reply, read.problem);
       }
-      const data = details(
-        body,
-        user.ClientId,
-        publicOrigin(request, ctx.options.port),
-        languageOf(request.headers),
-      );
+      const data = details(body, user.ClientId, ownOrigin(request), languageOf(request.headers));
       if (!data) return reply.code(404).send(errorBody(404, 'Project not found'));
       return ok(data, 'Success', 'Details');
     }

@@ -1,5 +1,3 @@
-import type { FastifyRequest } from 'fastify';
-
 import { errorBody } from '../envelope';
 import type { RouteModule } from '../server';
 import { encodePng } from './cdn';
@@ -11,16 +9,6 @@ import { catalogueFor, type SeedCompound, type SeedPlan } from './catalogue';
 
 /** The host the seeds name for files; answers swap it for this server's own address. */
 export const SEED_FILES_HOST = 'https://files.compound-finder.example';
-
-const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/;
-
-/** The address the caller reached this server by, for links in answers. */
-export function publicOrigin(request: FastifyRequest, fallbackPort: number): string {
-  const host = request.headers.host;
-  return typeof host === 'string' && HOST_HEADER.test(host)
-    ? `http://${host}`
-    : `http://127.0.0.1:${fallbackPort}`;
-}
 
 /** A seeded file link with the seeds' host replaced by this server's. */
 export function localFileUrl(url: string, origin: string): string {

@@ -9,6 +9,7 @@ import { requireUser } from '../session';
 import { pushLive } from '../socket';
 import {
   readParts,
+  refuseOverCap,
   rejectUpload,
   UploadProblem,
   UploadStore,
@@ -92,7 +93,7 @@ type FaqSeed = {
  */
 export const profileRoutes: RouteModule = (ctx: DemoContext) => {
   const { app } = ctx;
-  const uploads = new UploadStore();
+  const uploads = ctx.uploads;
   uploads.routes(app);
   const states = new Map<number, ProfileState>();
   const keyAccounts = loadSeed<Record<string, Interaction[]>>('key_accounts.json');
@@ -170,6 +171,9 @@ export const profileRoutes: RouteModule = (ctx: DemoContext) => {
   app.put('/api/v3/profile/avatar', async (request, reply) => {
     const user = await requireUser(ctx, request, reply);
     if (!user) return;
+    const length = request.headers['content-length'];
+    const full = uploads.bodyPasses(user.ClientId, length, stateOf(user).avatar);
+    if (full) return refuseOverCap(reply, full, 'Avatar');
     let parts: ReadPart[];
     try {
       parts = await readParts(request, AVATAR_KINDS);
@@ -187,10 +191,17 @@ export const profileRoutes: RouteModule = (ctx: DemoContext) => {
       );
     }
     const file = files[0] as Extract<ReadPart, { type: 'file' }>;
-    const stored = uploads.put('avatar', file.kind, file.fileName, file.bytes);
-    stateOf(user).avatar = stored.name;
+    const state = stateOf(user);
+    // The new picture takes the old one's place: the old file is dropped, its link gone.
+    const stored = uploads.putAll(
+      user.ClientId,
+      [{ prefix: 'avatar', kind: file.kind, originalName: file.fileName, bytes: file.bytes }],
+      { replacing: state.avatar },
+    );
+    if (!Array.isArray(stored)) return refuseOverCap(reply, stored, 'Avatar');
+    state.avatar = stored[0].name;
     return ok(
-      { ClientId: user.ClientId, ClientAvatar: UploadStore.url(request, stored.name) },
+      { ClientId: user.ClientId, ClientAvatar: UploadStore.url(request, stored[0].name) },
       'Avatar updated',
       'Avatar',
     );
@@ -268,6 +279,8 @@ export const profileRoutes: RouteModule = (ctx: DemoContext) => {
   app.post('/api/v3/jobs/applications', async (request, reply) => {
     const user = await requireUser(ctx, request, reply);
     if (!user) return;
+    const full = uploads.bodyPasses(user.ClientId, request.headers['content-length']);
+    if (full) return refuseOverCap(reply, full, 'cvs');
     let parts: ReadPart[];
     try {
       parts = await readParts(request, CV_KINDS);
@@ -299,10 +312,20 @@ export const profileRoutes: RouteModule = (ctx: DemoContext) => {
     if (Object.keys(errors).length > 0) {
       return reply.code(422).send(errorBody(422, 'The given data was invalid.', errors));
     }
-    const stored = files.map((file) => ({
-      file,
-      stored: uploads.put('cv', file.kind, file.fileName, file.bytes),
-    }));
+    // The application's texts are kept with its files, so they count towards the caps too.
+    const textBytes = Object.values(fields).reduce((sum, text) => sum + Buffer.byteLength(text), 0);
+    const kept = uploads.putAll(
+      user.ClientId,
+      files.map((file) => ({
+        prefix: 'cv',
+        kind: file.kind,
+        originalName: file.fileName,
+        bytes: file.bytes,
+      })),
+      { alsoCount: textBytes },
+    );
+    if (!Array.isArray(kept)) return refuseOverCap(reply, kept, 'cvs');
+    const stored = files.map((file, i) => ({ file, stored: kept[i] }));
     applications.push({
       userId: user.ClientId,
       fields,

@@ -31,6 +31,10 @@ type AdapterChoice = Parameters<typeof getAdapter>[0];
 
 const BUILT_IN_ADAPTERS: AdapterChoice = ['xhr', 'http', 'fetch'];
 
+/** Node's transport, as opposed to XHR (the device, the browser) or fetch. */
+const isNodeTransport = (adapter: AxiosAdapter) =>
+  (adapter as AxiosAdapter & { adapterName?: string }).adapterName === 'http';
+
 function uploadFinished(event: AxiosProgressEvent): boolean {
   return event.total !== undefined && event.total > 0 && event.loaded >= event.total;
 }
@@ -41,6 +45,13 @@ function uploadFinished(event: AxiosProgressEvent): boolean {
  * upload may not stand still for `sendMs`, a download not for `receiveMs`. A long upload that
  * keeps moving is never cut off. The first bytes received count as the start of the answer:
  * the transports report no earlier sign of it.
+ *
+ * Upload progress has to mean bytes that left. XHR counts bytes sent. Under Node, axios sends
+ * a body through its redirect follower by default, which keeps a copy of the whole body and
+ * takes it all at once whatever the socket can take, so progress said "all sent" a few
+ * milliseconds in. A body therefore goes through Node's own transport, where the upload waits
+ * for the socket to drain and progress moves only as the socket takes bytes. (Such a request
+ * does not follow redirects; a body could only be sent again from that copy.)
  */
 export function withTimeLimits(
   limits: TimeLimits,
@@ -67,8 +78,10 @@ export function withTimeLimits(
     else outer?.addEventListener?.('abort', passOnAbort);
 
     const { onUploadProgress, onDownloadProgress } = config;
+    const hasBody = config.data !== undefined && config.data !== null;
     const timed: InternalAxiosRequestConfig = {
       ...config,
+      ...(hasBody && isNodeTransport(transport) ? { maxRedirects: 0 } : {}),
       timeout: 0,
       signal: controller.signal,
       onUploadProgress: (event) => {

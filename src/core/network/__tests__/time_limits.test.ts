@@ -1,6 +1,9 @@
 /** @jest-environment node */
+import { rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Readable } from 'node:stream';
 
 import type { AxiosInstance } from 'axios';
@@ -55,12 +58,52 @@ const routes: Record<string, Route> = {
   },
 };
 
+// An upload's pace as a slow network gives it.
+const READ_BYTES_PER_S = 1024 * 1024;
+const UPLOAD_BYTES = 16 * 1024 * 1024;
+
+/** Reads the upload at the network's pace, pausing the stream between parts; stops early if told. */
+function readSteadily(req: IncomingMessage, stopAfter = Infinity): Promise<number> {
+  return new Promise((resolve) => {
+    const start = Date.now();
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      req.pause();
+      if (size >= stopAfter) return;
+      const due = start + (size / READ_BYTES_PER_S) * 1000;
+      setTimeout(() => req.resume(), Math.max(0, due - Date.now()));
+    });
+    req.on('end', () => resolve(size));
+  });
+}
+
+const slowRoutes: Record<string, Route> = {
+  '/steady': (req, res) => {
+    void readSteadily(req).then((size) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ data: { size } }));
+    });
+  },
+  // Takes the first megabyte at the same pace, then reads no more.
+  '/steady-then-stop': (req) => void readSteadily(req, 1024 * 1024),
+  // Reads the whole upload at once and never answers.
+  '/read-all-no-answer': (req) => req.resume(),
+};
+
 let server: Server;
 let dio: AxiosInstance;
+// The slow server listens on a Unix socket. Over loopback TCP the kernel takes several
+// megabytes of an upload into its own buffers, out of any client's sight: at 1 MB/s that
+// alone is seconds of silence. A Unix socket's buffers hold a fraction of a second of it.
+let slowServer: Server;
+const slowSocket = join(tmpdir(), `time-limits-${process.pid}-${Date.now()}.sock`);
 
 beforeAll(async () => {
   server = createServer((req, res) => routes[(req.url ?? '').split('?')[0]]?.(req, res));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  slowServer = createServer((req, res) => slowRoutes[req.url ?? '']?.(req, res));
+  await new Promise<void>((resolve) => slowServer.listen(slowSocket, resolve));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   setConfigForTests({ apiBaseUrl: base, cdnBaseUrl: base, signingKey: 'a'.repeat(128) });
   DioFactory.resetForTests();
@@ -70,8 +113,11 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  for (const each of [server, slowServer]) {
+    each.closeAllConnections();
+    await new Promise((resolve) => each.close(resolve));
+  }
+  rmSync(slowSocket, { force: true });
   DioFactory.resetForTests();
   setConfigForTests(null);
 });
@@ -147,5 +193,34 @@ describe('connect, send and receive time-outs', () => {
   it.concurrent('a download that keeps moving for longer than the limit succeeds', async () => {
     const answer = await dio.get('trickle-download');
     expect((answer.data as { data: string }).data).toHaveLength(STEPS * 1024);
+  });
+});
+
+describe('an upload to a server that reads slowly but steadily', () => {
+  const upload = (path: string) =>
+    dio.post(path, Buffer.alloc(UPLOAD_BYTES, 1), { socketPath: slowSocket });
+
+  it.concurrent(
+    'is not cut off while it keeps moving, for many times the limit',
+    async () => {
+      const answer = await upload('steady');
+      expect(answer.data).toEqual({ data: { size: UPLOAD_BYTES } });
+    },
+    (UPLOAD_BYTES / READ_BYTES_PER_S) * 1000 * 2 + 10_000,
+  );
+
+  it.concurrent.each<[string, string, ApiErrorModel]>([
+    [
+      'stops reading part way: the send time-out, the body not all sent',
+      'steady-then-stop',
+      new ApiErrorModel('timeoutError', -4),
+    ],
+    [
+      'reads it all and never answers: the connect time-out',
+      'read-all-no-answer',
+      new ApiErrorModel('timeoutError', -1),
+    ],
+  ])('%s', async (_label, path, expected) => {
+    expect(await failureOf(() => upload(path))).toEqual(expected);
   });
 });

@@ -12,14 +12,10 @@ import {
 } from '@/features/projects/presentation/__tests__/fixtures';
 import { AppNavigator } from '@/my_app';
 import { renderWithProviders } from '@/test_utils/render';
-import { muteNonSerializableWarning } from '@/test_utils/console';
 
 import { FilterPage } from '../pages/filter_page';
 import { ChooseBetweenTwo } from '../widgets/choose_between_two';
 import { deliveryToItems } from '../widgets/filter_delivery_dropdown';
-
-beforeAll(muteNonSerializableWarning);
-afterAll(() => jest.restoreAllMocks());
 
 const stack = () =>
   navigatorKey.getState()?.routes.map((route) => (route.params as PageParams).name) ?? [];

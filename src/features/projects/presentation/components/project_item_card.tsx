@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
 import { useAppLanguage } from '@/core/localization/language_scope';
@@ -8,6 +8,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AppText } from '@/core/widgets/app_text';
 import { PriceFormatter } from '@/core/utils/price_formatter';
 import { DateText } from '@/core/widgets/date_text';
+import { TappableCard } from '@/core/widgets/tappable_card';
 import { DeveloperImageWidget } from '@/features/favorites/presentation/widgets/developer_image_widget';
 import { FavoriteToggle } from '@/features/favorites/presentation/widgets/favorite_toggle';
 import { openHomeDetails } from '@/features/home/presentation/pages/home_details';
@@ -81,18 +82,20 @@ export const ProjectItemCard = memo(function ProjectItemCard({ item, labels: giv
   };
 
   return (
-    <Pressable
+    <TappableCard
       testID={`projects.card.${key}`}
-      accessibilityRole="button"
+      accessibilityLabel={item.DataCompound ?? ''}
       onPress={open}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      radius={12}
+      style={styles.card}
+      pressedStyle={styles.pressed}
     >
-      <View style={styles.logo}>
+      <View pointerEvents="none" style={styles.logo}>
         <DeveloperImageWidget developerId={item.DataDeveloperId ?? 0} />
       </View>
-      <View style={styles.body}>
-        <View style={styles.row}>
-          <View style={styles.grow}>
+      <View pointerEvents="box-none" style={styles.body}>
+        <View pointerEvents="box-none" style={styles.row}>
+          <View pointerEvents="none" style={styles.grow}>
             <AppText
               testID="projects.card.name"
               text={item.DataCompound ?? ''}
@@ -108,7 +111,7 @@ export const ProjectItemCard = memo(function ProjectItemCard({ item, labels: giv
             cityId={heart.cityId}
           />
         </View>
-        <View style={styles.row}>
+        <View pointerEvents="none" style={styles.row}>
           <View style={[styles.grow, styles.inline]}>
             <AppText text={labels.delivery} style={styles.label} />
             <AppText
@@ -120,7 +123,7 @@ export const ProjectItemCard = memo(function ProjectItemCard({ item, labels: giv
           <AppText text={labels.lastUpdate} style={styles.small} />
         </View>
         <View style={{ height: 6 }} />
-        <View style={styles.row}>
+        <View pointerEvents="none" style={styles.row}>
           <View style={[styles.grow, styles.inline]}>
             <AppText text={labels.startPrice} style={styles.label} />
             <AppText
@@ -132,7 +135,7 @@ export const ProjectItemCard = memo(function ProjectItemCard({ item, labels: giv
           <DateText date={item.DataDate} testID="projects.card.date" />
         </View>
       </View>
-    </Pressable>
+    </TappableCard>
   );
 });
 

@@ -65,7 +65,9 @@ export function ProjectsListView({ sectionId, selectedCity }: ProjectsListViewPr
   const state = useBlocState(bloc, listStates);
   const labels = useMemo(() => projectCardLabels(t), [t]);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<DataResultItem>) => <ProjectItemCard item={item} labels={labels} />,
+    ({ item }: ListRenderItemInfo<DataResultItem>) => (
+      <ProjectItemCard item={item} labels={labels} />
+    ),
     [labels],
   );
   // Redraws the spinner row while a next page is on its way (that request emits no state).

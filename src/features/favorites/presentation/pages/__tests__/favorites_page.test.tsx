@@ -13,6 +13,7 @@ import * as details from '@/features/home/presentation/pages/home_details';
 import { BookingSessionDialog } from '@/features/payment_consultation/presentation/dialogs/booking_session_dialog';
 import { serverFailure } from '@/test_utils/deferred';
 import { renderWithProviders } from '@/test_utils/render';
+import { nestedButtons } from '@/test_utils/nesting';
 
 let listAnswer: () => ApiResult<FavoritesResponse>;
 const deleted: number[] = [];
@@ -113,6 +114,8 @@ describe('FavoritesPage', () => {
     ).toEqual(['', '', '']);
     // A favourite without a developer shows the logo view for developer 0.
     expect(logos.sort()).toEqual([0, 1, 1]);
+    // The delete and contact buttons lie over the card's button, not inside it.
+    expect(nestedButtons()).toEqual([]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { BlocProvider } from '@/core/bloc';
 import { getIt } from '@/core/di/service_locator';
@@ -51,12 +52,13 @@ beforeEach(() => {
 });
 afterAll(() => getIt.reset());
 
-const render = () =>
+const render = (locale?: 'en-US' | 'ar-SA') =>
   renderPage(
     <BlocProvider type={SocketBloc} value={socketBloc}>
       <ProfilePage />
       <ToastHost />
     </BlocProvider>,
+    locale,
   );
 
 describe('ProfilePage', () => {
@@ -93,6 +95,15 @@ describe('ProfilePage', () => {
       '/supportHelp',
       '/policyTerms',
     ]);
+  });
+
+  it.each([
+    ['en-US', undefined],
+    ['ar-SA', [{ scaleX: -1 }]],
+  ] as const)('in %s the logout arrow points out along the line', async (locale, transform) => {
+    await render(locale);
+    const icon = screen.getByTestId('profile.logout.icon');
+    expect(StyleSheet.flatten(icon.props.style)?.transform).toEqual(transform);
   });
 
   it('the switch flips at once and goes back, saying so, when the server refuses', async () => {

@@ -10,8 +10,8 @@ import { testI18n } from '@/test_utils/render';
  * Renders a page in the app's providers, then lets the requests it starts on opening answer
  * inside act (the fakes answer at once).
  */
-export async function renderPage(ui: React.ReactElement) {
-  const i18n = await testI18n('en-US');
+export async function renderPage(ui: React.ReactElement, locale: 'en-US' | 'ar-SA' = 'en-US') {
+  const i18n = await testI18n(locale);
   const rendered = render(
     <SafeAreaProvider>
       <I18nextProvider i18n={i18n}>

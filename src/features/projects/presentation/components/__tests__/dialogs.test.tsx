@@ -9,14 +9,10 @@ import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { AppNavigator } from '@/my_app';
 import { renderWithProviders } from '@/test_utils/render';
-import { muteNonSerializableWarning } from '@/test_utils/console';
 
 import { indexFixture, projectsBlocWith, provide, socketWithIndex } from '../../__tests__/fixtures';
 import { DialogSelectCity } from '../dialog_select_city';
 import { DialogUnitType } from '../dialog_unit_type';
-
-beforeAll(muteNonSerializableWarning);
-afterAll(() => jest.restoreAllMocks());
 
 const stack = () =>
   navigatorKey.getState()?.routes.map((route) => (route.params as PageParams).name) ?? [];

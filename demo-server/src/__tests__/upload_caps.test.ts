@@ -1,0 +1,187 @@
+/** @jest-environment node */
+import { randomUUID } from 'node:crypto';
+
+import { rawRequest, type RawResponse } from '../../../src/test_utils/http';
+import { profileRoutes } from '../routes/profile';
+import { signatureHeaders, startServer, type Running } from './support';
+
+let server: Running;
+beforeAll(async () => {
+  server = await startServer([profileRoutes]);
+});
+afterAll(async () => {
+  await server.ctx.app.close();
+});
+
+const KB = 1024;
+const MB = 1024 * KB;
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const png = (size: number) => Buffer.concat([Buffer.from(PNG_SIGNATURE), Buffer.alloc(size - 8)]);
+const pdf = (size: number) => Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(size - 9)]);
+
+let phoneSerial = 0;
+/** A new user's access token and id. */
+async function newUser(): Promise<{ id: number; token: string }> {
+  const phone = `+2012${String(60000000 + ++phoneSerial)}`;
+  const user = await server.ctx.auth.addUser({ name: 'Rana', phone, password: 'secret1' });
+  return { id: user.ClientId, token: server.ctx.auth.issue(user.ClientId).accessToken };
+}
+
+type Part = { name: string; value: string | Buffer; fileName?: string; type?: string };
+
+function upload(
+  method: string,
+  target: string,
+  token: string,
+  parts: Part[],
+  headers: Record<string, string> = {},
+): Promise<RawResponse> {
+  const boundary = `caps-${randomUUID()}`;
+  const pieces: Buffer[] = [];
+  for (const part of parts) {
+    const file = part.fileName ? `; filename="${part.fileName}"\r\nContent-Type: ${part.type}` : '';
+    pieces.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"${file}\r\n\r\n`,
+      ),
+      Buffer.from(part.value),
+      Buffer.from('\r\n'),
+    );
+  }
+  pieces.push(Buffer.from(`--${boundary}--\r\n`));
+  const body = Buffer.concat(pieces);
+  return rawRequest(server.base + target, {
+    method,
+    body,
+    headers: {
+      ...signatureHeaders(method, target),
+      authorization: `Bearer ${token}`,
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+      'content-length': String(body.length),
+      ...headers,
+    },
+  });
+}
+
+const avatar = (token: string, bytes: Buffer, headers?: Record<string, string>) =>
+  upload(
+    'PUT',
+    '/api/v3/profile/avatar',
+    token,
+    [{ name: 'Avatar', value: bytes, fileName: 'me.png', type: 'image/png' }],
+    headers,
+  );
+
+function application(token: string, cvs: Buffer[], notes = '') {
+  const texts = {
+    fullName: 'Rana Ali',
+    phoneNumber: '01012345678',
+    position: 'Sales',
+    notes,
+    source: '',
+  };
+  return upload('POST', '/api/v3/jobs/applications', token, [
+    ...Object.entries(texts).map(([name, value]) => ({ name, value })),
+    ...cvs.map((value, i) => ({
+      name: 'cvs',
+      value,
+      fileName: `cv-${i}.pdf`,
+      type: 'application/pdf',
+    })),
+  ]);
+}
+
+async function profileAvatar(token: string, headers: Record<string, string> = {}) {
+  const response = await rawRequest(`${server.base}/api/v3/profile`, {
+    headers: {
+      ...signatureHeaders('GET', '/api/v3/profile'),
+      authorization: `Bearer ${token}`,
+      ...headers,
+    },
+  });
+  return (response.json() as { data: { ClientAvatar: string | null } }).data.ClientAvatar;
+}
+
+async function applicationsOf(userId: number): Promise<number> {
+  const response = await rawRequest(`${server.base}/__test/profile/jobs`);
+  const all = (response.json() as { data: { userId: number }[] }).data;
+  return all.filter((entry) => entry.userId === userId).length;
+}
+
+const FULL_CV = 5 * MB - 4 * KB;
+
+describe('stored uploads are capped per user', () => {
+  it('past the cap the next file gets 413 with the error body, and nothing is stored', async () => {
+    const user = await newUser();
+    // Five files of nearly 5 MB fill the user's 25 MB.
+    expect(
+      (
+        await application(
+          user.token,
+          Array.from({ length: 5 }, () => pdf(FULL_CV)),
+        )
+      ).status,
+    ).toBe(200);
+
+    // One picture is refused before its body is read, the other once it has been read.
+    for (const size of [64 * KB, 30 * KB]) {
+      const refusedAvatar = await avatar(user.token, png(size));
+      expect(refusedAvatar.status).toBe(413);
+      expect(refusedAvatar.json()).toMatchObject({
+        error: true,
+        code: 413,
+        data: null,
+        errors: { Avatar: [expect.stringMatching(/25 MB/)] },
+      });
+      expect(await profileAvatar(user.token)).toBeNull();
+    }
+
+    const refusedApplication = await application(user.token, [pdf(64 * KB)]);
+    expect(refusedApplication.status).toBe(413);
+    expect(refusedApplication.json()).toMatchObject({ error: true, code: 413 });
+    expect(await applicationsOf(user.id)).toBe(1);
+
+    // The cap is the user's own: someone else still has room.
+    expect((await avatar((await newUser()).token, png(64 * KB))).status).toBe(200);
+  });
+
+  it("a new avatar takes the old one's place: the old link answers 404, also at the cap", async () => {
+    const user = await newUser();
+    expect((await avatar(user.token, png(MB))).status).toBe(200);
+    const first = (await profileAvatar(user.token))!;
+    expect((await rawRequest(first)).status).toBe(200);
+    // With the CVs the user is all but at the cap; the replacement fits in the old one's room.
+    const cvs = [...Array.from({ length: 4 }, () => pdf(FULL_CV)), pdf(4 * MB - 8 * KB)];
+    expect((await application(user.token, cvs)).status).toBe(200);
+
+    expect((await avatar(user.token, png(MB))).status).toBe(200);
+    const second = (await profileAvatar(user.token))!;
+    expect(second).not.toBe(first);
+    const gone = await rawRequest(first);
+    expect(gone.status).toBe(404);
+    expect(gone.json()).toMatchObject({ error: true, code: 404 });
+    const served = await rawRequest(second);
+    expect([served.status, served.headers['content-type']]).toEqual([200, 'image/png']);
+  });
+});
+
+describe('upload answers', () => {
+  it('name the address the server listens on, whatever the Host header says', async () => {
+    const user = await newUser();
+    const forged = { host: 'evil.example:443/x?' };
+    const answer = await avatar(user.token, png(KB), forged);
+    expect(answer.status).toBe(200);
+    const link = (answer.json() as { data: { ClientAvatar: string } }).data.ClientAvatar;
+    expect(link.startsWith(`${server.base}/media/avatar-`)).toBe(true);
+    expect(await profileAvatar(user.token, forged)).toBe(link);
+  });
+
+  it('refuse a text field over 1 MB with 413 and the error body; 1 MB itself is taken', async () => {
+    const user = await newUser();
+    const tooLong = await application(user.token, [], 'n'.repeat(MB + 1));
+    expect(tooLong.status).toBe(413);
+    expect(tooLong.json()).toMatchObject({ error: true, code: 413, message: /notes/ });
+    expect(await applicationsOf(user.id)).toBe(0);
+    expect((await application(user.token, [], 'n'.repeat(MB))).status).toBe(200);
+  });
+});
