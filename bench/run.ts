@@ -19,7 +19,7 @@ export type BenchSuite = { title: string; note?: string; run(): Promise<BenchRow
 type SuiteResult = { title: string; note?: string; rows: BenchRow[] };
 
 // Sizes and start-up first; the builds they need finish before the timed suites start.
-const ORDER = ['size', 'startup', 'client', 'readers', 'search', 'projects'];
+const ORDER = ['size', 'startup', 'walk', 'client', 'readers', 'search', 'projects'];
 
 function rank(file: string): number {
   const at = ORDER.indexOf(file.replace(/\.bench\.ts$/, ''));

@@ -19,6 +19,15 @@ const gzipped = (code: Buffer) => gzipSync(code, { level: 9 }).length;
 
 type JsFile = { name: string; code: Buffer; gzip: number };
 
+/**
+ * A chunk by what it mostly holds: the bundler names a chunk split off a package's own
+ * index file "index", like the entry, so that name says nothing.
+ */
+function chunkLabel(file: string, largest: string | undefined): string {
+  const base = file.replace(/-[0-9a-f]{32}\.js$/, '');
+  return base === 'index' && largest ? largest : base;
+}
+
 // The scripts index.html loads are what the splash waits for; the other files are chunks
 // fetched on first use.
 function webFiles(dir: string): { startup: JsFile[]; all: JsFile[] } {
@@ -91,7 +100,7 @@ const suite: BenchSuite = {
       ...all
         .filter((file) => !startup.includes(file))
         .map((file) => ({
-          name: `web chunk fetched on first use: ${file.name.replace(/-[0-9a-f]{32}\.js$/, '')}`,
+          name: `web chunk fetched on first use: ${chunkLabel(file.name, largestIn.get(file.name))}`,
           value: `${kb(file.code.length)}, ${kb(file.gzip)} gzipped`,
           note: `${file.name}; mostly ${largestIn.get(file.name)}`,
         })),

@@ -8,11 +8,11 @@ import { launch } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/static_server';
 import { readAnimationInfo } from '../src/core/platform/animation/types';
 import brandAnimation from '../assets/animations/animation (5).json';
-import { webExport } from './builds';
+import { BENCH_PORTS, webExport } from './builds';
 import type { BenchRow, BenchSuite } from './run';
 import { ms, summarise } from './stats';
 
-const PORT = Number(process.env.BENCH_WEB_PORT ?? 4451);
+const PORT = BENCH_PORTS.web;
 const RUNS = Math.max(5, Number(process.env.BENCH_STARTUP_RUNS ?? 5));
 
 type Marks = { splash: number | null; onboarding: number | null };

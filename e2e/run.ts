@@ -23,6 +23,12 @@ const metroCacheDir = join(metroCacheRoot, 'e2e');
 // Development modules differ from production ones: their own cache, so neither reads the other's.
 const devMetroCacheDir = join(metroCacheRoot, 'e2e-dev');
 
+// The web export is tree-shaken by Expo's own graph optimisation, as the shipped one is.
+const WEB_TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 function envExample(): Record<string, string> {
   const values: Record<string, string> = {};
   for (const line of readFileSync(join(root, '.env.example'), 'utf8').split('\n')) {
@@ -59,7 +65,7 @@ function exportWeb(
   if (dev) args.push('--dev', '--no-minify');
   const build = spawn('npx', args, {
     cwd: root,
-    env: { ...env, METRO_CACHE_DIR: cacheDir },
+    env: { ...env, ...(dev ? {} : WEB_TREE_SHAKING), METRO_CACHE_DIR: cacheDir },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   return new Promise((resolve) => build.on('exit', (code) => resolve(code ?? 1)));

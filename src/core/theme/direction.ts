@@ -1,12 +1,10 @@
-import { useTranslation } from 'react-i18next';
 import { Platform, type TextStyle, type ViewProps } from 'react-native';
 
-import { isRtl } from '@/core/localization/localization';
+import { useAppLanguage } from '@/core/localization/language_scope';
 
 /** True while the app shows a right-to-left language. */
 export function useIsRtl(): boolean {
-  const { i18n } = useTranslation();
-  return isRtl(i18n.language ?? '');
+  return useAppLanguage().rtl;
 }
 
 export type AppTextAlign = 'start' | 'end' | 'center' | 'justify';

@@ -1,7 +1,20 @@
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-/** Standard base64 with padding; no dependency on btoa, which not every engine has. */
+/** Standard base64 with padding; the engine's own btoa where it has one. */
 export function toBase64(bytes: Uint8Array): string {
+  if (typeof globalThis.btoa === 'function') {
+    // Several times faster than building the text in script, which a slow phone felt on
+    // every banner.
+    let binary = '';
+    for (let i = 0; i < bytes.length; i += 0x2000) {
+      binary += String.fromCharCode(...bytes.subarray(i, i + 0x2000));
+    }
+    return globalThis.btoa(binary);
+  }
+  return scriptBase64(bytes);
+}
+
+function scriptBase64(bytes: Uint8Array): string {
   const parts: string[] = [];
   let chunk = '';
   for (let i = 0; i < bytes.length; i += 3) {

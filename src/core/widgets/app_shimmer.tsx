@@ -8,6 +8,7 @@ import React, {
 } from 'react';
 import {
   Animated,
+  Platform,
   ScrollView,
   View,
   useWindowDimensions,
@@ -35,9 +36,33 @@ export enum ShimmerType {
 const BONE_RADIUS = 4;
 
 // Layouts that run their own sweep share one animated value.
-const SweepContext = createContext<Animated.AnimatedInterpolation<string> | null>(null);
+type SweepColour = Animated.AnimatedInterpolation<string> | typeof CSS_SWEEP;
+const SweepContext = createContext<SweepColour | null>(null);
+
+// In the browser the same back-and-forth runs as a CSS animation: the script-driven one
+// rewrote every block's style on every frame, which a slow phone paid for while the page
+// it stood in for was loading.
+const CSS_SWEEP = {
+  animationKeyframes: [
+    {
+      '0%': { backgroundColor: AppColors.grey300 },
+      '100%': { backgroundColor: AppColors.grey100 },
+    },
+  ],
+  animationDuration: '700ms',
+  animationDirection: 'alternate',
+  animationIterationCount: 'infinite',
+  animationTimingFunction: 'ease-in-out',
+} as const;
 
 function Sweep({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') {
+    return <SweepContext.Provider value={CSS_SWEEP}>{children}</SweepContext.Provider>;
+  }
+  return <AnimatedSweep>{children}</AnimatedSweep>;
+}
+
+function AnimatedSweep({ children }: { children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -71,14 +96,17 @@ function Box({
   style?: ViewStyle;
 }) {
   const sweep = useContext(SweepContext);
+  const colour =
+    sweep === CSS_SWEEP
+      ? ({ backgroundColor: AppColors.grey300, ...CSS_SWEEP } as unknown as ViewStyle)
+      : {
+          backgroundColor:
+            (sweep as Animated.AnimatedInterpolation<string> | null) ?? AppColors.grey300,
+        };
   return (
     <Animated.View
       testID="shimmer.box"
-      style={[
-        { height, width: width ?? '100%', borderRadius: BONE_RADIUS },
-        { backgroundColor: sweep ?? AppColors.grey300 },
-        style,
-      ]}
+      style={[{ height, width: width ?? '100%', borderRadius: BONE_RADIUS }, colour, style]}
     />
   );
 }

@@ -35,6 +35,18 @@ export function finalStyle(
   return { ...base, fontSize: (base.fontSize ?? 14) - 5 };
 }
 
+// One style object per direction and alignment, shared by every text that uses it.
+const alignStyles = new Map<string, TextStyle>();
+function alignStyle(align: AppTextAlign, rtl: boolean): TextStyle {
+  const key = `${align}:${rtl}`;
+  let style = alignStyles.get(key);
+  if (!style) {
+    style = Object.freeze({ color: AppColors.text, textAlign: resolveTextAlign(align, rtl) });
+    alignStyles.set(key, style);
+  }
+  return style;
+}
+
 export function AppText({
   text,
   textAlign = 'start',
@@ -54,8 +66,9 @@ export function AppText({
       numberOfLines={overflow === 'visible' ? undefined : lines}
       ellipsizeMode={overflow === 'clip' ? 'clip' : 'tail'}
       style={[
-        { color: AppColors.text, textAlign: resolveTextAlign(textAlign, rtl) },
-        finalStyle(text, style, shrinkLongNumbers),
+        alignStyle(textAlign, rtl),
+        // Merged by hand only when the size changes; otherwise the text takes the style as given.
+        shrinkLongNumbers ? finalStyle(text, style, true) : (style ?? AppTextStyles.medium),
       ]}
     >
       {text}

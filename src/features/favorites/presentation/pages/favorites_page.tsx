@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -46,26 +46,30 @@ const CONTACT_WIDTH = 48;
 const CONTACT_HEIGHT = 24;
 const DELETE_BUTTON = 30;
 
-function FavoriteCard({
+type CardLabels = { delete: string; contacts: string };
+
+/** Memoised on its record: a state of the page's holder rebuilds the list, not every card. */
+const FavoriteCard = memo(function FavoriteCard({
   favorite,
   index,
+  labels,
   onDelete,
   onContact,
   onOpen,
 }: {
   favorite: Favorite;
   index: number;
-  onDelete: () => void;
-  onContact: () => void;
-  onOpen: () => void;
+  labels: CardLabels;
+  onDelete: (favorite: Favorite) => void;
+  onContact: (favorite: Favorite) => void;
+  onOpen: (favorite: Favorite) => void;
 }) {
-  const { t } = useTranslation();
   const testID = `favorites.card.${index}`;
   return (
     <TappableCard
       testID={testID}
       accessibilityLabel={favorite.DataCompound || '-'}
-      onPress={onOpen}
+      onPress={() => onOpen(favorite)}
       radius={14}
       style={styles.card}
     >
@@ -79,8 +83,8 @@ function FavoriteCard({
         <Pressable
           testID={`${testID}.delete`}
           accessibilityRole="button"
-          accessibilityLabel={t('delete')}
-          onPress={onDelete}
+          accessibilityLabel={labels.delete}
+          onPress={() => onDelete(favorite)}
           style={[styles.delete, touchTarget(DELETE_BUTTON)]}
         >
           <View style={styles.deleteCircle}>
@@ -137,8 +141,8 @@ function FavoriteCard({
           <Pressable
             testID={`${testID}.contact`}
             accessibilityRole="button"
-            accessibilityLabel={t('contacts')}
-            onPress={onContact}
+            accessibilityLabel={labels.contacts}
+            onPress={() => onContact(favorite)}
             style={touchTarget(CONTACT_WIDTH, CONTACT_HEIGHT)}
           >
             <Image
@@ -151,7 +155,7 @@ function FavoriteCard({
       </View>
     </TappableCard>
   );
-}
+});
 
 /** The favourites tab and "/favorite": the booking banner above the user's favourites. */
 export function FavoritesPage() {
@@ -189,25 +193,29 @@ export function FavoritesPage() {
     }
   });
 
-  const openContacts = (favorite: Favorite) => {
+  const openContacts = useCallback((favorite: Favorite) => {
     const contactsBloc = getIt.get(FavoritesBloc);
     void showContactsDialog({
       project: favorite,
       contacts: favorite.DataContact ?? [],
       favoritesBloc: contactsBloc,
     }).then(() => void contactsBloc.close());
-  };
+  }, []);
 
-  const open = (favorite: Favorite) => {
+  const open = useCallback((favorite: Favorite) => {
     const { DataCompoundId: compoundId, DataSectionId: sectionId } = favorite;
     if (compoundId === undefined || sectionId === undefined) return;
     void openHomeDetails({ compoundId, sectionId });
-  };
+  }, []);
 
-  const remove = (favorite: Favorite) => {
-    if (favorite.DataCompoundId === undefined) return;
-    bloc.add(new DeleteFavoriteEvent(favorite.DataCompoundId));
-  };
+  const remove = useCallback(
+    (favorite: Favorite) => {
+      if (favorite.DataCompoundId === undefined) return;
+      bloc.add(new DeleteFavoriteEvent(favorite.DataCompoundId));
+    },
+    [bloc],
+  );
+  const labels = useMemo(() => ({ delete: t('delete'), contacts: t('contacts') }), [t]);
 
   return (
     <NoInternetWrapper onRetry={reload}>
@@ -290,9 +298,10 @@ export function FavoritesPage() {
                             key={favorite.FavoriteId ?? `index-${index}`}
                             favorite={favorite}
                             index={index}
-                            onDelete={() => remove(favorite)}
-                            onContact={() => openContacts(favorite)}
-                            onOpen={() => open(favorite)}
+                            labels={labels}
+                            onDelete={remove}
+                            onContact={openContacts}
+                            onOpen={open}
                           />
                         ))}
                       </View>

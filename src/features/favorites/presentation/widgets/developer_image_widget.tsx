@@ -36,6 +36,17 @@ export class DeveloperImageCache {
 
 type Shown = { loading: boolean; bytes?: Uint8Array };
 
+// Every card of a developer shows the same cached bytes: their picture address is made once.
+const uris = new WeakMap<Uint8Array, string>();
+function uriOf(bytes: Uint8Array): string {
+  let uri = uris.get(bytes);
+  if (uri === undefined) {
+    uri = imageDataUri(bytes);
+    uris.set(bytes, uri);
+  }
+  return uri;
+}
+
 /**
  * Loads a logo that is not cached yet. Bytes enter the cache only when they decode as an
  * image, so a later view tries again after a broken answer.
@@ -47,7 +58,7 @@ async function loadLogo(developerId: number): Promise<Uint8Array | undefined> {
     const bytes = await bloc.getDeveloperImage(developerId);
     if (!(await imageDecoder.canDecode(bytes))) return undefined;
     DeveloperImageCache.set(developerId, bytes);
-    return bytes;
+    return DeveloperImageCache.get(developerId) ?? bytes;
   } catch {
     return undefined;
   } finally {
@@ -75,7 +86,7 @@ export function DeveloperImageWidget({
     return cached ? { loading: false, bytes: cached } : { loading: true };
   });
   const [failedToDraw, setFailedToDraw] = useState(false);
-  const uri = useMemo(() => (shown.bytes ? imageDataUri(shown.bytes) : undefined), [shown.bytes]);
+  const uri = useMemo(() => (shown.bytes ? uriOf(shown.bytes) : undefined), [shown.bytes]);
 
   useEffect(() => {
     if (!shown.loading) return;

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import { useOptionalBloc } from '@/core/bloc';
 import { getIt } from '@/core/di/service_locator';
+import { useAppLanguage } from '@/core/localization/language_scope';
 import { AppColors } from '@/core/theme/app_colors';
 import { touchTarget } from '@/core/theme/touch_target';
 import { Alignment, SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
@@ -49,7 +49,7 @@ export function FavoriteToggle({
   cityId,
   testID = 'favorite_toggle',
 }: FavoriteToggleProps) {
-  const { t } = useTranslation();
+  const { t } = useAppLanguage();
   const socketBloc = useOptionalBloc(SocketBloc);
   const [isFavorite, setIsFavorite] = useState(given);
   // A new input (the card shows a reloaded record) wins over the heart's own state.

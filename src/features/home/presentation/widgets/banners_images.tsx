@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRtl } from '@/core/localization/localization';
+import { toBase64 } from '@/core/utils/image_bytes';
 import { gesturesFacility } from '@/core/platform/gestures';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppIcon } from '@/core/theme/app_icons';
@@ -44,19 +45,8 @@ export class BannerImageCache {
   }
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
 export function bytesToBase64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i];
-    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
-    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
-    out += BASE64[a >> 2] + BASE64[((a & 3) << 4) | (b >> 4)];
-    out += i + 1 < bytes.length ? BASE64[((b & 15) << 2) | (c >> 6)] : '=';
-    out += i + 2 < bytes.length ? BASE64[c & 63] : '=';
-  }
-  return out;
+  return toBase64(bytes);
 }
 
 /** The picture type the bytes announce; the banner is asked for as WebP. */

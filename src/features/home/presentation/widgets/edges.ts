@@ -17,3 +17,11 @@ export function rightInset(value: number, rtl: boolean): ViewStyle {
   if (Platform.OS !== 'web' && rtl) return { left: value };
   return { right: value };
 }
+
+/**
+ * How many cells of a horizontal strip the first frame needs: those that fit the window, and
+ * one more. The rest follow in the list's next batch, after that frame.
+ */
+export function cellsInView(windowWidth: number, cell: number, gap: number): number {
+  return Math.max(1, Math.ceil(windowWidth / (cell + gap)) + 1);
+}

@@ -1,8 +1,14 @@
-import React from 'react';
-import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { memo, useCallback } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
+import { useAppLanguage } from '@/core/localization/language_scope';
 import { CustomHorizontalErrorWidget } from '@/core/custom_error/custom_horizontal_error_widget';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -25,7 +31,7 @@ import { openHomeDetails } from '@/features/home/presentation/pages/home_details
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
 import { BannersImages } from './banners_images';
-import { rightInset } from './edges';
+import { cellsInView, rightInset } from './edges';
 import { priceWithCurrency } from './price_text';
 import { useFeedRetry } from './top_developers';
 
@@ -39,9 +45,20 @@ export function startPriceSize(formatted: string): number {
   return formatted.replace(/[^0-9]/g, '').length >= 9 ? 10 : 12;
 }
 
+type ProjectCardProps = {
+  item: ProjectItem;
+  testID?: string;
+  /** The price label, the same for every card: the strip looks it up once. */
+  startPriceLabel?: string;
+};
+
 /** One new project: its banner with the heart, its name and its starting price. */
-export function ProjectCard({ item, testID }: { item: ProjectItem; testID?: string }) {
-  const { t } = useTranslation();
+export const ProjectCard = memo(function ProjectCard({
+  item,
+  testID,
+  startPriceLabel,
+}: ProjectCardProps) {
+  const { t } = useAppLanguage();
   const { w, h, r } = useScreenUtil();
   const rtl = useIsRtl();
   const homeBloc = useBloc(HomeBloc);
@@ -87,7 +104,7 @@ export function ProjectCard({ item, testID }: { item: ProjectItem; testID?: stri
         {/* Label and price on lines of their own: on one line "Starting from" left no room for
             the price itself on a card this narrow. */}
         <AppText
-          text={t('start_price')}
+          text={startPriceLabel ?? t('start_price')}
           maxLines={1}
           style={[AppTextStyles.regular, { fontSize: 12, color: AppColors.grey }]}
         />
@@ -113,11 +130,32 @@ export function ProjectCard({ item, testID }: { item: ProjectItem; testID?: stri
       </View>
     </TappableCard>
   );
-}
+});
+
+const projectKey = (item: ProjectItem, index: number) =>
+  `${item.DataCompoundId ?? 'none'}-${index}`;
+
+const CARD_WIDTH = 150;
+const CARD_GAP = 12;
+// Every cell has the same width, so the list need not measure each one as it lays it out.
+const projectLayout = (_data: ArrayLike<ProjectItem> | null | undefined, index: number) => ({
+  length: CARD_WIDTH,
+  offset: index * (CARD_WIDTH + CARD_GAP),
+  index,
+});
 
 /** The newest projects of the selected section and city. */
 export function NewProjectList({ homeBloc }: { homeBloc: HomeBloc }) {
-  const { t } = useTranslation();
+  const { t } = useAppLanguage();
+  const startPriceLabel = t('start_price');
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ProjectItem>) => (
+      <View style={styles.slot}>
+        <ProjectCard item={item} startPriceLabel={startPriceLabel} />
+      </View>
+    ),
+    [startPriceLabel],
+  );
   const { h } = useScreenUtil();
   const { width, height } = useWindowDimensions();
   const state = useBlocState(homeBloc, projectStates);
@@ -150,12 +188,10 @@ export function NewProjectList({ homeBloc }: { homeBloc: HomeBloc }) {
           horizontal
           style={{ minHeight: h(landscape ? 170 : 160) }}
           data={items}
-          keyExtractor={(item, index) => `${item.DataCompoundId ?? 'none'}-${index}`}
-          renderItem={({ item }) => (
-            <View style={{ width: 150 }}>
-              <ProjectCard item={item} />
-            </View>
-          )}
+          keyExtractor={projectKey}
+          renderItem={renderItem}
+          getItemLayout={projectLayout}
+          initialNumToRender={cellsInView(width, CARD_WIDTH, CARD_GAP)}
           ItemSeparatorComponent={CardGap}
           showsHorizontalScrollIndicator={false}
         />
@@ -172,10 +208,11 @@ export function NewProjectList({ homeBloc }: { homeBloc: HomeBloc }) {
 }
 
 function CardGap() {
-  return <View style={{ width: 12 }} />;
+  return <View style={{ width: CARD_GAP }} />;
 }
 
 const styles = StyleSheet.create({
+  slot: { width: CARD_WIDTH },
   card: { backgroundColor: '#F7F7F7' },
   banner: {
     width: '100%',

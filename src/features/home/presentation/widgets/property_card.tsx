@@ -1,7 +1,7 @@
-import React from 'react';
-import { useTranslation } from 'react-i18next';
+import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppLanguage } from '@/core/localization/language_scope';
 import { Routes } from '@/core/routing/routes';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -38,6 +38,8 @@ export type PropertyCardProps = {
   /** The project's own city, for the heart; the selected one when the record has none. */
   cityId?: number;
   testID?: string;
+  /** The details button's text, the same for every card: a strip looks it up once. */
+  detailsLabel?: string;
 };
 
 /** A recommended unit as the recommendations strip and the see-all page show it. */
@@ -64,8 +66,14 @@ export function propertyCardProps(
   };
 }
 
-/** One recommended project: banner and heart, price, type, place, area, bedrooms, details. */
-export function PropertyCard({
+const spaceIcon = require('../../../../../assets/images/space.png');
+const bedIcon = require('../../../../../assets/images/bed.png');
+
+/**
+ * One recommended project: banner and heart, price, type, place, area, bedrooms, details.
+ * Memoised on its values, so a strip built again leaves its cards alone.
+ */
+export const PropertyCard = memo(function PropertyCard({
   homeBloc,
   city,
   compound,
@@ -81,8 +89,9 @@ export function PropertyCard({
   favoriteId,
   cityId,
   testID = `home.property.${compoundId}`,
+  detailsLabel,
 }: PropertyCardProps) {
-  const { t } = useTranslation();
+  const { t } = useAppLanguage();
   const { w, h, r, sp } = useScreenUtil();
   const rtl = useIsRtl();
   const small = [AppTextStyles.regular, { fontSize: sp(10) }];
@@ -135,21 +144,13 @@ export function PropertyCard({
       <View style={{ height: h(6) }} />
       <View style={styles.row}>
         <View style={[styles.row, styles.grow]}>
-          <Image
-            source={require('../../../../../assets/images/space.png')}
-            style={{ width: w(10), height: w(10) }}
-            resizeMode="contain"
-          />
+          <Image source={spaceIcon} style={{ width: w(10), height: w(10) }} resizeMode="contain" />
           <View style={{ width: w(4) }} />
           <View style={styles.shrink}>
             <AppText text={`\u200E${area} m²`} softWrap={false} shrinkLongNumbers style={small} />
           </View>
           <View style={{ width: w(8) }} />
-          <Image
-            source={require('../../../../../assets/images/bed.png')}
-            style={{ width: w(8), height: w(8) }}
-            resizeMode="contain"
-          />
+          <Image source={bedIcon} style={{ width: w(8), height: w(8) }} resizeMode="contain" />
           <View style={{ width: w(4) }} />
           <View style={styles.shrink}>
             <AppText text={bedRooms} softWrap={false} shrinkLongNumbers style={small} />
@@ -166,7 +167,7 @@ export function PropertyCard({
           ]}
         >
           <AppText
-            text={t('view_details')}
+            text={detailsLabel ?? t('view_details')}
             maxLines={1}
             style={[AppTextStyles.regular, { fontSize: sp(11) }]}
           />
@@ -184,7 +185,7 @@ export function PropertyCard({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   picture: { width: '100%', overflow: 'hidden', backgroundColor: AppColors.grey300 },

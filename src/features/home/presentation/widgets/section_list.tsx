@@ -1,8 +1,15 @@
-import React from 'react';
-import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { memo, useCallback } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
+import { useAppLanguage } from '@/core/localization/language_scope';
 import { CustomHorizontalErrorWidget } from '@/core/custom_error/custom_horizontal_error_widget';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -10,7 +17,10 @@ import { pushPage } from '@/core/utils/extensions/navigation';
 import { useScreenUtil } from '@/core/utils/screen_util';
 import { AppShimmer, ShimmerType } from '@/core/widgets/app_shimmer';
 import { AppText } from '@/core/widgets/app_text';
-import type { ResultItem } from '@/features/home/domain/entity/recommendations_response';
+import type {
+  DataResultItem,
+  ResultItem,
+} from '@/features/home/domain/entity/recommendations_response';
 import type { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import {
   RecommendationsError,
@@ -32,7 +42,21 @@ const recommendationStates = (_previous: HomeState, current: HomeState) =>
   current instanceof RecommendationsSuccess ||
   current instanceof RecommendationsError;
 
-function GroupBlock({
+const unitKey = (unit: DataResultItem, at: number) => `${unit.DataCompoundId ?? 'none'}-${at}`;
+
+const SLOT_WIDTH = 265;
+const WIDE_SLOT_WIDTH = 450;
+const SLOT_GAP = 16;
+// Every slot has the same width, so the strip need not measure each one as it lays it out.
+const slotLayouts = (width: number) => (_data: unknown, index: number) => ({
+  length: width,
+  offset: index * (width + SLOT_GAP),
+  index,
+});
+const slotLayout = slotLayouts(SLOT_WIDTH);
+const wideSlotLayout = slotLayouts(WIDE_SLOT_WIDTH);
+
+const GroupBlock = memo(function GroupBlock({
   group,
   index,
   homeBloc,
@@ -45,10 +69,22 @@ function GroupBlock({
   sectionId: number;
   landscape: boolean;
 }) {
-  const { t } = useTranslation();
+  const { t } = useAppLanguage();
   const { h } = useScreenUtil();
   const title = group.Type ?? '';
   const testID = `home.recommendations.group.${index}`;
+  const detailsLabel = t('view_details');
+  const renderItem = useCallback(
+    ({ item, index: at }: ListRenderItemInfo<DataResultItem>) => (
+      <View style={landscape ? styles.wideSlot : styles.slot} testID={`${testID}.slot.${at}`}>
+        <PropertyCard
+          {...propertyCardProps(item, homeBloc, sectionId)}
+          detailsLabel={detailsLabel}
+        />
+      </View>
+    ),
+    [landscape, testID, homeBloc, sectionId, detailsLabel],
+  );
   const seeAll = () =>
     void pushPage('SeeAllPage', () => (
       <SeeAllPage title={title} units={group.Units} homeBloc={homeBloc} />
@@ -84,18 +120,15 @@ function GroupBlock({
         horizontal
         style={{ height: landscape ? 300 : 265 }}
         data={group.Units.slice(0, UNITS_IN_STRIP)}
-        keyExtractor={(unit, at) => `${unit.DataCompoundId ?? 'none'}-${at}`}
-        renderItem={({ item, index: at }) => (
-          <View style={{ width: landscape ? 450 : 265 }} testID={`${testID}.slot.${at}`}>
-            <PropertyCard {...propertyCardProps(item, homeBloc, sectionId)} />
-          </View>
-        )}
+        keyExtractor={unitKey}
+        renderItem={renderItem}
+        getItemLayout={landscape ? wideSlotLayout : slotLayout}
         ItemSeparatorComponent={CardGap}
         showsHorizontalScrollIndicator={false}
       />
     </View>
   );
-}
+});
 
 /** The recommendations: one strip per group of units, each with its "see all". */
 export function SectionList({ homeBloc }: { homeBloc: HomeBloc }) {
@@ -158,10 +191,12 @@ export function SectionList({ homeBloc }: { homeBloc: HomeBloc }) {
 }
 
 function CardGap() {
-  return <View style={{ width: 16 }} />;
+  return <View style={{ width: SLOT_GAP }} />;
 }
 
 const styles = StyleSheet.create({
+  slot: { width: SLOT_WIDTH },
+  wideSlot: { width: WIDE_SLOT_WIDTH },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grow: { flex: 1, marginEnd: 8 },
   empty: { paddingVertical: 24 },

@@ -1,8 +1,15 @@
-import React from 'react';
-import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { useBloc, useBlocState, useOptionalBloc } from '@/core/bloc';
+import { useAppLanguage } from '@/core/localization/language_scope';
 import { CustomHorizontalErrorWidget } from '@/core/custom_error/custom_horizontal_error_widget';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -24,6 +31,8 @@ import { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
 import { SearchQueryChanged } from '@/features/search/presentation/bloc/search_event';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
+import { cellsInView } from './edges';
+
 const developerStates = (_previous: HomeState, current: HomeState) =>
   current instanceof TopDevelopLoading ||
   current instanceof TopDevelopSuccess ||
@@ -37,7 +46,7 @@ export function useFeedRetry(homeBloc: HomeBloc): () => void {
   return () => homeBloc.add(new RetryFailedRequestsEvent(cityId, sectionId));
 }
 
-function DeveloperTile({ developer }: { developer: DeveloperData }) {
+const DeveloperTile = memo(function DeveloperTile({ developer }: { developer: DeveloperData }) {
   const { w, h } = useScreenUtil();
   const mainLayout = useOptionalBloc(MainLayoutCubit);
   const searchBloc = useOptionalBloc(SearchBloc);
@@ -72,12 +81,25 @@ function DeveloperTile({ developer }: { developer: DeveloperData }) {
       </View>
     </Pressable>
   );
-}
+});
+
+const developerKey = (developer: DeveloperData, index: number) =>
+  `${developer.Id ?? 'none'}-${index}`;
+const renderDeveloper = ({ item }: ListRenderItemInfo<DeveloperData>) => (
+  <DeveloperTile developer={item} />
+);
 
 /** The developers of the selected section and city; a tap searches their projects. */
 export function TopDevelopers() {
-  const { t } = useTranslation();
+  const { t } = useAppLanguage();
   const { h } = useScreenUtil();
+  const { width } = useWindowDimensions();
+  const tile = h(85);
+  // Every tile has the same width, so the strip need not measure each one as it lays it out.
+  const tileLayout = useCallback(
+    (_data: unknown, index: number) => ({ length: tile, offset: index * (tile + TILE_GAP), index }),
+    [tile],
+  );
   const homeBloc = useBloc(HomeBloc);
   const state = useBlocState(homeBloc, developerStates);
   const retry = useFeedRetry(homeBloc);
@@ -109,8 +131,10 @@ export function TopDevelopers() {
           testID="home.developers.list"
           horizontal
           data={developers}
-          keyExtractor={(developer, index) => `${developer.Id ?? 'none'}-${index}`}
-          renderItem={({ item }) => <DeveloperTile developer={item} />}
+          keyExtractor={developerKey}
+          renderItem={renderDeveloper}
+          getItemLayout={tileLayout}
+          initialNumToRender={cellsInView(width, tile, TILE_GAP)}
           ItemSeparatorComponent={TileGap}
           showsHorizontalScrollIndicator={false}
         />
@@ -126,8 +150,10 @@ export function TopDevelopers() {
   );
 }
 
+const TILE_GAP = 2;
+
 function TileGap() {
-  return <View style={{ width: 2 }} />;
+  return <View style={{ width: TILE_GAP }} />;
 }
 
 const styles = StyleSheet.create({

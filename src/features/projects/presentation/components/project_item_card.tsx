@@ -1,8 +1,9 @@
-import React from 'react';
-import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
+import { useAppLanguage } from '@/core/localization/language_scope';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppText } from '@/core/widgets/app_text';
 import { PriceFormatter } from '@/core/utils/price_formatter';
@@ -32,9 +33,22 @@ export function heartPlace(
   return { sectionId, cityId };
 }
 
-/** One listed project: logo, name and heart, delivery, start price and date. */
-export function ProjectItemCard({ item }: { item: DataResultItem }) {
-  const { t } = useTranslation();
+/** The card's fixed texts, the same for every row: the list looks them up once. */
+export type ProjectCardLabels = { delivery: string; lastUpdate: string; startPrice: string };
+
+export function projectCardLabels(t: TFunction): ProjectCardLabels {
+  return { delivery: t('delivery'), lastUpdate: t('last_update'), startPrice: t('start_price') };
+}
+
+type CardProps = { item: DataResultItem; labels?: ProjectCardLabels };
+
+/**
+ * One listed project: logo, name and heart, delivery, start price and date. Memoised on its
+ * record and the list's labels, so a page that arrives builds only its own cards.
+ */
+export const ProjectItemCard = memo(function ProjectItemCard({ item, labels: given }: CardProps) {
+  const { t } = useAppLanguage();
+  const labels = given ?? projectCardLabels(t);
   const socketBloc = useBloc(SocketBloc);
   const projectsBloc = useBloc(ProjectsBloc);
   // The section the details open with is the one held when the card was built.
@@ -99,19 +113,19 @@ export function ProjectItemCard({ item }: { item: DataResultItem }) {
         </View>
         <View pointerEvents="none" style={styles.row}>
           <View style={[styles.grow, styles.inline]}>
-            <AppText text={t('delivery')} style={styles.label} />
+            <AppText text={labels.delivery} style={styles.label} />
             <AppText
               testID="projects.card.delivery"
               text={item.DataDelivery ?? '-'}
               style={styles.value}
             />
           </View>
-          <AppText text={t('last_update')} style={styles.small} />
+          <AppText text={labels.lastUpdate} style={styles.small} />
         </View>
         <View style={{ height: 6 }} />
         <View pointerEvents="none" style={styles.row}>
           <View style={[styles.grow, styles.inline]}>
-            <AppText text={t('start_price')} style={styles.label} />
+            <AppText text={labels.startPrice} style={styles.label} />
             <AppText
               testID="projects.card.price"
               text={`${PriceFormatter.format(item.DataMinUnitPrice ?? 0)} LE`}
@@ -123,7 +137,7 @@ export function ProjectItemCard({ item }: { item: DataResultItem }) {
       </View>
     </TappableCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,16 +1,17 @@
-import React, { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import React, { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Image,
   StyleSheet,
   View,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
+import { useAppLanguage } from '@/core/localization/language_scope';
 import { CustomErrorWidget } from '@/core/custom_error/custom_error_widget';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppShimmer, ShimmerType } from '@/core/widgets/app_shimmer';
@@ -27,7 +28,7 @@ import {
   SearchProjectsLoading,
   type ProjectsState,
 } from '../bloc/projects_state';
-import { ProjectItemCard } from './project_item_card';
+import { ProjectItemCard, projectCardLabels } from './project_item_card';
 
 const homeLine = require('../../../../../assets/icons/home_line.png');
 
@@ -59,9 +60,16 @@ export type ProjectsListViewProps = {
 
 /** The lower part of the projects page: placeholder, spinner, error, empty text or the list. */
 export function ProjectsListView({ sectionId, selectedCity }: ProjectsListViewProps) {
-  const { t } = useTranslation();
+  const { t } = useAppLanguage();
   const bloc = useBloc(ProjectsBloc);
   const state = useBlocState(bloc, listStates);
+  const labels = useMemo(() => projectCardLabels(t), [t]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<DataResultItem>) => (
+      <ProjectItemCard item={item} labels={labels} />
+    ),
+    [labels],
+  );
   // Redraws the spinner row while a next page is on its way (that request emits no state).
   const [, redraw] = useState(0);
 
@@ -114,7 +122,7 @@ export function ProjectsListView({ sectionId, selectedCity }: ProjectsListViewPr
       testID="projects.list"
       data={items}
       keyExtractor={keyOf}
-      renderItem={({ item }) => <ProjectItemCard item={item} />}
+      renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.content}
       onScroll={onScroll}

@@ -8,6 +8,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -42,6 +43,10 @@ const LOAD_MORE_DISTANCE = 200;
 
 const keyOf = (item: SearchItem, index: number) =>
   item.CompoundId !== undefined ? String(item.CompoundId) : `index-${index}`;
+
+const renderResult = ({ item, index }: ListRenderItemInfo<SearchItem>) => (
+  <SearchItemWidget item={item} testID={`search.item.${keyOf(item, index)}`} />
+);
 
 /** The compound search: a field on top, the matching compounds below, 20 more at the end. */
 export function SearchPage() {
@@ -92,9 +97,7 @@ export function SearchPage() {
         testID="search.list"
         data={state.results}
         keyExtractor={keyOf}
-        renderItem={({ item, index }) => (
-          <SearchItemWidget item={item} testID={`search.item.${keyOf(item, index)}`} />
-        )}
+        renderItem={renderResult}
         ItemSeparatorComponent={Separator}
         onScroll={onScroll}
         scrollEventThrottle={16}

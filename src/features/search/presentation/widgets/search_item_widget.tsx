@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useOptionalBloc } from '@/core/bloc';
@@ -13,8 +13,17 @@ import type { SearchItem } from '@/features/search/domain/entities/search_item';
 import { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
-/** One compound of the search: logo, city with the heart, developer, compound. */
-export function SearchItemWidget({ item, testID }: { item: SearchItem; testID: string }) {
+/**
+ * One compound of the search: logo, city with the heart, developer, compound. Memoised on its
+ * record, so a keystroke builds only the rows that were not shown before.
+ */
+export const SearchItemWidget = memo(function SearchItemWidget({
+  item,
+  testID,
+}: {
+  item: SearchItem;
+  testID: string;
+}) {
   const { w } = useScreenUtil();
   const socketBloc = useOptionalBloc(SocketBloc);
   const searchBloc = useOptionalBloc(SearchBloc);
@@ -66,7 +75,7 @@ export function SearchItemWidget({ item, testID }: { item: SearchItem; testID: s
       </View>
     </TappableCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
