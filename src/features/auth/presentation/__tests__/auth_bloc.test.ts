@@ -23,8 +23,9 @@ import {
   type AuthState,
 } from '@/features/auth/presentation/auth_state';
 import { isBlankPhone } from '@/features/auth/presentation/blank_phone';
+import { serverFailure } from '@/test_utils/server_failure';
 
-import { fakeUseCase, serverFailure } from './fixtures';
+import { fakeUseCase } from './fixtures';
 
 function track(bloc: AuthBloc): string[] {
   const kinds: string[] = [];
@@ -228,7 +229,7 @@ describe('sign-in', () => {
     ],
     [500, { code: 500 }, '', 500],
   ])('a %s answer gives the error body message and code', async (status, body, message, code) => {
-    const bloc = new AuthBloc(fakeUseCase({ login: serverFailure(status, body) }).useCase);
+    const bloc = new AuthBloc(fakeUseCase({ login: serverFailure(body, status) }).useCase);
     bloc.onChangePhone('+201001234567');
     bloc.passwordController.text = 'secret';
     bloc.add(new LoginEvent());
@@ -248,7 +249,7 @@ describe('sign-in', () => {
 
 describe('registration', () => {
   it('sends the same number twice, trimmed, and stores it only after success', async () => {
-    const { useCase, calls } = fakeUseCase({ register: serverFailure(422, { message: 'Taken' }) });
+    const { useCase, calls } = fakeUseCase({ register: serverFailure({ message: 'Taken' }, 422) });
     const bloc = new AuthBloc(useCase);
     bloc.onChangeName(' Nour ');
     bloc.onChangeRegisterPhone(' +201001112223 ');
@@ -281,7 +282,7 @@ describe('verification and new code', () => {
   it('sends the stored phone and the code as held, "" when no digit was typed', async () => {
     memorySecureValues.set('forget_phone', '+201553334445');
     const { useCase, calls } = fakeUseCase({
-      verify: serverFailure(422, { message: 'The code is required.' }),
+      verify: serverFailure({ message: 'The code is required.' }, 422),
     });
     const bloc = new AuthBloc(useCase);
     const kinds = track(bloc);
@@ -298,7 +299,7 @@ describe('verification and new code', () => {
 
   it('a failed request for a new code ends in an error state without text', async () => {
     const bloc = new AuthBloc(
-      fakeUseCase({ verify: serverFailure(429, { message: 'Too many' }) }).useCase,
+      fakeUseCase({ verify: serverFailure({ message: 'Too many' }, 429) }).useCase,
     );
     const kinds = track(bloc);
     bloc.onChangeCode('12');
@@ -376,7 +377,7 @@ describe('forgotten password, code check and reset', () => {
 });
 
 it('states are new objects each time: two failures in a row both reach the listeners', async () => {
-  const bloc = new AuthBloc(fakeUseCase({ login: serverFailure(400, { message: 'No' }) }).useCase);
+  const bloc = new AuthBloc(fakeUseCase({ login: serverFailure({ message: 'No' }, 400) }).useCase);
   const seen: AuthState[] = [];
   bloc.subscribe((state) => seen.push(state));
   bloc.onChangePhone('+201001234567');

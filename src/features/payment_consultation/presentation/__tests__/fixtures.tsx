@@ -2,7 +2,6 @@ import React, { type ReactNode } from 'react';
 
 import { BlocProvider } from '@/core/bloc';
 import { ApiResult } from '@/core/network/api_result';
-import { ErrorHandler } from '@/core/network/error_handler';
 import { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
 import type {
   ConsultationResult,
@@ -16,15 +15,7 @@ import { ConsultationsBloc } from '@/features/payment_consultation/presentation/
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { IndexSocketReceivedEvent } from '@/features/socket/presentation/bloc/socket_event';
-
-/** A failure whose error body says `message` (or has none). */
-export function failure<T>(message?: string): ApiResult<T> {
-  const error = Object.assign(new Error('rejected'), {
-    isAxiosError: true,
-    response: { status: 422, statusText: '', data: message === undefined ? {} : { message } },
-  });
-  return ApiResult.failure(ErrorHandler.handle(error));
-}
+import { serverFailure } from '@/test_utils/server_failure';
 
 type Call =
   | { op: 'fetch' }
@@ -44,7 +35,7 @@ export class FakeConsultationsRepository extends ConsultationsRepository {
   private async answer<T>(op: Call['op'], data: T): Promise<ApiResult<T>> {
     await new Promise((resolve) => setTimeout(resolve, 0));
     const message = this.fail[op];
-    if (message !== undefined) return failure<T>(message ?? undefined);
+    if (message !== undefined) return serverFailure<T>(message === null ? {} : { message });
     return ApiResult.success(data);
   }
 

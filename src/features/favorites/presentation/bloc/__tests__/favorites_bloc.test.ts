@@ -7,7 +7,8 @@ import {
 import { favorite } from '@/features/favorites/domain/entities/__tests__/fixtures';
 import { FavoritesRepository } from '@/features/favorites/domain/repository/favorites_repository';
 import { FavoritesUseCase } from '@/features/favorites/domain/usecase/favorites_use_case';
-import { deferred, flush, serverFailure, type Deferred } from '@/test_utils/deferred';
+import { deferred, flush, type Deferred } from '@/test_utils/deferred';
+import { serverFailure } from '@/test_utils/server_failure';
 
 import { FavoritesBloc } from '../favorites_bloc';
 import { DeleteFavoriteEvent, GetFavoritesEvent } from '../favorites_event';

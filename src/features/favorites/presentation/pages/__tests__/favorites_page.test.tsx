@@ -11,7 +11,7 @@ import { FavoritesPage } from '@/features/favorites/presentation/pages/favorites
 import * as contacts from '@/features/favorites/presentation/widgets/contacts_dialog';
 import * as details from '@/features/home/presentation/pages/home_details';
 import { BookingSessionDialog } from '@/features/payment_consultation/presentation/dialogs/booking_session_dialog';
-import { serverFailure } from '@/test_utils/deferred';
+import { serverFailure } from '@/test_utils/server_failure';
 import { renderWithProviders } from '@/test_utils/render';
 
 let listAnswer: () => ApiResult<FavoritesResponse>;

@@ -1,5 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
 import { ApiResult } from '@/core/network/api_result';
 import { ErrorHandler } from '@/core/network/error_handler';
 import { PreferenceManager } from '@/core/services/preference_manager';
@@ -12,6 +10,7 @@ import {
   type PaymentPlanArgs,
 } from '@/features/home/domain/repository/home_repository';
 import { HomeUseCase } from '@/features/home/domain/usecase/home_use_case';
+import { serverFailure } from '@/test_utils/server_failure';
 
 import { HomeBloc } from '../home_bloc';
 import {
@@ -29,18 +28,6 @@ import * as S from '../home_state';
 jest.mock('@/core/utils/extensions/navigation', () => ({
   pushPage: jest.fn(() => Promise.resolve(undefined)),
 }));
-
-/** A failure carrying the server's error body, as the error model builds it. */
-function serverFailure(body: unknown, status = 500) {
-  const error = new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
-    status,
-    statusText: '',
-    data: body,
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  });
-  return ApiResult.failure<never>(ErrorHandler.handle(error));
-}
 
 type Outcome = ApiResult<any> | (() => ApiResult<any>);
 
@@ -112,7 +99,7 @@ describe('feed requests', () => {
       const repository = new FakeRepository().answer(
         op,
         ok({ data: undefined }),
-        serverFailure({ message: 'Server busy' }),
+        serverFailure({ message: 'Server busy' }, 500),
       );
       const { bloc, states, kinds } = setUp(repository);
       bloc.add(event);
@@ -132,7 +119,7 @@ describe('feed requests', () => {
   it('shows "" for an error body without a message, and the local text for a reader failure', async () => {
     const repository = new FakeRepository().answer(
       'recommendations',
-      serverFailure({ code: 500 }),
+      serverFailure({ code: 500 }, 500),
       ApiResult.failure(ErrorHandler.handle(new TypeError('bad record'))),
     );
     const { bloc, states } = setUp(repository);
@@ -196,7 +183,7 @@ describe('retry of failed feeds', () => {
   it('repeats only the feed that failed, with the section and city of the retry', async () => {
     const repository = new FakeRepository()
       .answer('recommendations', ok({}))
-      .answer('newProjects', serverFailure({ message: 'x' }), ok({}))
+      .answer('newProjects', serverFailure({ message: 'x' }, 500), ok({}))
       .answer('topDevelop', ok({}));
     const { bloc } = setUp(repository);
     bloc.add(new GetRecommendationsEvent(1, 1));
@@ -215,8 +202,8 @@ describe('retry of failed feeds', () => {
   it('clears a flag after failing twice then succeeding; a later retry requests nothing', async () => {
     const repository = new FakeRepository().answer(
       'topDevelop',
-      serverFailure({}),
-      serverFailure({}),
+      serverFailure({}, 500),
+      serverFailure({}, 500),
       ok({}),
     );
     const { bloc, kinds } = setUp(repository);
@@ -261,7 +248,7 @@ describe('details and payment plans', () => {
   it('forwards the plan values and the table values', async () => {
     const repository = new FakeRepository()
       .answer('paymentPlan', ok({ data: [] }))
-      .answer('table', serverFailure({ message: 'No schedule' }));
+      .answer('table', serverFailure({ message: 'No schedule' }, 500));
     const { bloc, states, kinds } = setUp(repository);
     bloc.add(
       new GetPaymentPlanEvent({
@@ -340,7 +327,7 @@ describe('blocked-account check', () => {
   );
 
   it('a failed check ends in an error without navigation', async () => {
-    const { kinds } = await check('+201001234567', serverFailure({ message: 'down' }));
+    const { kinds } = await check('+201001234567', serverFailure({ message: 'down' }, 500));
     expect(kinds()).toEqual(['CheckBlackListLoading', 'CheckBlackListError']);
     expect(pushPage).not.toHaveBeenCalled();
   });
@@ -359,8 +346,8 @@ describe('banner image', () => {
   it('raises the failure message, or "Failed to load image" when it has none', async () => {
     const repository = new FakeRepository().answer(
       'banner',
-      serverFailure({ message: 'Token expired' }),
-      serverFailure({}),
+      serverFailure({ message: 'Token expired' }, 500),
+      serverFailure({}, 500),
     );
     const { bloc } = setUp(repository);
     await expect(bloc.getBannerImage(null, null, 1, 1)).rejects.toThrow('Token expired');

@@ -13,7 +13,8 @@ import { ProfileRepository } from '@/features/profile/domain/repository/profile_
 import { ProfileUseCase } from '@/features/profile/domain/usecase/profile_use_case';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
 import { GetUserDataEvent } from '@/features/profile/presentation/bloc/profile_event';
-import { deferred, serverFailure } from '@/test_utils/deferred';
+import { deferred } from '@/test_utils/deferred';
+import { serverFailure } from '@/test_utils/server_failure';
 import { renderWithProviders } from '@/test_utils/render';
 
 import { badgeText, CustomHeader } from '../custom_header';

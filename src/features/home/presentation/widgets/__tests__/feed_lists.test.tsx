@@ -32,7 +32,7 @@ import { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
 import { SearchQueryChanged } from '@/features/search/presentation/bloc/search_event';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
-import { serverFailure } from '@/test_utils/deferred';
+import { serverFailure } from '@/test_utils/server_failure';
 import { renderWithProviders } from '@/test_utils/render';
 
 import { NewProjectList, startPriceSize } from '../new_project_list';

@@ -11,8 +11,7 @@ import {
   NotificationsFailure,
   UnreadLoaded,
 } from '@/features/notifications/presentation/bloc/notifications_state';
-
-import { serverFailure } from '../../../../profile/presentation/bloc/__tests__/fake_profile';
+import { serverFailure } from '@/test_utils/server_failure';
 
 function fake() {
   const repository = Object.assign(Object.create(RepoNotifications.prototype), {

@@ -7,8 +7,8 @@ import { RepoNotifications } from '@/features/notifications/domain/repo/repo_not
 import { NotificationUseCase } from '@/features/notifications/domain/usecase/notification_use_case';
 import { NotificationsBloc } from '@/features/notifications/presentation/bloc/notifications_bloc';
 import { NotificationList } from '@/features/notifications/presentation/pages/notification_list';
+import { serverFailure } from '@/test_utils/server_failure';
 
-import { serverFailure } from '../../../../profile/presentation/bloc/__tests__/fake_profile';
 import { renderPage } from '../../../../profile/presentation/pages/__tests__/render_page';
 
 jest.mock('@/core/utils/extensions/navigation', () => ({

@@ -1,29 +1,7 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
 import { ApiResult } from '@/core/network/api_result';
-import { ErrorHandler } from '@/core/network/error_handler';
 import { ProfileRepository } from '@/features/profile/domain/repository/profile_repository';
 import { ProfileUseCase } from '@/features/profile/domain/usecase/profile_use_case';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
-
-/** A failure as the client builds it from a server's error answer with this body. */
-export function serverFailure<T>(body: Record<string, unknown>, status = 422): ApiResult<T> {
-  const config = { headers: new AxiosHeaders(), url: 'api/v3/x', method: 'get' };
-  const error = new AxiosError(
-    'failed',
-    AxiosError.ERR_BAD_RESPONSE,
-    config,
-    {},
-    {
-      status,
-      statusText: '',
-      data: body,
-      headers: {},
-      config,
-    },
-  );
-  return ApiResult.failure<T>(ErrorHandler.handle(error));
-}
 
 type Calls = { [K in keyof ProfileRepository]: jest.Mock };
 

@@ -17,8 +17,9 @@ import {
 } from '@/features/profile/presentation/bloc/profile_state';
 
 import { deferred, flush } from '@/test_utils/deferred';
+import { serverFailure } from '@/test_utils/server_failure';
 
-import { blocOver, fakeRepository, serverFailure } from './fake_profile';
+import { blocOver, fakeRepository } from './fake_profile';
 
 beforeEach(() => {
   memorySecureValues.clear();

@@ -14,8 +14,9 @@ import { SearchItemAdapter } from '@/features/search/data/search_item_adapter';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { ToastHost } from '@/core/toast/toast_host';
+import { serverFailure } from '@/test_utils/server_failure';
 
-import { fakeRepository, serverFailure } from '../../bloc/__tests__/fake_profile';
+import { fakeRepository } from '../../bloc/__tests__/fake_profile';
 import { renderPage } from './render_page';
 
 const mockNavigation: { pushed: string[]; reset: string[] } = { pushed: [], reset: [] };

@@ -23,8 +23,9 @@ import { NotificationPage } from '@/features/profile/presentation/pages/notifica
 import { getLocalizedText, pointText } from '@/features/profile/presentation/pages/policy_page';
 import { createdAtLines } from '@/features/profile/presentation/pages/requests_page';
 import { testI18n } from '@/test_utils/render';
+import { serverFailure } from '@/test_utils/server_failure';
 
-import { fakeRepository, serverFailure } from '../../bloc/__tests__/fake_profile';
+import { fakeRepository } from '../../bloc/__tests__/fake_profile';
 import { renderPage } from './render_page';
 
 const mockReset: string[] = [];

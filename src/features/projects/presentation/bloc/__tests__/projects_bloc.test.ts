@@ -1,7 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
 import { ApiResult } from '@/core/network/api_result';
-import { ErrorHandler } from '@/core/network/error_handler';
 import type { DataIndexRequest } from '@/features/projects/domain/entities/data_projects_request';
 import type {
   DataIndexResponse,
@@ -10,6 +7,7 @@ import type {
 } from '@/features/projects/domain/entities/data_projects_response';
 import { ProjectsRepository } from '@/features/projects/domain/repository/projects_repository';
 import { ProjectsUseCase } from '@/features/projects/domain/usecase/projects_usecase';
+import { serverFailure } from '@/test_utils/server_failure';
 
 import { ProjectsBloc, filterProjects } from '../projects_bloc';
 import {
@@ -67,17 +65,6 @@ function page(ids: number[], meta?: PaginationMeta, message = 'Success'): Answer
   });
 }
 
-function failure(body: unknown): Answer {
-  const error = new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
-    status: 422,
-    statusText: '',
-    data: body,
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  });
-  return ApiResult.failure(ErrorHandler.handle(error));
-}
-
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 function setup() {
@@ -124,7 +111,7 @@ describe('first page', () => {
     ['an empty message as it is', { message: '', code: 422 }, ''],
   ])('a failure shows %s', async (_name, body, message) => {
     const { repository, bloc } = setup();
-    repository.answer(failure(body));
+    repository.answer(serverFailure(body));
     bloc.add(listing);
     await bloc.settle();
     expect(bloc.state).toEqual(new GetProjectsError(message));
@@ -209,7 +196,7 @@ describe('next page on scroll', () => {
 
   it('a failing next page shows the error and keeps the loaded items', async () => {
     const { repository, bloc } = await firstPageLoaded();
-    repository.answer(failure({ message: 'Try later' }));
+    repository.answer(serverFailure({ message: 'Try later' }));
     bloc.add(new LoadMoreProjectsEvent());
     await bloc.settle();
     expect(bloc.state).toEqual(new GetProjectsError('Try later'));
@@ -300,7 +287,7 @@ describe('search', () => {
     repository.answer(page([1], { Page: 1, HasNextPage: true }));
     bloc.add(listing);
     await bloc.settle();
-    repository.answer(failure({ message: 'down' }));
+    repository.answer(serverFailure({ message: 'down' }));
     bloc.add(new SearchProjectsEvent('compound'));
     await bloc.settle();
     expect(states.some((s) => s instanceof GetProjectsError)).toBe(false);

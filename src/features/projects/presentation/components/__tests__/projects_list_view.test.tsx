@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 import React from 'react';
 
 import { ApiResult } from '@/core/network/api_result';
-import { ErrorHandler } from '@/core/network/error_handler';
 import { FavoriteToggle } from '@/features/favorites/presentation/widgets/favorite_toggle';
 import { openHomeDetails } from '@/features/home/presentation/pages/home_details';
 import type { DataIndexResponse } from '@/features/projects/domain/entities/data_projects_response';
 import { renderWithProviders } from '@/test_utils/render';
+import { serverFailure } from '@/test_utils/server_failure';
 
 import {
   RecordingRepository,
@@ -38,18 +37,6 @@ async function setup(repository = new RecordingRepository()) {
     ),
   );
   return { socketBloc, bloc, repository };
-}
-
-/** A failure carrying the server's message, as the error model builds it. */
-function serverError(message: string) {
-  const error = new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
-    status: 503,
-    statusText: '',
-    data: { message },
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  });
-  return ErrorHandler.handle(error);
 }
 
 function scrollTo(y: number, content = 2000, viewport = 800) {
@@ -90,7 +77,7 @@ describe('what the list shows', () => {
 
   it('the retry of the error card repeats the last listing with all its filters', async () => {
     const repository = new RecordingRepository();
-    repository.queued.push(ApiResult.failure(serverError('Service busy')));
+    repository.queued.push(serverFailure({ message: 'Service busy' }, 503));
     const { bloc } = await setup(repository);
     bloc.priceToController.text = '3,000,000';
     const listing = {
