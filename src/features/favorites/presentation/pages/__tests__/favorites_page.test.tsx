@@ -5,12 +5,13 @@ import { getIt } from '@/core/di/service_locator';
 import { ApiResult } from '@/core/network/api_result';
 import { FavoritesResponse } from '@/features/favorites/domain/entities/favorites_records';
 import { favorite } from '@/features/favorites/domain/entities/__tests__/fixtures';
-import type { FavoritesUseCase } from '@/features/favorites/domain/usecase/favorites_use_case';
+import { FavoritesUseCase } from '@/features/favorites/domain/usecase/favorites_use_case';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
 import { FavoritesPage } from '@/features/favorites/presentation/pages/favorites_page';
 import * as contacts from '@/features/favorites/presentation/widgets/contacts_dialog';
 import * as details from '@/features/home/presentation/pages/home_details';
 import { BookingSessionDialog } from '@/features/payment_consultation/presentation/dialogs/booking_session_dialog';
+import { FakeFavoritesRepository } from '@/test_utils/favorites_repository';
 import { serverFailure } from '@/test_utils/server_failure';
 import { renderWithProviders } from '@/test_utils/render';
 
@@ -20,22 +21,23 @@ const logos: number[] = [];
 const blocs: FavoritesBloc[] = [];
 
 const later = () => new Promise((resolve) => setTimeout(resolve, 0));
-const useCase = {
-  async getFavorites() {
+const repository = new FakeFavoritesRepository({
+  list: async () => {
     await later();
     return listAnswer();
   },
-  async deleteFavorite(id: number) {
+  delete: async (id) => {
     await later();
     deleted.push(id);
     return ApiResult.success({});
   },
-  async getDeveloperImage(developerId: number) {
+  logo: async ([developerId]) => {
     logos.push(developerId);
     await later();
     return serverFailure({ message: 'no logo' }, 404);
   },
-} as unknown as FavoritesUseCase;
+});
+const useCase = new FavoritesUseCase(repository);
 
 function answer(items: Record<string, unknown>[] | undefined) {
   listAnswer = () =>

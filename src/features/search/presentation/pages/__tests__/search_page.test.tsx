@@ -4,9 +4,6 @@ import { FlatList } from 'react-native';
 
 import { BlocProvider } from '@/core/bloc';
 import { getIt } from '@/core/di/service_locator';
-import { ApiResult } from '@/core/network/api_result';
-import type { AddFavoritesRequest } from '@/features/favorites/domain/entities/favorites_records';
-import { FavoritesRepository } from '@/features/favorites/domain/repository/favorites_repository';
 import { FavoritesUseCase } from '@/features/favorites/domain/usecase/favorites_use_case';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
 import { openHomeDetails } from '@/features/home/presentation/pages/home_details';
@@ -17,6 +14,7 @@ import { LoadCachedSearchEvent } from '@/features/search/presentation/bloc/searc
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { flush } from '@/test_utils/deferred';
+import { FakeFavoritesRepository } from '@/test_utils/favorites_repository';
 import { renderWithProviders } from '@/test_utils/render';
 
 import { compound, FakeSearchRepository } from '../../bloc/__tests__/fake_search_repository';
@@ -44,19 +42,6 @@ jest.mock('@/features/main_layout/presentation/bloc/main_layout_cubit', () => {
   return { MainLayoutCubit };
 });
 
-// The rows' logos and hearts never hear back in these tests; what the hearts send is kept.
-const hearts: AddFavoritesRequest[] = [];
-class SilentRepository extends FavoritesRepository {
-  fetchFavorites = () => new Promise<never>(() => undefined);
-  addFavorite = (request: AddFavoritesRequest) => {
-    hearts.push(request);
-    return new Promise<never>(() => undefined);
-  };
-  deleteFavorite = () => new Promise<never>(() => undefined);
-  collect = () => Promise.resolve(ApiResult.success({}));
-  getDeveloperImage = () => new Promise<never>(() => undefined);
-}
-
 const LIST = [
   compound(101, 'Palm Ridge Residences', 'Nile Crest Developments'),
   compound(102, 'Lotus Walk', 'Delta Horizon Real Estate'),
@@ -65,22 +50,26 @@ const LIST = [
 ];
 
 let repository: FakeSearchRepository;
+let favorites: FakeFavoritesRepository;
 let searchBloc: SearchBloc;
 let socketBloc: SocketBloc;
 let cubit: MainLayoutCubit;
 
 beforeEach(() => {
   getIt.reset();
-  getIt.registerFactory(
-    FavoritesBloc,
-    () => new FavoritesBloc(new FavoritesUseCase(new SilentRepository())),
-  );
+  // The rows' logos and hearts never hear back in these tests; what the hearts send is kept.
+  favorites = new FakeFavoritesRepository({
+    list: 'held',
+    add: 'held',
+    delete: 'held',
+    logo: 'held',
+  });
+  getIt.registerFactory(FavoritesBloc, () => new FavoritesBloc(new FavoritesUseCase(favorites)));
   repository = new FakeSearchRepository();
   searchBloc = new SearchBloc(new SearchUseCase(repository));
   socketBloc = new SocketBloc(new SocketService('android'));
   socketBloc.selectedSectionId = 1;
   cubit = new MainLayoutCubit();
-  hearts.length = 0;
   jest.mocked(openHomeDetails).mockClear();
 });
 afterAll(() => getIt.reset());
@@ -176,7 +165,9 @@ describe('SearchPage', () => {
     fireEvent.changeText(screen.getByTestId('search.field'), 'sahel');
     fireEvent.press(screen.getByTestId('search.item.110.heart'));
     await act(flush);
-    expect(hearts).toEqual([{ SectionId: 2, CityId: 5, CompoundId: 110 }]);
+    expect(favorites.sent('add').map((call) => call.arg)).toEqual([
+      { SectionId: 2, CityId: 5, CompoundId: 110 },
+    ]);
   });
 
   it('scrolling within 200 of the end shows 20 more rows; a scroll short of that edge none', async () => {
