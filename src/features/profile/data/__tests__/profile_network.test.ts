@@ -65,7 +65,7 @@ const DOCX = Buffer.concat([
 ]);
 
 let demo: DemoServer;
-const { spy, seen } = requestSpy();
+const { spy, requests } = requestSpy();
 
 const bytes = (buffer: Buffer) => new Uint8Array(buffer);
 
@@ -196,11 +196,11 @@ describe('a file removed after it was picked', () => {
     const picked = fixtureFile('holiday.png', bytes(PNG));
     setPickedImage(picked);
     removeFile(picked.uri);
-    seen.length = 0;
+    requests.length = 0;
     await bloc.pickAndUploadPhoto();
     await bloc.settle();
     expect(errors).toEqual(['defaultError']);
-    expect(seen.filter((line) => line.startsWith('PUT /api/v3/profile/avatar'))).toEqual([]);
+    expect(requests.filter((line) => line.startsWith('PUT /api/v3/profile/avatar'))).toEqual([]);
     // The profile is loaded again, so the old picture comes back.
     expect(bloc.state).toBeInstanceOf(GetUserSuccess);
   });
@@ -213,10 +213,10 @@ describe('a file removed after it was picked', () => {
     bloc.positionController.text = 'Sales';
     const gone = fixtureFile('portfolio.docx', bytes(DOCX));
     removeFile(gone.uri);
-    seen.length = 0;
+    requests.length = 0;
     await bloc.createJob([fixtureFile('cv.pdf', bytes(PDF)), gone]);
     expect(bloc.state).toEqual(new CreateJobError('defaultError'));
-    expect(seen.filter((line) => line.startsWith('POST /api/v3/jobs'))).toEqual([]);
+    expect(requests.filter((line) => line.startsWith('POST /api/v3/jobs'))).toEqual([]);
     expect((await received()).length).toBe(before);
   });
 });
