@@ -8,11 +8,12 @@ import {
   indexFixture,
   projectsBlocWith,
   provide,
-  socketWithIndex,
 } from '@/features/projects/presentation/__tests__/fixtures';
+import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { AppNavigator } from '@/my_app';
 import { renderWithProviders } from '@/test_utils/render';
 import { muteNonSerializableWarning } from '@/test_utils/console';
+import { socketWith } from '@/test_utils/socket';
 
 import { FilterPage } from '../pages/filter_page';
 import { ChooseBetweenTwo } from '../widgets/choose_between_two';
@@ -26,10 +27,8 @@ const stack = () =>
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
 
-async function openFilter(
-  prepare: (socketBloc: Awaited<ReturnType<typeof socketWithIndex>>) => void = () => {},
-) {
-  const socketBloc = await socketWithIndex();
+async function openFilter(prepare: (socketBloc: SocketBloc) => void = () => {}) {
+  const socketBloc = await socketWith(indexFixture());
   prepare(socketBloc);
   const { bloc: projectsBloc, repository } = projectsBlocWith();
   await renderWithProviders(
@@ -181,7 +180,7 @@ describe('filter, step two', () => {
 
 describe('section tabs', () => {
   async function tabs(index: SocketIndexResponse, selected = 1) {
-    const socketBloc = await socketWithIndex(index);
+    const socketBloc = await socketWith(index);
     socketBloc.selectedSectionId = selected;
     const onChanged = jest.fn();
     const { bloc } = projectsBlocWith();

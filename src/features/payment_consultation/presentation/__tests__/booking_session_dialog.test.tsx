@@ -22,15 +22,9 @@ import {
 } from '@/features/socket/presentation/bloc/socket_event';
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { renderWithProviders } from '@/test_utils/render';
+import { socketWith, withSocket } from '@/test_utils/socket';
 
-import {
-  BOTH_ALLOWED,
-  FakeConsultationsRepository,
-  indexWith,
-  makeBloc,
-  socketWith,
-  withSocket,
-} from './fixtures';
+import { BOTH_ALLOWED, FakeConsultationsRepository, indexWith, makeBloc } from './fixtures';
 
 let repository: FakeConsultationsRepository;
 let bloc: ConsultationsBloc;

@@ -13,6 +13,7 @@ import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc
 import { AppNavigator } from '@/my_app';
 import { renderWithProviders } from '@/test_utils/render';
 import { muteNonSerializableWarning } from '@/test_utils/console';
+import { socketWith, withSocket } from '@/test_utils/socket';
 
 import {
   BOTH_ALLOWED,
@@ -20,8 +21,6 @@ import {
   booking,
   indexWith,
   makeBloc,
-  socketWith,
-  withSocket,
 } from './fixtures';
 
 let repository: FakeConsultationsRepository;

@@ -1,6 +1,3 @@
-import React, { type ReactNode } from 'react';
-
-import { BlocProvider } from '@/core/bloc';
 import { ApiResult } from '@/core/network/api_result';
 import { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
 import type {
@@ -12,9 +9,6 @@ import type {
 import { ConsultationsRepository } from '@/features/payment_consultation/domain/repository/consultations_repository';
 import { ConsultationsUseCases } from '@/features/payment_consultation/domain/usecase/consultations_use_cases';
 import { ConsultationsBloc } from '@/features/payment_consultation/presentation/bloc/consultations_bloc';
-import { SocketService } from '@/features/socket/data/socket_service';
-import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
-import { IndexSocketReceivedEvent } from '@/features/socket/presentation/bloc/socket_event';
 import { serverFailure } from '@/test_utils/server_failure';
 
 type Call =
@@ -97,26 +91,6 @@ export const BOTH_ALLOWED = {
   Currency: 'EGP',
   Allowed: { Team: true, Orvik: true },
 };
-
-/** A store with the given index loaded (none: still connecting or never connected). */
-export async function socketWith(index?: SocketIndexResponse) {
-  const bloc = new SocketBloc(new SocketService('android'));
-  if (index) {
-    bloc.add(new IndexSocketReceivedEvent(index));
-    await bloc.settle();
-  }
-  return bloc;
-}
-
-export function withSocket(socketBloc: SocketBloc) {
-  return function Wrap(children: ReactNode) {
-    return (
-      <BlocProvider type={SocketBloc} value={socketBloc}>
-        {children}
-      </BlocProvider>
-    );
-  };
-}
 
 export function booking(patch: Partial<ConsultationResult> = {}): ConsultationResult {
   return {

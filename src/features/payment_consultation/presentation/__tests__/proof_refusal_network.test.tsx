@@ -16,9 +16,10 @@ import { ConsultationsBloc } from '@/features/payment_consultation/presentation/
 import { BookingSessionDialog } from '@/features/payment_consultation/presentation/dialogs/booking_session_dialog';
 import { renderWithProviders } from '@/test_utils/render';
 import { startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
+import { socketWith, withSocket } from '@/test_utils/socket';
 
 import { consultationsRoutes } from '../../../../../demo-server/src/routes/consultations';
-import { indexWith, socketWith, withSocket } from './fixtures';
+import { indexWith } from './fixtures';
 
 let demo: DemoServer;
 let bloc: ConsultationsBloc;

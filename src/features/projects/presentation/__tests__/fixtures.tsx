@@ -12,9 +12,7 @@ import { ProjectsRepository } from '@/features/projects/domain/repository/projec
 import { ProjectsUseCase } from '@/features/projects/domain/usecase/projects_usecase';
 import type { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
-import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
-import { IndexSocketReceivedEvent } from '@/features/socket/presentation/bloc/socket_event';
 
 import { ProjectsBloc } from '../bloc/projects_bloc';
 
@@ -58,13 +56,6 @@ export function indexFixture(change: (index: SocketIndexResponse) => void = () =
   };
   change(index);
   return index;
-}
-
-export async function socketWithIndex(index: SocketIndexResponse = indexFixture()) {
-  const bloc = new SocketBloc(new SocketService('android'));
-  bloc.add(new IndexSocketReceivedEvent(index));
-  await bloc.settle();
-  return bloc;
 }
 
 export const listItem = (id: number, extra: Partial<DataResultItem> = {}): DataResultItem => ({

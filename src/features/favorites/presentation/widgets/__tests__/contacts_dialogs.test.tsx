@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { BlocProvider } from '@/core/bloc';
 import { ApiResult } from '@/core/network/api_result';
 import { openedUrls, resetLinking } from '@/core/platform/linking/memory';
 import { registerToastHost, type ToastEntry } from '@/core/toast/toast_store';
@@ -29,6 +28,7 @@ import { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_
 import { flush } from '@/test_utils/deferred';
 import { FakeFavoritesRepository } from '@/test_utils/favorites_repository';
 import { renderWithProviders } from '@/test_utils/render';
+import { withSocket } from '@/test_utils/socket';
 
 import { ContactsDialog } from '../contacts_dialog';
 import { findDeveloperContact, isContactOnline, ringColour } from '../contacts_parts';
@@ -101,13 +101,7 @@ function renderDialog(variant: Variant, contacts: ProjectContact[] | undefined, 
         favoritesBloc={favoritesBloc}
       />
     );
-  return renderWithProviders(dialog, {
-    wrap: (children) => (
-      <BlocProvider type={SocketBloc} value={socketBloc}>
-        {children}
-      </BlocProvider>
-    ),
-  });
+  return renderWithProviders(dialog, { wrap: withSocket(socketBloc) });
 }
 
 const prefix = (variant: Variant) =>

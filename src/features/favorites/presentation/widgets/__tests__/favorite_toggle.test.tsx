@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import { BlocProvider } from '@/core/bloc';
 import { getIt } from '@/core/di/service_locator';
 import { FavoritesUseCase } from '@/features/favorites/domain/usecase/favorites_use_case';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
@@ -11,6 +10,7 @@ import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { flush } from '@/test_utils/deferred';
 import { FakeFavoritesRepository } from '@/test_utils/favorites_repository';
 import { renderWithProviders } from '@/test_utils/render';
+import { withSocket } from '@/test_utils/socket';
 
 import { FavoriteToggle, type FavoriteToggleProps } from '../favorite_toggle';
 
@@ -27,13 +27,7 @@ beforeEach(() => {
 afterAll(() => getIt.reset());
 
 function renderHeart(props: FavoriteToggleProps) {
-  return renderWithProviders(<FavoriteToggle {...props} />, {
-    wrap: (children) => (
-      <BlocProvider type={SocketBloc} value={socketBloc}>
-        {children}
-      </BlocProvider>
-    ),
-  });
+  return renderWithProviders(<FavoriteToggle {...props} />, { wrap: withSocket(socketBloc) });
 }
 
 async function tap() {

@@ -5,13 +5,12 @@ import { Routes } from '@/core/routing/routes';
 import { goBack, navigatorKey, type PageParams } from '@/core/utils/extensions/navigation';
 import type { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
 import type { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
-import { SocketService } from '@/features/socket/data/socket_service';
-import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { AppNavigator } from '@/my_app';
 import { renderWithProviders } from '@/test_utils/render';
 import { muteNonSerializableWarning } from '@/test_utils/console';
+import { socketWith } from '@/test_utils/socket';
 
-import { indexFixture, projectsBlocWith, provide, socketWithIndex } from '../../__tests__/fixtures';
+import { indexFixture, projectsBlocWith, provide } from '../../__tests__/fixtures';
 import { DialogSelectCity } from '../dialog_select_city';
 import { DialogUnitType } from '../dialog_unit_type';
 
@@ -22,9 +21,7 @@ const stack = () =>
   navigatorKey.getState()?.routes.map((route) => (route.params as PageParams).name) ?? [];
 
 async function setup(index: SocketIndexResponse | null = indexFixture()) {
-  const socketBloc = index
-    ? await socketWithIndex(index)
-    : new SocketBloc(new SocketService('android'));
+  const socketBloc = await socketWith(index);
   const { bloc: projectsBloc, repository } = projectsBlocWith();
   const homeEvents: { name: string; sectionId: number; cityId: number }[] = [];
   const homeBloc = {

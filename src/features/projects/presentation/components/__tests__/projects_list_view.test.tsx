@@ -7,6 +7,7 @@ import { openHomeDetails } from '@/features/home/presentation/pages/home_details
 import type { DataIndexResponse } from '@/features/projects/domain/entities/data_projects_response';
 import { renderWithProviders } from '@/test_utils/render';
 import { serverFailure } from '@/test_utils/server_failure';
+import { socketWith } from '@/test_utils/socket';
 
 import {
   RecordingRepository,
@@ -15,7 +16,6 @@ import {
   pageAnswer,
   projectsBlocWith,
   provide,
-  socketWithIndex,
 } from '../../__tests__/fixtures';
 import { GetProjectsEvent } from '../../bloc/projects_event';
 import { ProjectItemCard } from '../project_item_card';
@@ -28,7 +28,7 @@ jest.mock('@/features/home/presentation/pages/home_details', () => ({
 const newCairo = indexFixture().data!.city![0];
 
 async function setup(repository = new RecordingRepository()) {
-  const socketBloc = await socketWithIndex();
+  const socketBloc = await socketWith(indexFixture());
   const { bloc } = projectsBlocWith(repository);
   await renderWithProviders(
     provide(
@@ -135,7 +135,7 @@ describe('next page on scroll', () => {
 
 describe('project card', () => {
   async function card(item = listItem(7), listing?: GetProjectsEvent) {
-    const socketBloc = await socketWithIndex();
+    const socketBloc = await socketWith(indexFixture());
     const { bloc } = projectsBlocWith();
     if (listing) {
       bloc.add(listing);

@@ -5,6 +5,7 @@ import { reportConnectivity, resetConnectivity } from '@/core/platform/connectiv
 import { renderWithProviders } from '@/test_utils/render';
 import type { CityModel } from '@/features/home/domain/entity/socket_index_response';
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
+import { socketWith } from '@/test_utils/socket';
 
 import {
   RecordingRepository,
@@ -12,7 +13,6 @@ import {
   pageAnswer,
   projectsBlocWith,
   provide,
-  socketWithIndex,
 } from '../../__tests__/fixtures';
 import type { ProjectsBloc } from '../../bloc/projects_bloc';
 import { ProjectsPage } from '../projects_page';
@@ -28,7 +28,7 @@ async function open(
     locale?: 'en-US' | 'ar-SA';
   } = {},
 ) {
-  const socketBloc = options.socketBloc ?? (await socketWithIndex());
+  const socketBloc = options.socketBloc ?? (await socketWith(indexFixture()));
   const { repository, bloc } = projectsBlocWith(options.repository);
   socketBloc.selectedSectionId = options.sectionId ?? 1;
   socketBloc.selectedCityId = options.city?.cityId;
@@ -47,7 +47,7 @@ const settle = (bloc: ProjectsBloc) => act(() => bloc.settle());
 
 describe('opening the page', () => {
   it('asks for page 1 of its section and city, clearing bedrooms, finishing and delivery only', async () => {
-    const socketBloc = await socketWithIndex();
+    const socketBloc = await socketWith(indexFixture());
     Object.assign(socketBloc, {
       selectedBedrooms: [2],
       selectedFinishingId: 1,
@@ -273,7 +273,7 @@ it('a second visit keeps the range texts typed before and sends them', async () 
   const first = await open({ city: newCairo });
   first.projectsBloc.priceFromController.text = '1,500,000';
   first.view.unmount();
-  const socketBloc = await socketWithIndex();
+  const socketBloc = await socketWith(indexFixture());
   socketBloc.selectedCityId = 1;
   socketBloc.selectedBedrooms = [3];
   await renderWithProviders(
