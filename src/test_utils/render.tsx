@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { i18n } from 'i18next';
 import React, { type ReactElement, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -43,4 +43,14 @@ export async function renderWithProviders(ui: ReactElement, options: Options = {
     </SafeAreaProvider>
   );
   return render(tree, rest);
+}
+
+/**
+ * Renders a page as renderWithProviders does, then lets the requests it starts on opening
+ * answer inside act (the fakes answer at once).
+ */
+export async function renderPage(ui: ReactElement, options: Options = {}) {
+  const rendered = await renderWithProviders(ui, options);
+  await act(async () => undefined);
+  return rendered;
 }

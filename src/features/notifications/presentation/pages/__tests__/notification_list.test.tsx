@@ -8,8 +8,7 @@ import { NotificationUseCase } from '@/features/notifications/domain/usecase/not
 import { NotificationsBloc } from '@/features/notifications/presentation/bloc/notifications_bloc';
 import { NotificationList } from '@/features/notifications/presentation/pages/notification_list';
 import { serverFailure } from '@/test_utils/server_failure';
-
-import { renderPage } from '../../../../profile/presentation/pages/__tests__/render_page';
+import { renderPage } from '@/test_utils/render';
 
 jest.mock('@/core/utils/extensions/navigation', () => ({
   goBack: () => undefined,

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { BlocProvider } from '@/core/bloc';
 import { getIt } from '@/core/di/service_locator';
 import { SEARCH_BOX } from '@/core/hive/hive_initializer';
 import { ApiResult } from '@/core/network/api_result';
@@ -15,9 +14,10 @@ import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { ToastHost } from '@/core/toast/toast_host';
 import { serverFailure } from '@/test_utils/server_failure';
+import { renderPage } from '@/test_utils/render';
+import { withSocket } from '@/test_utils/socket';
 
 import { fakeRepository } from '../../bloc/__tests__/fake_profile';
-import { renderPage } from './render_page';
 
 const mockNavigation: { pushed: string[]; reset: string[] } = { pushed: [], reset: [] };
 jest.mock('@/core/utils/extensions/navigation', () => ({
@@ -54,10 +54,11 @@ afterAll(() => getIt.reset());
 
 const render = () =>
   renderPage(
-    <BlocProvider type={SocketBloc} value={socketBloc}>
+    <>
       <ProfilePage />
       <ToastHost />
-    </BlocProvider>,
+    </>,
+    { wrap: withSocket(socketBloc) },
   );
 
 describe('ProfilePage', () => {

@@ -22,11 +22,10 @@ import { LanguagePage } from '@/features/profile/presentation/pages/language_pag
 import { NotificationPage } from '@/features/profile/presentation/pages/notification_page';
 import { getLocalizedText, pointText } from '@/features/profile/presentation/pages/policy_page';
 import { createdAtLines } from '@/features/profile/presentation/pages/requests_page';
-import { testI18n } from '@/test_utils/render';
+import { renderPage, testI18n } from '@/test_utils/render';
 import { serverFailure } from '@/test_utils/server_failure';
 
 import { fakeRepository } from '../../bloc/__tests__/fake_profile';
-import { renderPage } from './render_page';
 
 const mockReset: string[] = [];
 jest.mock('@/core/utils/extensions/navigation', () => ({
