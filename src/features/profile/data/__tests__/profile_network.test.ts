@@ -17,7 +17,6 @@ import {
   UnreadLoaded,
 } from '@/features/notifications/presentation/bloc/notifications_state';
 import { ProfileRepositoryImpl } from '@/features/profile/data/repository/profile_repository_impl';
-import { ProfileUseCase } from '@/features/profile/domain/usecase/profile_use_case';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
 import {
   GetFaqEvent,
@@ -41,6 +40,7 @@ import {
 } from '@/features/profile/presentation/bloc/profile_state';
 import { rawRequest } from '@/test_utils/http';
 import { requestSpy, startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
+import { profileBlocOver } from '@/test_utils/mock_repositories';
 
 import { notificationRoutes } from '../../../../../demo-server/src/routes/notifications';
 import { profileRoutes } from '../../../../../demo-server/src/routes/profile';
@@ -69,14 +69,8 @@ const { spy, requests } = requestSpy();
 
 const bytes = (buffer: Buffer) => new Uint8Array(buffer);
 
-/** A holder whose read of the stored online flag has finished. */
-async function profileBloc(): Promise<{ bloc: ProfileBloc; kinds: string[] }> {
-  const bloc = new ProfileBloc(new ProfileUseCase(new ProfileRepositoryImpl(demo.api)));
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  const kinds: string[] = [];
-  bloc.subscribe((state) => kinds.push(state.constructor.name));
-  return { bloc, kinds };
-}
+/** A holder over the demo backend, once its read of the stored online flag has finished. */
+const profileBloc = () => profileBlocOver(new ProfileRepositoryImpl(demo.api));
 
 async function received(): Promise<
   { userId: number; fields: Record<string, string>; files: { fileName: string; field: string }[] }[]

@@ -16,8 +16,7 @@ import { ToastHost } from '@/core/toast/toast_host';
 import { serverFailure } from '@/test_utils/server_failure';
 import { renderPage } from '@/test_utils/render';
 import { withSocket } from '@/test_utils/socket';
-
-import { fakeRepository } from '../../bloc/__tests__/fake_profile';
+import { fakeProfileRepository } from '@/test_utils/mock_repositories';
 
 const mockNavigation: { pushed: string[]; reset: string[] } = { pushed: [], reset: [] };
 jest.mock('@/core/utils/extensions/navigation', () => ({
@@ -32,7 +31,7 @@ jest.mock('@/core/utils/extensions/navigation', () => ({
   goBack: () => undefined,
 }));
 
-let repository: ReturnType<typeof fakeRepository>;
+let repository: ReturnType<typeof fakeProfileRepository>;
 let socketBloc: SocketBloc;
 
 beforeAll(async () => {
@@ -45,7 +44,7 @@ beforeEach(() => {
   mockNavigation.pushed.length = 0;
   mockNavigation.reset.length = 0;
   memorySecureValues.clear();
-  repository = fakeRepository();
+  repository = fakeProfileRepository();
   getIt.reset();
   getIt.registerFactory(ProfileBloc, () => new ProfileBloc(new ProfileUseCase(repository)));
   socketBloc = new SocketBloc(new SocketService('android'));

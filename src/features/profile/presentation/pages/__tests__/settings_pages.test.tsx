@@ -24,8 +24,7 @@ import { getLocalizedText, pointText } from '@/features/profile/presentation/pag
 import { createdAtLines } from '@/features/profile/presentation/pages/requests_page';
 import { renderPage, testI18n } from '@/test_utils/render';
 import { serverFailure } from '@/test_utils/server_failure';
-
-import { fakeRepository } from '../../bloc/__tests__/fake_profile';
+import { fakeProfileRepository } from '@/test_utils/mock_repositories';
 
 const mockReset: string[] = [];
 jest.mock('@/core/utils/extensions/navigation', () => ({
@@ -37,13 +36,13 @@ jest.mock('@/core/utils/extensions/navigation', () => ({
   goBack: () => undefined,
 }));
 
-let repository: ReturnType<typeof fakeRepository>;
+let repository: ReturnType<typeof fakeProfileRepository>;
 beforeEach(() => {
   mockReset.length = 0;
   memorySecureValues.clear();
   resetFilePicker();
   resetAppReload();
-  repository = fakeRepository();
+  repository = fakeProfileRepository();
   getIt.reset();
   getIt.registerFactory(ProfileBloc, () => new ProfileBloc(new ProfileUseCase(repository)));
 });
