@@ -4,16 +4,13 @@ import React from 'react';
 import { Routes } from '@/core/routing/routes';
 import { navigatorKey, type PageParams } from '@/core/utils/extensions/navigation';
 import type { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
-import {
-  indexFixture,
-  projectsBlocWith,
-  provide,
-} from '@/features/projects/presentation/__tests__/fixtures';
+import { indexFixture, provide } from '@/features/projects/presentation/__tests__/fixtures';
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { AppNavigator } from '@/my_app';
 import { renderWithProviders } from '@/test_utils/render';
 import { muteNonSerializableWarning } from '@/test_utils/console';
 import { socketWith } from '@/test_utils/socket';
+import { projectsBlocWith } from '@/test_utils/projects_repository';
 
 import { FilterPage } from '../pages/filter_page';
 import { ChooseBetweenTwo } from '../widgets/choose_between_two';

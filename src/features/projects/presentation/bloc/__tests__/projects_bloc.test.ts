@@ -1,13 +1,12 @@
 import { ApiResult } from '@/core/network/api_result';
-import type { DataIndexRequest } from '@/features/projects/domain/entities/data_projects_request';
 import type {
   DataIndexResponse,
   DataResultItem,
   PaginationMeta,
 } from '@/features/projects/domain/entities/data_projects_response';
-import { ProjectsRepository } from '@/features/projects/domain/repository/projects_repository';
 import { ProjectsUseCase } from '@/features/projects/domain/usecase/projects_usecase';
 import { serverFailure } from '@/test_utils/server_failure';
+import { FakeProjectsRepository } from '@/test_utils/projects_repository';
 
 import { ProjectsBloc, filterProjects } from '../projects_bloc';
 import {
@@ -24,31 +23,6 @@ import {
 } from '../projects_state';
 
 type Answer = ApiResult<DataIndexResponse>;
-
-/** Answers each request when the test says so; records every request. */
-class ManualRepository extends ProjectsRepository {
-  readonly requests: DataIndexRequest[] = [];
-  private readonly waiting: ((answer: Answer) => void)[] = [];
-  private readonly queued: Answer[] = [];
-
-  getProjects(request: DataIndexRequest): Promise<Answer> {
-    this.requests.push(request);
-    const ready = this.queued.shift();
-    if (ready) return Promise.resolve(ready);
-    return new Promise((resolve) => this.waiting.push(resolve));
-  }
-
-  /** Answers the oldest open request, or the next one to come. */
-  answer(answer: Answer): void {
-    const resolve = this.waiting.shift();
-    if (resolve) resolve(answer);
-    else this.queued.push(answer);
-  }
-
-  get open(): number {
-    return this.waiting.length;
-  }
-}
 
 const item = (id: number, extra: Partial<DataResultItem> = {}): DataResultItem => ({
   DataId: id,
@@ -68,7 +42,8 @@ function page(ids: number[], meta?: PaginationMeta, message = 'Success'): Answer
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 function setup() {
-  const repository = new ManualRepository();
+  // Each request waits until the test answers it.
+  const repository = new FakeProjectsRepository('held');
   const bloc = new ProjectsBloc(new ProjectsUseCase(repository));
   const states: unknown[] = [];
   bloc.subscribe((state) => states.push(state));

@@ -9,8 +9,9 @@ import { AppNavigator } from '@/my_app';
 import { renderWithProviders } from '@/test_utils/render';
 import { muteNonSerializableWarning } from '@/test_utils/console';
 import { socketWith } from '@/test_utils/socket';
+import { projectsBlocWith } from '@/test_utils/projects_repository';
 
-import { indexFixture, projectsBlocWith, provide } from '../../__tests__/fixtures';
+import { indexFixture, provide } from '../../__tests__/fixtures';
 import { DialogSelectCity } from '../dialog_select_city';
 import { DialogUnitType } from '../dialog_unit_type';
 

@@ -8,15 +8,14 @@ import type { DataIndexResponse } from '@/features/projects/domain/entities/data
 import { renderWithProviders } from '@/test_utils/render';
 import { serverFailure } from '@/test_utils/server_failure';
 import { socketWith } from '@/test_utils/socket';
-
 import {
-  RecordingRepository,
-  indexFixture,
+  FakeProjectsRepository,
   listItem,
   pageAnswer,
   projectsBlocWith,
-  provide,
-} from '../../__tests__/fixtures';
+} from '@/test_utils/projects_repository';
+
+import { indexFixture, provide } from '../../__tests__/fixtures';
 import { GetProjectsEvent } from '../../bloc/projects_event';
 import { ProjectItemCard } from '../project_item_card';
 import { ProjectsListView } from '../projects_list_view';
@@ -27,7 +26,7 @@ jest.mock('@/features/home/presentation/pages/home_details', () => ({
 
 const newCairo = indexFixture().data!.city![0];
 
-async function setup(repository = new RecordingRepository()) {
+async function setup(repository = new FakeProjectsRepository()) {
   const socketBloc = await socketWith(indexFixture());
   const { bloc } = projectsBlocWith(repository);
   await renderWithProviders(
@@ -51,7 +50,7 @@ function scrollTo(y: number, content = 2000, viewport = 800) {
 
 describe('what the list shows', () => {
   it('the skeleton while the first page loads, then the cards', async () => {
-    const repository = new RecordingRepository();
+    const repository = new FakeProjectsRepository();
     let answer!: (value: ApiResult<DataIndexResponse>) => void;
     repository.queued.push(new Promise((resolve) => (answer = resolve)));
     const { bloc } = await setup(repository);
@@ -66,7 +65,7 @@ describe('what the list shows', () => {
   });
 
   it('a reply without items shows the empty message, not an empty list', async () => {
-    const repository = new RecordingRepository();
+    const repository = new FakeProjectsRepository();
     repository.fallback = ApiResult.success({ data: {} });
     const { bloc } = await setup(repository);
     act(() => bloc.add(new GetProjectsEvent({ sectionId: 1, cityId: 1 })));
@@ -76,7 +75,7 @@ describe('what the list shows', () => {
   });
 
   it('the retry of the error card repeats the last listing with all its filters', async () => {
-    const repository = new RecordingRepository();
+    const repository = new FakeProjectsRepository();
     repository.queued.push(serverFailure({ message: 'Service busy' }, 503));
     const { bloc } = await setup(repository);
     bloc.priceToController.text = '3,000,000';
@@ -108,7 +107,7 @@ describe('what the list shows', () => {
 
 describe('next page on scroll', () => {
   it('asks once within 200 of the end, ignores scrolls meanwhile, and nothing after the last page', async () => {
-    const repository = new RecordingRepository();
+    const repository = new FakeProjectsRepository();
     repository.queued.push(pageAnswer([1, 2], { Page: 1, HasNextPage: true }));
     let answer!: (value: ApiResult<DataIndexResponse>) => void;
     repository.queued.push(new Promise((resolve) => (answer = resolve)));
