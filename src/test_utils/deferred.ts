@@ -9,8 +9,10 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve };
 }
 
+export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** Lets every pending promise callback run. */
-export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+export const flush = () => sleep(0);
 
 /** Resolves once the check holds, polling every 10 ms; rejects after the timeout. */
 export function until(check: () => boolean, timeoutMs = 8000): Promise<void> {

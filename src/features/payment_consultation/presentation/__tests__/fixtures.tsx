@@ -10,6 +10,7 @@ import { ConsultationsRepository } from '@/features/payment_consultation/domain/
 import { ConsultationsUseCases } from '@/features/payment_consultation/domain/usecase/consultations_use_cases';
 import { ConsultationsBloc } from '@/features/payment_consultation/presentation/bloc/consultations_bloc';
 import { serverFailure } from '@/test_utils/server_failure';
+import { flush } from '@/test_utils/deferred';
 
 type Call =
   | { op: 'fetch' }
@@ -27,7 +28,7 @@ export class FakeConsultationsRepository extends ConsultationsRepository {
   // Answers on a later turn, as a server does: a screen's first request then lands inside
   // the test's own act rather than right after the render.
   private async answer<T>(op: Call['op'], data: T): Promise<ApiResult<T>> {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     const message = this.fail[op];
     if (message !== undefined) return serverFailure<T>(message === null ? {} : { message });
     return ApiResult.success(data);

@@ -41,6 +41,7 @@ import {
 import { rawRequest } from '@/test_utils/http';
 import { requestSpy, startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
 import { profileBlocOver } from '@/test_utils/mock_repositories';
+import { flush } from '@/test_utils/deferred';
 
 import { notificationRoutes } from '../../../../../demo-server/src/routes/notifications';
 import { profileRoutes } from '../../../../../demo-server/src/routes/profile';
@@ -259,7 +260,7 @@ describe('the online switch', () => {
     expect(kinds).toEqual(['ToggleLoading', 'ToggleError']);
     expect(bloc.state).toBeInstanceOf(ToggleError);
     expect(bloc.isOnline).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(memorySecureValues.get('is_online')).toBe('false');
   });
 });

@@ -14,26 +14,26 @@ import { BookingSessionDialog } from '@/features/payment_consultation/presentati
 import { FakeFavoritesRepository } from '@/test_utils/favorites_repository';
 import { serverFailure } from '@/test_utils/server_failure';
 import { renderWithProviders } from '@/test_utils/render';
+import { flush } from '@/test_utils/deferred';
 
 let listAnswer: () => ApiResult<FavoritesResponse>;
 const deleted: number[] = [];
 const logos: number[] = [];
 const blocs: FavoritesBloc[] = [];
 
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 const repository = new FakeFavoritesRepository({
   list: async () => {
-    await later();
+    await flush();
     return listAnswer();
   },
   delete: async (id) => {
-    await later();
+    await flush();
     deleted.push(id);
     return ApiResult.success({});
   },
   logo: async ([developerId]) => {
     logos.push(developerId);
-    await later();
+    await flush();
     return serverFailure({ message: 'no logo' }, 404);
   },
 });
@@ -71,7 +71,7 @@ async function open() {
   });
   // The logos load on their own, outside the list's events: let them end inside the act.
   await act(async () => {
-    for (let turn = 0; turn < 5; turn++) await later();
+    for (let turn = 0; turn < 5; turn++) await flush();
   });
   expect(screen.queryAllByTestId(/\.logo\.loading$/)).toHaveLength(0);
 }

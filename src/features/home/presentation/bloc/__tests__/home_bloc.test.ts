@@ -7,6 +7,7 @@ import type { NewProjectRequest } from '@/features/home/domain/entity/new_projec
 import { HomeUseCase } from '@/features/home/domain/usecase/home_use_case';
 import { serverFailure } from '@/test_utils/server_failure';
 import { FakeHomeRepository, type HomeOutcome } from '@/test_utils/home_repository';
+import { flush } from '@/test_utils/deferred';
 
 import { HomeBloc } from '../home_bloc';
 import {
@@ -116,7 +117,7 @@ describe('feed requests', () => {
     bloc.add(new GetRecommendationsEvent(1, 1));
     bloc.add(new GetNewProjectsEvent(1, 1));
     bloc.add(new GetTopDevelopEvent(1, 1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(kinds()).toEqual([
       'RecommendationsLoading',
       'NewProjectsLoading',

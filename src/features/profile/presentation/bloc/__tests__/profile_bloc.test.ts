@@ -31,7 +31,7 @@ describe('ProfileBloc', () => {
     const bloc = new ProfileBloc(new ProfileUseCase(fakeProfileRepository()));
     const seen: unknown[] = [];
     bloc.subscribe((state) => seen.push(state));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(bloc.isOnline).toBe(true);
     expect(seen).toEqual([new ProfileInitial()]);
   });
@@ -123,7 +123,7 @@ describe('ProfileBloc', () => {
     bloc.subscribeOnline(() => flags.push(bloc.isOnline));
     bloc.add(new GetToggleEvent());
     await bloc.settle();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect([bloc.isOnline, memorySecureValues.get('is_online'), kinds.at(-1)]).toEqual([
       online,
       String(online),

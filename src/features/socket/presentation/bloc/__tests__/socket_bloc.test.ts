@@ -5,7 +5,7 @@ import { PreferenceManager } from '@/core/services/preference_manager';
 import { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { rawRequest } from '@/test_utils/http';
-import { until } from '@/test_utils/deferred';
+import { sleep, until } from '@/test_utils/deferred';
 
 import { startServer } from '../../../../../../demo-server/src/__tests__/support';
 import type { DemoContext } from '../../../../../../demo-server/src/server';
@@ -243,7 +243,7 @@ describe('SocketBloc index pushes', () => {
     let calls = 0;
     jest.spyOn(PreferenceManager, 'saveSocket').mockImplementation(async (value, codec) => {
       const delay = (99 - calls++) % 4;
-      await new Promise((resolve) => setTimeout(resolve, delay));
+      await sleep(delay);
       return save(value, codec);
     });
     const pushes = Array.from({ length: 100 }, (_, i) =>
