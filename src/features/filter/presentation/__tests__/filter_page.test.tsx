@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Routes } from '@/core/routing/routes';
-import { navigatorKey, type PageParams } from '@/core/utils/extensions/navigation';
 import type { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
 import { indexFixture, provide } from '@/features/projects/presentation/__tests__/fixtures';
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
@@ -11,6 +10,7 @@ import { renderWithProviders } from '@/test_utils/render';
 import { muteNonSerializableWarning } from '@/test_utils/console';
 import { socketWith } from '@/test_utils/socket';
 import { projectsBlocWith } from '@/test_utils/projects_repository';
+import { enabled, press, stack } from '@/test_utils/screen';
 
 import { FilterPage } from '../pages/filter_page';
 import { ChooseBetweenTwo } from '../widgets/choose_between_two';
@@ -18,11 +18,6 @@ import { deliveryToItems } from '../widgets/filter_delivery_dropdown';
 
 beforeAll(muteNonSerializableWarning);
 afterAll(() => jest.restoreAllMocks());
-
-const stack = () =>
-  navigatorKey.getState()?.routes.map((route) => (route.params as PageParams).name) ?? [];
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
 
 async function openFilter(prepare: (socketBloc: SocketBloc) => void = () => {}) {
   const socketBloc = await socketWith(indexFixture());

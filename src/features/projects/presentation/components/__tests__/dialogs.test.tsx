@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Routes } from '@/core/routing/routes';
@@ -10,6 +10,7 @@ import { renderWithProviders } from '@/test_utils/render';
 import { muteNonSerializableWarning } from '@/test_utils/console';
 import { socketWith } from '@/test_utils/socket';
 import { projectsBlocWith } from '@/test_utils/projects_repository';
+import { enabled, press, stack } from '@/test_utils/screen';
 
 import { indexFixture, provide } from '../../__tests__/fixtures';
 import { DialogSelectCity } from '../dialog_select_city';
@@ -17,9 +18,6 @@ import { DialogUnitType } from '../dialog_unit_type';
 
 beforeAll(muteNonSerializableWarning);
 afterAll(() => jest.restoreAllMocks());
-
-const stack = () =>
-  navigatorKey.getState()?.routes.map((route) => (route.params as PageParams).name) ?? [];
 
 async function setup(index: SocketIndexResponse | null = indexFixture()) {
   const socketBloc = await socketWith(index);
@@ -39,9 +37,6 @@ async function setup(index: SocketIndexResponse | null = indexFixture()) {
   await screen.findByTestId(`route:${Routes.rate}`);
   return { socketBloc, projectsBloc, repository, homeEvents };
 }
-
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
 
 describe('section dialog', () => {
   it('with one section the city dialog opens at once with that section', async () => {
