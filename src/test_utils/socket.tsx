@@ -4,7 +4,11 @@ import { BlocProvider } from '@/core/bloc';
 import type { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
-import { IndexSocketReceivedEvent } from '@/features/socket/presentation/bloc/socket_event';
+import {
+  ClientMessageReceivedEvent,
+  IndexSocketReceivedEvent,
+} from '@/features/socket/presentation/bloc/socket_event';
+import { AuthResponse } from '@/features/socket_auth/domain/entity/auth_response';
 
 /** A live-channel store with the given index loaded (none: still connecting or never connected). */
 export async function socketWith(index?: SocketIndexResponse | null): Promise<SocketBloc> {
@@ -25,4 +29,19 @@ export function withSocket(socketBloc: SocketBloc) {
       </BlocProvider>
     );
   };
+}
+
+/** The live channel's "Status" message: a user came online or went offline. */
+export function statusMessage(data: { ClientId: number; IsOnline: boolean }, server = 'demo') {
+  return new ClientMessageReceivedEvent(
+    AuthResponse.fromJson({
+      message: 'Status',
+      error: false,
+      status: 'success',
+      command: 'Status',
+      code: 200,
+      server,
+      data,
+    }),
+  );
 }

@@ -19,16 +19,12 @@ import type {
 import { ContactsDialog as ProjectContactsDialog } from '@/features/home/presentation/widgets/contacts_dialog';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
-import {
-  ClientMessageReceivedEvent,
-  IndexSocketReceivedEvent,
-} from '@/features/socket/presentation/bloc/socket_event';
-import { AuthResponse } from '@/features/socket_auth/domain/entity/auth_response';
+import { IndexSocketReceivedEvent } from '@/features/socket/presentation/bloc/socket_event';
 import { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
 import { flush } from '@/test_utils/deferred';
 import { FakeFavoritesRepository } from '@/test_utils/favorites_repository';
 import { renderWithProviders } from '@/test_utils/render';
-import { withSocket } from '@/test_utils/socket';
+import { statusMessage, withSocket } from '@/test_utils/socket';
 
 import { ContactsDialog } from '../contacts_dialog';
 import { findDeveloperContact, isContactOnline, ringColour } from '../contacts_parts';
@@ -193,19 +189,7 @@ describe.each<Variant>(['favorites', 'details'])('the %s contacts dialog', (vari
     expect(screen.getByTestId(id('member.0.ring.offline'))).toBeTruthy();
     const status = (isOnline: boolean) =>
       act(async () => {
-        socketBloc.add(
-          new ClientMessageReceivedEvent(
-            AuthResponse.fromJson({
-              message: 'Status',
-              error: false,
-              status: 'success',
-              command: 'Status',
-              code: 200,
-              server: 'live',
-              data: { ClientId: 102, IsOnline: isOnline },
-            }),
-          ),
-        );
+        socketBloc.add(statusMessage({ ClientId: 102, IsOnline: isOnline }, 'live'));
         await socketBloc.settle();
       });
     await status(true);
