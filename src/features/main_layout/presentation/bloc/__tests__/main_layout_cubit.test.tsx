@@ -1,10 +1,5 @@
 import { MainLayoutCubit } from '@/features/main_layout/presentation/bloc/main_layout_cubit';
-
-function watch(cubit: MainLayoutCubit) {
-  const states: unknown[] = [];
-  cubit.subscribe((state) => states.push(state));
-  return states;
-}
+import { recordStates } from '@/test_utils/states';
 
 describe('MainLayoutCubit', () => {
   it('starts on home with no pending text and five pages', () => {
@@ -16,7 +11,7 @@ describe('MainLayoutCubit', () => {
 
   it('changePage emits a new state only when the index changes', () => {
     const cubit = new MainLayoutCubit();
-    const states = watch(cubit);
+    const states = recordStates(cubit);
     cubit.changePage(0);
     expect(states).toHaveLength(0);
     cubit.changePage(3);
@@ -33,7 +28,7 @@ describe('MainLayoutCubit', () => {
   ])('openSearch %s selects search, keeps the text and always emits', (_, start) => {
     const cubit = new MainLayoutCubit();
     cubit.changePage(start);
-    const states = watch(cubit);
+    const states = recordStates(cubit);
     cubit.openSearch('Emaar');
     expect(cubit.currentIndex).toBe(2);
     expect(cubit.pendingSearchText).toBe('Emaar');
@@ -45,7 +40,7 @@ describe('MainLayoutCubit', () => {
   it('openFavoritesTab emits even on the favourites tab', () => {
     const cubit = new MainLayoutCubit();
     cubit.openFavoritesTab();
-    const states = watch(cubit);
+    const states = recordStates(cubit);
     cubit.openFavoritesTab();
     expect(cubit.currentIndex).toBe(3);
     expect(states).toHaveLength(1);

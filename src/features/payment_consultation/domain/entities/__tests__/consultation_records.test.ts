@@ -63,10 +63,16 @@ describe('the bookings list reply', () => {
   });
 
   it.each([
-    ['"ConBedRooms" [2.0] reads 2', { ConBedRooms: [2.0] }, (b: { ConBedRooms?: number[] }) =>
-      expect(b.ConBedRooms).toEqual([2])],
-    ['a null "ConCity" keeps no city', { ConCity: null }, (b: { ConCity?: unknown }) =>
-      expect(b.ConCity).toBeUndefined()],
+    [
+      '"ConBedRooms" [2.0] reads 2',
+      { ConBedRooms: [2.0] },
+      (b: { ConBedRooms?: number[] }) => expect(b.ConBedRooms).toEqual([2]),
+    ],
+    [
+      'a null "ConCity" keeps no city',
+      { ConCity: null },
+      (b: { ConCity?: unknown }) => expect(b.ConCity).toBeUndefined(),
+    ],
   ])('%s', (_name, patch, check) => {
     const read = ConsultationsIndexResponse.fromJson(list([{ ...booking, ...patch }]));
     check(ConsultationsIndexResponse.bookings(read)[0]);
