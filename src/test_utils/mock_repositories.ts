@@ -5,6 +5,7 @@ import { ProfileUseCase } from '@/features/profile/domain/usecase/profile_use_ca
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
 
 import { flush } from './deferred';
+import { recordStateNames } from './states';
 
 type Answers<R> = { [K in keyof R]?: () => ApiResult<any> };
 export type MockedRepository<R> = R & { [K in keyof R]: jest.Mock };
@@ -44,8 +45,7 @@ export function fakeProfileRepository(): MockedRepository<ProfileRepository> {
 export async function profileBlocOver(repository: ProfileRepository) {
   const bloc = new ProfileBloc(new ProfileUseCase(repository));
   await flush();
-  const kinds: string[] = [];
-  bloc.subscribe((state) => kinds.push(state.constructor.name));
+  const kinds = recordStateNames(bloc);
   return { bloc, kinds };
 }
 

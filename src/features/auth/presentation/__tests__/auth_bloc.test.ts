@@ -20,18 +20,12 @@ import {
   ForgetPasswordErrorState,
   LoginErrorState,
   LoginLoadedState,
-  type AuthState,
 } from '@/features/auth/presentation/auth_state';
 import { isBlankPhone } from '@/features/auth/presentation/blank_phone';
 import { serverFailure } from '@/test_utils/server_failure';
+import { recordStateNames, recordStates } from '@/test_utils/states';
 
 import { fakeUseCase } from './fixtures';
-
-function track(bloc: AuthBloc): string[] {
-  const kinds: string[] = [];
-  bloc.subscribe((state: AuthState) => kinds.push(state.constructor.name));
-  return kinds;
-}
 
 const withTokens: LoginResponse = {
   data: { ClientId: 5, ClientAccessToken: 'at', ClientRefreshToken: 'rt' },
@@ -180,7 +174,7 @@ describe('sign-in', () => {
   it('sends the trimmed phone and password, keeps the phone as typed, and lets a session in', async () => {
     const { useCase, calls } = fakeUseCase({ login: ApiResult.success(withTokens) });
     const bloc = new AuthBloc(useCase);
-    const kinds = track(bloc);
+    const kinds = recordStateNames(bloc);
     bloc.onChangePhone('+201001234567 ');
     bloc.passwordController.text = ' secret ';
     bloc.add(new LoginEvent());
@@ -285,7 +279,7 @@ describe('verification and new code', () => {
       verify: serverFailure({ message: 'The code is required.' }, 422),
     });
     const bloc = new AuthBloc(useCase);
-    const kinds = track(bloc);
+    const kinds = recordStateNames(bloc);
     bloc.add(new VerifyCodeEvent(false));
     await bloc.settle();
     expect(calls[0].request).toEqual({
@@ -301,7 +295,7 @@ describe('verification and new code', () => {
     const bloc = new AuthBloc(
       fakeUseCase({ verify: serverFailure({ message: 'Too many' }, 429) }).useCase,
     );
-    const kinds = track(bloc);
+    const kinds = recordStateNames(bloc);
     bloc.onChangeCode('12');
     bloc.add(new VerifyCodeEvent(true));
     await bloc.settle();
@@ -329,7 +323,7 @@ describe('forgotten password, code check and reset', () => {
   it('an empty code sends nothing and sets no text', async () => {
     const { useCase, calls } = fakeUseCase();
     const bloc = new AuthBloc(useCase);
-    const kinds = track(bloc);
+    const kinds = recordStateNames(bloc);
     bloc.add(new CheckCodeEvent());
     await bloc.settle();
     expect(calls).toEqual([]);
@@ -378,8 +372,7 @@ describe('forgotten password, code check and reset', () => {
 
 it('states are new objects each time: two failures in a row both reach the listeners', async () => {
   const bloc = new AuthBloc(fakeUseCase({ login: serverFailure({ message: 'No' }, 400) }).useCase);
-  const seen: AuthState[] = [];
-  bloc.subscribe((state) => seen.push(state));
+  const seen = recordStates(bloc);
   bloc.onChangePhone('+201001234567');
   bloc.passwordController.text = 'x';
   bloc.add(new LoginEvent());

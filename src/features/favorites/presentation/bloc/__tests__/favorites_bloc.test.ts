@@ -5,6 +5,7 @@ import { FavoritesUseCase } from '@/features/favorites/domain/usecase/favorites_
 import { flush } from '@/test_utils/deferred';
 import { FakeFavoritesRepository } from '@/test_utils/favorites_repository';
 import { serverFailure } from '@/test_utils/server_failure';
+import { recordStates } from '@/test_utils/states';
 
 import { FavoritesBloc } from '../favorites_bloc';
 import { DeleteFavoriteEvent, GetFavoritesEvent } from '../favorites_event';
@@ -32,8 +33,7 @@ beforeEach(() => {
   // Every call waits until the test answers it.
   repository = new FakeFavoritesRepository('held');
   bloc = new FavoritesBloc(new FavoritesUseCase(repository));
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  states = recordStates(bloc);
 });
 
 async function loaded(...items: ReturnType<typeof project>[]) {

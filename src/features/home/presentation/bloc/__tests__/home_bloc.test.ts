@@ -8,6 +8,7 @@ import { HomeUseCase } from '@/features/home/domain/usecase/home_use_case';
 import { serverFailure } from '@/test_utils/server_failure';
 import { FakeHomeRepository, type HomeOutcome } from '@/test_utils/home_repository';
 import { flush } from '@/test_utils/deferred';
+import { recordStates } from '@/test_utils/states';
 
 import { HomeBloc } from '../home_bloc';
 import {
@@ -28,8 +29,7 @@ jest.mock('@/core/utils/extensions/navigation', () => ({
 
 function setUp(repository: FakeHomeRepository) {
   const bloc = new HomeBloc(new HomeUseCase(repository));
-  const states: S.HomeState[] = [];
-  bloc.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   const kinds = () => states.map((state) => state.constructor.name);
   return { bloc, states, kinds };
 }

@@ -18,6 +18,7 @@ import { flush } from '@/test_utils/deferred';
 import { renderWithProviders } from '@/test_utils/render';
 import { startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
 import { statusMessage } from '@/test_utils/socket';
+import { recordStateNames } from '@/test_utils/states';
 
 import { adsRoutes } from '../../../../../../demo-server/src/routes/ads';
 import { homeRoutes } from '../../../../../../demo-server/src/routes/home';
@@ -205,8 +206,7 @@ describe('the home page against the demo backend', () => {
   it('a city without an id is never chosen, so choosing stops', async () => {
     await openHome();
     const before = asked().length;
-    const emitted: string[] = [];
-    socketBloc.subscribe((state) => emitted.push(state.constructor.name));
+    const emitted = recordStateNames(socketBloc);
     await pushIndex(indexWith([undefined, 6]));
     expect(socketBloc.selectedCityId).toBe(6);
     expect(

@@ -12,6 +12,7 @@ import {
 } from '@/features/notifications/presentation/bloc/notifications_state';
 import { serverFailure } from '@/test_utils/server_failure';
 import { fakeNotificationsRepository } from '@/test_utils/mock_repositories';
+import { recordStateNames } from '@/test_utils/states';
 
 function fake() {
   const repository = fakeNotificationsRepository({
@@ -19,8 +20,7 @@ function fake() {
     allAsRead: () => ApiResult.success({ data: { marked: false } }),
   });
   const bloc = new NotificationsBloc(new NotificationUseCase(repository));
-  const seen: string[] = [];
-  bloc.subscribe((state) => seen.push(state.constructor.name));
+  const seen = recordStateNames(bloc);
   return { repository, bloc, seen };
 }
 

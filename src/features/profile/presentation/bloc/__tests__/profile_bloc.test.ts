@@ -19,6 +19,7 @@ import {
 import { deferred, flush } from '@/test_utils/deferred';
 import { serverFailure } from '@/test_utils/server_failure';
 import { fakeProfileRepository, profileBlocOver } from '@/test_utils/mock_repositories';
+import { recordStates } from '@/test_utils/states';
 
 beforeEach(() => {
   memorySecureValues.clear();
@@ -29,8 +30,7 @@ describe('ProfileBloc', () => {
   it('starts with the stored online flag and emits it once read', async () => {
     memorySecureValues.set('is_online', 'true');
     const bloc = new ProfileBloc(new ProfileUseCase(fakeProfileRepository()));
-    const seen: unknown[] = [];
-    bloc.subscribe((state) => seen.push(state));
+    const seen = recordStates(bloc);
     await flush();
     expect(bloc.isOnline).toBe(true);
     expect(seen).toEqual([new ProfileInitial()]);

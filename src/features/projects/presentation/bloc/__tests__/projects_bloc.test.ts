@@ -7,6 +7,7 @@ import type {
 import { ProjectsUseCase } from '@/features/projects/domain/usecase/projects_usecase';
 import { serverFailure } from '@/test_utils/server_failure';
 import { FakeProjectsRepository } from '@/test_utils/projects_repository';
+import { recordStates } from '@/test_utils/states';
 
 import { ProjectsBloc, filterProjects } from '../projects_bloc';
 import {
@@ -45,8 +46,7 @@ function setup() {
   // Each request waits until the test answers it.
   const repository = new FakeProjectsRepository('held');
   const bloc = new ProjectsBloc(new ProjectsUseCase(repository));
-  const states: unknown[] = [];
-  bloc.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   return { repository, bloc, states };
 }
 
