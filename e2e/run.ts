@@ -62,12 +62,16 @@ async function main(): Promise<number> {
   }
 
   // Its own process group, so stopping it also stops what tsx started.
-  const server: ChildProcess = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['demo-server/src/main.ts'], {
-    cwd: root,
-    env: { ...env, DEMO_PORT: String(apiPort), DEMO_TEST_MODE: '1' },
-    stdio: ['ignore', 'inherit', 'inherit'],
-    detached: true,
-  });
+  const server: ChildProcess = spawn(
+    join(root, 'node_modules', '.bin', 'tsx'),
+    ['demo-server/src/main.ts'],
+    {
+      cwd: root,
+      env: { ...env, DEMO_PORT: String(apiPort), DEMO_TEST_MODE: '1' },
+      stdio: ['ignore', 'inherit', 'inherit'],
+      detached: true,
+    },
+  );
   const web = await serveStatic(join(root, distDir), webPort);
   try {
     await waitFor(`${apiUrl}/__health`, 30_000);
