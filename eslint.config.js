@@ -48,6 +48,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // A screen reader speaks a control's label: it is a text of the app, in the app's language.
+    files: ['src/**'],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXAttribute[name.name='accessibilityLabel'] > :matches(Literal, JSXExpressionContainer > Literal, JSXExpressionContainer > TemplateLiteral)",
+          message: 'Give accessibilityLabel a translated text: t(key).',
+        },
+      ],
+    },
+  },
+  {
     // The core knows no feature. Only the container, the route table and the REST catalogue
     // (every feature's operations) wire the features in.
     files: ['src/core/**'],

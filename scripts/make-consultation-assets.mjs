@@ -104,5 +104,5 @@ import { and, disc, hex, not, or, png, polygon, render, ring, roundRect, segment
     [hex('#FFFFFF'), and(chatDisc, bubble)],
     [hex('#FFFFFF'), and(chatDisc, not(or(handset, handsetEnds)), segment(0.715, 0.45, 0.785, 0.52, 0.05, a))],
   ];
-  write('assets/icons/call&whatsabe.png', png(W, H, render(W, H, layers, 4)));
+  write('assets/icons/call_whatsapp.png', png(W, H, render(W, H, layers, 4)));
 }

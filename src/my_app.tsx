@@ -6,26 +6,25 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { LogBox, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { onGenerateRoute } from '@/core/routing/app_router';
 import { AppTheme } from '@/core/theme/app_theme';
+import { directionProps } from '@/core/theme/direction';
 import { ToastHost } from '@/core/toast/toast_host';
 import { initialRouteName } from '@/core/routing/dev_routes';
 import { Routes } from '@/core/routing/routes';
 import {
   PAGE_SCREEN,
   navigatorKey,
+  pageBuilder,
   pageParams,
   settleLeftPages,
   type RootStackParamList,
 } from '@/core/utils/extensions/navigation';
 import { ScreenUtilProvider } from '@/core/utils/screen_util';
 import { isRtl } from '@/core/localization/localization';
-
-// Route arguments may carry records; the stack never persists its state.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -52,11 +51,12 @@ const DIALOG_OPTIONS: NativeStackNavigationOptions = {
 
 function RoutePage({ route }: { route: { params: RootStackParamList[typeof PAGE_SCREEN] } }) {
   // The page is created once, when the route first builds it.
-  const [page] = useState(() =>
-    route.params.build
-      ? route.params.build()
-      : onGenerateRoute({ name: route.params.name, arguments: route.params.arguments }),
-  );
+  const [page] = useState(() => {
+    const build = pageBuilder(route.params.pageId);
+    return build
+      ? build()
+      : onGenerateRoute({ name: route.params.name, arguments: route.params.arguments });
+  });
   return (
     <View style={{ flex: 1 }} testID={`route:${route.params.name}`}>
       {page}
@@ -102,7 +102,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <ScreenUtilProvider>
-        <View style={{ flex: 1, direction: rtl ? 'rtl' : 'ltr' }}>
+        <View style={{ flex: 1, direction: rtl ? 'rtl' : 'ltr' }} {...directionProps(rtl)}>
           <AppNavigator initialRoute={initialRoute} rtl={rtl} />
           <ToastHost />
         </View>

@@ -7,6 +7,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4321';
 export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4320';
+/** The development export: the same app with React's and the navigator's checks on. */
+export const devBaseUrl = process.env.E2E_DEV_BASE_URL ?? 'http://127.0.0.1:4322';
 const outputDir = join(__dirname, '..', 'output');
 
 function chromiumPath(): string {
@@ -48,7 +50,12 @@ export function browserPerFile(take: (browser: Browser) => void): void {
   });
 }
 
-export type AppPage = { context: BrowserContext; page: Page; consoleErrors: string[] };
+export type AppPage = {
+  context: BrowserContext;
+  page: Page;
+  consoleErrors: string[];
+  consoleWarnings: string[];
+};
 
 /**
  * A fresh phone-sized context. `init` runs before the app's scripts, so a test can
@@ -58,6 +65,8 @@ export type AppPage = { context: BrowserContext; page: Page; consoleErrors: stri
 export async function openApp(
   browser: Browser,
   options: {
+    /** The export to open: the production one unless told. */
+    origin?: string;
     path?: string;
     init?: () => void;
     permissions?: string[];
@@ -75,12 +84,14 @@ export async function openApp(
   if (options.prepare) await options.prepare(context);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
+  const consoleWarnings: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
+    if (message.type() === 'warning') consoleWarnings.push(message.text());
   });
   page.on('pageerror', (error) => consoleErrors.push(String(error)));
-  await page.goto(baseUrl + (options.path ?? '/'));
-  return { context, page, consoleErrors };
+  await page.goto((options.origin ?? baseUrl) + (options.path ?? '/'));
+  return { context, page, consoleErrors, consoleWarnings };
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

@@ -6,6 +6,7 @@ import { linking } from '@/core/platform/linking';
 import { AppMapView } from '@/core/platform/map';
 import type { MapController, MapPoint } from '@/core/platform/map/types';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
+import { touchTarget } from '@/core/theme/touch_target';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { MaterialIcon } from '@/core/widgets/material_icon';
@@ -16,6 +17,8 @@ import {
   LocationService,
   LocationServiceOffError,
 } from './location_service';
+
+const RECENTRE = 40;
 
 export type CurrentLocationPageProps = {
   /** The point to show; none means the device's location. Read once, at creation. */
@@ -188,31 +191,40 @@ export function CurrentLocationPage({
         onMapCreated={onMapCreated}
       />
       <Pressable
-        style={styles.recentre}
+        style={[styles.recentre, touchTarget(RECENTRE)]}
         onPress={() => void goToCurrentLocation()}
         accessibilityRole="button"
+        accessibilityLabel={t('my_location')}
         testID="current_location.recenter"
       >
-        <MaterialIcon name="myLocation" size={20} color={AppColors.white} />
+        <View style={styles.recentreCircle}>
+          <MaterialIcon name="myLocation" size={20} color={AppColors.white} />
+        </View>
       </Pressable>
       <View style={styles.links}>
-        <Pressable
-          onPress={() => void openMaps(true)}
-          style={styles.link}
-          accessibilityRole="button"
-          testID="current_location.directions"
-        >
-          <MaterialIcon name="directions" size={24} color="#2196F3" />
-        </Pressable>
+        <View style={styles.link}>
+          <Pressable
+            onPress={() => void openMaps(true)}
+            style={touchTarget(24)}
+            accessibilityRole="button"
+            accessibilityLabel={t('directions')}
+            testID="current_location.directions"
+          >
+            <MaterialIcon name="directions" size={24} color="#2196F3" />
+          </Pressable>
+        </View>
         <View style={styles.divider} />
-        <Pressable
-          onPress={() => void openMaps(false)}
-          style={styles.link}
-          accessibilityRole="button"
-          testID="current_location.google_maps"
-        >
-          <MaterialIcon name="map" size={24} color="#4CAF50" />
-        </Pressable>
+        <View style={styles.link}>
+          <Pressable
+            onPress={() => void openMaps(false)}
+            style={touchTarget(24)}
+            accessibilityRole="button"
+            accessibilityLabel={t('google_maps')}
+            testID="current_location.google_maps"
+          >
+            <MaterialIcon name="map" size={24} color="#4CAF50" />
+          </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -223,13 +235,11 @@ const styles = StyleSheet.create({
   map: { flex: 1, borderRadius: 20, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   retry: { marginTop: 16 },
-  recentre: {
-    position: 'absolute',
-    left: 12,
-    bottom: 12,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+  recentre: { position: 'absolute', left: 12, bottom: 12 },
+  recentreCircle: {
+    width: RECENTRE,
+    height: RECENTRE,
+    borderRadius: RECENTRE / 2,
     backgroundColor: withOpacity('#9E9E9E', 0.9),
     alignItems: 'center',
     justifyContent: 'center',

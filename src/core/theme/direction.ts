@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Platform, type TextStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewProps } from 'react-native';
 
 import { isRtl } from '@/core/localization/localization';
 
@@ -21,4 +21,15 @@ export function resolveTextAlign(align: AppTextAlign, rtl = false): TextStyle['t
   const start = align === 'start';
   if (Platform.OS === 'web') return start !== rtl ? 'left' : 'right';
   return start ? 'left' : 'right';
+}
+
+/**
+ * Props for a view that sets the layout direction of what it holds (the app's root, a field
+ * that reads left to right in both languages). The browser build resolves start and end
+ * (margins, paddings, insets) by the direction its views are given, not by the page's: without
+ * it every start would be the left side, also in Arabic. The device takes the direction from
+ * the layout.
+ */
+export function directionProps(rtl: boolean): ViewProps {
+  return Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as ViewProps) : {};
 }

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { AppIcon } from '@/core/theme/app_icons';
+import { touchTarget } from '@/core/theme/touch_target';
 import { useIsRtl } from '@/core/theme/direction';
 import { goBack } from '@/core/utils/extensions/navigation';
 
@@ -18,16 +19,19 @@ export function CustomAppBar({
   onBack?: () => void;
   testID?: string;
 }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const rtl = useIsRtl();
+  // Some titles are data (a recommendation group's type): without a translation they show as
+  // they are, and are not reported as a missing key of the tables.
+  const shown = i18n.exists(title) ? t(title) : title;
   return (
     <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center' }}>
       <Pressable
         testID={`${testID}.back`}
         accessibilityRole="button"
-        accessibilityLabel="back"
-        hitSlop={8}
+        accessibilityLabel={t('back')}
         onPress={() => (onBack ? onBack() : goBack())}
+        style={touchTarget(25)}
       >
         <AppIcon name="arrowBack" size={25} color="#212121" mirrored={rtl} />
       </Pressable>
@@ -42,7 +46,7 @@ export function CustomAppBar({
           color: AppColors.text,
         }}
       >
-        {t(title)}
+        {shown}
       </Text>
       <View style={{ width: 30 }} />
     </View>

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { directionProps } from '@/core/theme/direction';
 import { useTextController, type TextController } from '@/core/utils/text_controller';
 
 import { fieldColors, useStartAlign } from './field_style';
@@ -73,7 +74,10 @@ export function CustomPhoneField({
 
   return (
     <View>
-      <View style={[styles.frame, { borderColor, borderWidth: hasError && focused ? 1.5 : 1 }]}>
+      <View
+        style={[styles.frame, { borderColor, borderWidth: hasError && focused ? 1.5 : 1 }]}
+        {...directionProps(false)}
+      >
         <Pressable
           testID={`${testID}.country`}
           accessibilityRole="button"

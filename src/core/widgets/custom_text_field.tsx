@@ -1,4 +1,5 @@
 import React, { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Pressable,
   StyleSheet,
@@ -11,6 +12,7 @@ import {
 } from 'react-native';
 
 import { PriceFormatter } from '@/core/utils/price_formatter';
+import { touchTarget } from '@/core/theme/touch_target';
 import { useTextController, type TextController } from '@/core/utils/text_controller';
 
 import { fieldColors, fieldHintStyle, fieldTextStyle, useStartAlign } from './field_style';
@@ -59,6 +61,7 @@ export function CustomTextField({
   isPrice = false,
   testID = 'text_field',
 }: CustomTextFieldProps) {
+  const { t } = useTranslation();
   const controller = useTextController(givenController);
   const textAlign = useStartAlign();
   const [obscureText, setObscureText] = useState(true);
@@ -116,20 +119,22 @@ export function CustomTextField({
           ]}
         />
         {isPassword ? (
-          <Pressable
-            testID={`${testID}.toggle`}
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={() => setObscureText((value) => !value)}
-            style={styles.suffix}
-          >
-            <MaterialIcon
-              name={obscureText ? 'visibilityOff' : 'visibility'}
-              size={18}
-              color={fieldColors.icon}
-              testID={`${testID}.toggle.${obscureText ? 'hidden' : 'shown'}`}
-            />
-          </Pressable>
+          <View style={styles.suffix}>
+            <Pressable
+              testID={`${testID}.toggle`}
+              accessibilityRole="button"
+              accessibilityLabel={t(obscureText ? 'show_password' : 'hide_password')}
+              onPress={() => setObscureText((value) => !value)}
+              style={touchTarget(18)}
+            >
+              <MaterialIcon
+                name={obscureText ? 'visibilityOff' : 'visibility'}
+                size={18}
+                color={fieldColors.icon}
+                testID={`${testID}.toggle.${obscureText ? 'hidden' : 'shown'}`}
+              />
+            </Pressable>
+          </View>
         ) : suffix ? (
           <View style={styles.suffix}>{suffix}</View>
         ) : null}

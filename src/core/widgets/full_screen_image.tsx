@@ -73,7 +73,7 @@ function useModelVersion(model: FullScreenImageModel): void {
 export function FullScreenImage({ imageUrls, initialIndex }: FullScreenImageProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { GestureHandlerRootView } = gesturesFacility.gestures();
   const [model] = useState(() => new FullScreenImageModel(imageUrls.length, initialIndex));
   useModelVersion(model);
@@ -118,6 +118,7 @@ export function FullScreenImage({ imageUrls, initialIndex }: FullScreenImageProp
           hitSlop={8}
           style={styles.barButton}
           accessibilityRole="button"
+          accessibilityLabel={t('back')}
           testID="full_screen_image.back"
         >
           <MaterialIcon name="arrowBack" color="#FFFFFF" mirrored={isRtl(i18n.language)} />
@@ -128,6 +129,7 @@ export function FullScreenImage({ imageUrls, initialIndex }: FullScreenImageProp
             hitSlop={8}
             style={styles.barButton}
             accessibilityRole="button"
+            accessibilityLabel={t('reset_zoom')}
             testID="full_screen_image.reset_zoom"
           >
             <MaterialIcon name="fullscreenExit" color="#FFFFFF" />

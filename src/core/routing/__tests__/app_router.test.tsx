@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { onGenerateRoute, routeTable } from '@/core/routing/app_router';
 import { EmptyPage } from '@/core/routing/placeholder_page';
@@ -9,6 +10,7 @@ import {
   navigateTo,
   navigateToAndRemoveUntil,
   navigatorKey,
+  pushPage,
 } from '@/core/utils/extensions/navigation';
 import { AppNavigator } from '@/my_app';
 import { renderWithProviders } from '@/test_utils/render';
@@ -72,5 +74,24 @@ describe('navigation helpers', () => {
     });
     act(() => goBack('chosen'));
     await expect(result).resolves.toBe('chosen');
+  });
+
+  it('a page pushed directly keeps its builder out of the navigation state', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    await renderWithProviders(<AppNavigator initialRoute={Routes.rate} />);
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = pushPage('dialog', () => <Text testID="pushed">pushed</Text>, { dialog: true });
+    });
+    expect(await screen.findByTestId('pushed')).toBeTruthy();
+    // Plain values only: a function there makes React Navigation warn on every change.
+    expect(JSON.parse(JSON.stringify(navigatorKey.getState()))).toEqual(navigatorKey.getState());
+    expect(warn.mock.calls.filter(([text]) => String(text).includes('Non-serializable'))).toEqual(
+      [],
+    );
+    act(() => goBack('done'));
+    await expect(closed).resolves.toBe('done');
+    expect(screen.queryByTestId('pushed')).toBeNull();
+    warn.mockRestore();
   });
 });

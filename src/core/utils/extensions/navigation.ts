@@ -17,8 +17,6 @@ export type PageParams = {
   name: string;
   arguments?: RouteArguments;
   pageId: number;
-  /** A page pushed directly (dialog pages, the blocked page), not through the route table. */
-  build?: () => ReactElement;
   /** Shown over the page beneath it, which stays visible (a dialog). */
   dialog?: boolean;
 };
@@ -30,6 +28,14 @@ export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 let nextPageId = 1;
 const waiting = new Map<number, (value: unknown) => void>();
 const results = new Map<number, unknown>();
+// Pages pushed directly (dialog pages, the blocked page) keep their builder here, by page id:
+// the navigation state holds plain values only.
+const builders = new Map<number, () => ReactElement>();
+
+/** The builder of a page pushed directly, while that page is on the stack. */
+export function pageBuilder(pageId: number): (() => ReactElement) | undefined {
+  return builders.get(pageId);
+}
 
 export function pageParams(name: string, args?: RouteArguments): PageParams {
   return { name, arguments: args, pageId: nextPageId++ };
@@ -65,7 +71,8 @@ export function pushPage(
   options: { removeAll?: boolean; dialog?: boolean } = {},
 ): Promise<unknown> {
   if (!navigatorKey.isReady()) return Promise.resolve(undefined);
-  const params: PageParams = { ...pageParams(name), build, dialog: options.dialog };
+  const params: PageParams = { ...pageParams(name), dialog: options.dialog };
+  builders.set(params.pageId, build);
   const done = new Promise<unknown>((resolve) => waiting.set(params.pageId, resolve));
   navigatorKey.dispatch(
     options.removeAll
@@ -102,7 +109,7 @@ function rememberResultOfTop(result: unknown): void {
 
 /**
  * Called by the navigation container on every state change: pages that left the stack
- * complete their navigateTo promise.
+ * complete their navigateTo promise and drop their builder.
  */
 export function settleLeftPages(
   state: NavigationState | PartialState<NavigationState> | undefined,
@@ -112,6 +119,7 @@ export function settleLeftPages(
     const params = route.params as PageParams | undefined;
     if (params?.pageId !== undefined) alive.add(params.pageId);
   }
+  for (const pageId of [...builders.keys()]) if (!alive.has(pageId)) builders.delete(pageId);
   for (const [pageId, resolve] of [...waiting]) {
     if (alive.has(pageId)) continue;
     waiting.delete(pageId);

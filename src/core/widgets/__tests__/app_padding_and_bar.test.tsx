@@ -32,6 +32,14 @@ describe('CustomAppBar', () => {
     expect(screen.getByText('Favorites')).toBeTruthy();
   });
 
+  it('shows a title without a translation as it is, and reports no missing key', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await renderWithProviders(<CustomAppBar title="Twin Houses" onBack={() => undefined} />);
+    expect(screen.getByTestId('app_bar.title')).toHaveTextContent('Twin Houses');
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   it('runs the given back action', async () => {
     const onBack = jest.fn();
     await renderWithProviders(<CustomAppBar title="home" onBack={onBack} />);

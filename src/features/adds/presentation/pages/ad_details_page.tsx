@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useOptionalBloc } from '@/core/bloc';
 import { linking } from '@/core/platform/linking';
 import { AppColors } from '@/core/theme/app_colors';
+import { touchTarget } from '@/core/theme/touch_target';
 import { resolveTextAlign, useIsRtl } from '@/core/theme/direction';
 import { Alignment, SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
 import { goBack } from '@/core/utils/extensions/navigation';
@@ -27,6 +28,8 @@ import { MainLayoutCubit } from '@/features/main_layout/presentation/bloc/main_l
 import { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
 import { SearchQueryChanged } from '@/features/search/presentation/bloc/search_event';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
+
+const BACK = 40;
 
 const HEADER = 200;
 const COLLAPSED = 56;
@@ -216,11 +219,18 @@ export function AdDetailsPage({ ad, adsBloc }: { ad: AdData; adsBloc: AdsBloc })
         <Pressable
           testID="ad_details.back"
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={t('back')}
           onPress={() => goBack()}
-          style={[styles.back, { top: 12 + insets.top }, edgeInset('start', 16, rtl)]}
+          style={[
+            styles.back,
+            { top: 12 + insets.top },
+            edgeInset('start', 16, rtl),
+            touchTarget(BACK),
+          ]}
         >
-          <HomeIcon name="arrowBackIos" size={18} color={AppColors.white} mirrored={rtl} />
+          <View style={styles.backCircle}>
+            <HomeIcon name="arrowBackIos" size={18} color={AppColors.white} mirrored={rtl} />
+          </View>
         </Pressable>
       </Animated.View>
     </View>
@@ -238,11 +248,11 @@ const styles = StyleSheet.create({
     backgroundColor: PAGE_BACKGROUND,
   },
   noImage: { height: HEADER, backgroundColor: CARD_BACKGROUND },
-  back: {
-    position: 'absolute',
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+  back: { position: 'absolute' },
+  backCircle: {
+    width: BACK,
+    height: BACK,
+    borderRadius: BACK / 2,
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
     alignItems: 'center',
     justifyContent: 'center',

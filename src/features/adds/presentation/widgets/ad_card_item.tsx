@@ -37,14 +37,23 @@ const CARD_INSET = 10;
 export function BaseAdCard({
   children,
   onTap,
+  accessibilityLabel,
   testID,
 }: {
   children: ReactNode;
   onTap: () => void;
+  /** The card is a picture: this names it for a screen reader. */
+  accessibilityLabel?: string;
   testID?: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.card}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onTap}
+      style={styles.card}
+    >
       <View style={styles.clip}>{children}</View>
     </Pressable>
   );
@@ -122,7 +131,7 @@ export function AdCardItem({
   );
   const inner = height - CARD_INSET * 2;
   return (
-    <BaseAdCard onTap={onTap} testID={testID}>
+    <BaseAdCard onTap={onTap} accessibilityLabel={ad.Title ?? undefined} testID={testID}>
       <View style={{ padding: CARD_INSET, flex: 1 }}>
         {ad.ImageUrl ? (
           <CustomCachedImage

@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '@/core/bloc';
@@ -6,6 +7,7 @@ import { getIt } from '@/core/di/service_locator';
 import { Routes } from '@/core/routing/routes';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppIcon } from '@/core/theme/app_icons';
+import { touchTarget } from '@/core/theme/touch_target';
 import { Alignment, SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
 import { navigateTo } from '@/core/utils/extensions/navigation';
 import { AppText } from '@/core/widgets/app_text';
@@ -34,6 +36,7 @@ import { useRequestBusy } from '@/features/auth/presentation/widgets/use_request
 const lock = <AppIcon name="lockOutline" size={18} color={AppColors.grey600} />;
 
 export function RegisterPage() {
+  const { t } = useTranslation();
   const [bloc] = useState(() => getIt.get(AuthBloc));
   useBlocState(bloc);
   const busy = useRequestBusy(bloc, RegisterLoadingState, [
@@ -102,8 +105,9 @@ export function RegisterPage() {
           testID="register.terms"
           accessibilityRole="checkbox"
           accessibilityState={{ checked: bloc.termsAccepted }}
-          hitSlop={8}
+          accessibilityLabel={t('accept_terms')}
           onPress={() => bloc.onChangeTerms(!bloc.termsAccepted)}
+          style={touchTarget(24)}
         >
           <AppIcon
             name={bloc.termsAccepted ? 'checkBox' : 'checkBoxOutline'}

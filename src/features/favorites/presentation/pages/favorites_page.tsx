@@ -7,6 +7,7 @@ import { CustomErrorWidget } from '@/core/custom_error/custom_error_widget';
 import { getIt } from '@/core/di/service_locator';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { touchTarget } from '@/core/theme/touch_target';
 import { Alignment, SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
 import { PriceFormatter } from '@/core/utils/price_formatter';
 import { useScreenUtil } from '@/core/utils/screen_util';
@@ -14,6 +15,7 @@ import { AppPadding } from '@/core/widgets/app_padding';
 import { AppShimmer, ShimmerType } from '@/core/widgets/app_shimmer';
 import { AppText } from '@/core/widgets/app_text';
 import { NoInternetWrapper } from '@/core/widgets/no_internet_wrapper';
+import { TappableCard } from '@/core/widgets/tappable_card';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
 import {
   DeleteFavoriteEvent,
@@ -39,7 +41,10 @@ export const REFRESH_HOLD_MS = 1000;
 
 const BANNER = require('../../../../../assets/images/evaluations.png');
 const SPACE_ICON = require('../../../../../assets/images/space.png');
-const CONTACT_ICON = require('../../../../../assets/icons/call&whatsabe.png');
+const CONTACT_ICON = require('../../../../../assets/icons/call_whatsapp.png');
+const CONTACT_WIDTH = 48;
+const CONTACT_HEIGHT = 24;
+const DELETE_BUTTON = 30;
 
 function FavoriteCard({
   favorite,
@@ -57,77 +62,94 @@ function FavoriteCard({
   const { t } = useTranslation();
   const testID = `favorites.card.${index}`;
   return (
-    <Pressable testID={testID} onPress={onOpen} style={styles.card}>
-      <View style={styles.logoBox}>
-        <DeveloperImageWidget
-          developerId={favorite.DataDeveloperId ?? 0}
-          testID={`${testID}.logo`}
-        />
+    <TappableCard
+      testID={testID}
+      accessibilityLabel={favorite.DataCompound || '-'}
+      onPress={onOpen}
+      radius={14}
+      style={styles.card}
+    >
+      <View pointerEvents="box-none" style={styles.logoBox}>
+        <View pointerEvents="none">
+          <DeveloperImageWidget
+            developerId={favorite.DataDeveloperId ?? 0}
+            testID={`${testID}.logo`}
+          />
+        </View>
         <Pressable
           testID={`${testID}.delete`}
           accessibilityRole="button"
           accessibilityLabel={t('delete')}
-          hitSlop={8}
           onPress={onDelete}
-          style={styles.delete}
+          style={[styles.delete, touchTarget(DELETE_BUTTON)]}
         >
-          <ConsultIcon name="deleteOutline" size={20} color={AppColors.error} />
+          <View style={styles.deleteCircle}>
+            <ConsultIcon name="deleteOutline" size={20} color={AppColors.error} />
+          </View>
         </Pressable>
       </View>
       <View style={{ width: 12 }} />
-      <View style={{ flex: 1 }}>
-        <View style={styles.topRow}>
-          <View style={styles.chip}>
-            <Text style={styles.chipText} testID={`${testID}.type`}>
-              {favorite.DataTypeGroup ?? '-'}
-            </Text>
+      <View pointerEvents="box-none" style={{ flex: 1 }}>
+        <View pointerEvents="none">
+          <View style={styles.topRow}>
+            <View style={styles.chip}>
+              <Text style={styles.chipText} testID={`${testID}.type`}>
+                {favorite.DataTypeGroup ?? '-'}
+              </Text>
+            </View>
+            <View style={{ flex: 1, marginStart: 8 }}>
+              <AppText
+                testID={`${testID}.price`}
+                text={`${PriceFormatter.format(favorite.DataMinUnitPrice)} LE`}
+                textAlign="end"
+                maxLines={1}
+                style={{ fontSize: 14, fontWeight: '500', color: AppColors.primary }}
+              />
+            </View>
           </View>
-          <View style={{ flex: 1, marginStart: 8 }}>
-            <AppText
-              testID={`${testID}.price`}
-              text={`${PriceFormatter.format(favorite.DataMinUnitPrice)} LE`}
-              textAlign="end"
-              maxLines={1}
-              style={{ fontSize: 14, fontWeight: '500', color: AppColors.primary }}
-            />
-          </View>
+          <View style={{ height: 6 }} />
+          <AppText
+            testID={`${testID}.compound`}
+            text={favorite.DataCompound ?? '-'}
+            style={{ fontSize: 12, fontWeight: '500', color: AppColors.primary }}
+          />
+          <View style={{ height: 4 }} />
+          <AppText
+            testID={`${testID}.developer`}
+            text={favorite.DataDeveloper ?? '-'}
+            maxLines={1}
+            style={[AppTextStyles.regular, { fontSize: 10 }]}
+          />
+          <View style={{ height: 6 }} />
         </View>
-        <View style={{ height: 6 }} />
-        <AppText
-          testID={`${testID}.compound`}
-          text={favorite.DataCompound ?? '-'}
-          style={{ fontSize: 12, fontWeight: '500', color: AppColors.primary }}
-        />
-        <View style={{ height: 4 }} />
-        <AppText
-          testID={`${testID}.developer`}
-          text={favorite.DataDeveloper ?? '-'}
-          maxLines={1}
-          style={[AppTextStyles.regular, { fontSize: 10 }]}
-        />
-        <View style={{ height: 6 }} />
-        <View style={styles.bottomRow}>
-          <Image source={SPACE_ICON} style={{ width: 8, height: 8 }} resizeMode="contain" />
-          <View style={{ width: 6 }} />
-          <View style={{ flex: 1 }}>
-            <AppText
-              testID={`${testID}.area`}
-              text={`${favorite.DataMinBuiltUpAreaFrom ?? '-'} m²`}
-              style={[AppTextStyles.regular, { fontSize: 8 }]}
-            />
+        <View pointerEvents="box-none" style={styles.bottomRow}>
+          <View pointerEvents="none" style={styles.areaLine}>
+            <Image source={SPACE_ICON} style={{ width: 8, height: 8 }} resizeMode="contain" />
+            <View style={{ width: 6 }} />
+            <View style={{ flex: 1 }}>
+              <AppText
+                testID={`${testID}.area`}
+                text={`${favorite.DataMinBuiltUpAreaFrom ?? '-'} m²`}
+                style={[AppTextStyles.regular, { fontSize: 8 }]}
+              />
+            </View>
           </View>
           <Pressable
             testID={`${testID}.contact`}
             accessibilityRole="button"
             accessibilityLabel={t('contacts')}
-            hitSlop={6}
             onPress={onContact}
+            style={touchTarget(CONTACT_WIDTH, CONTACT_HEIGHT)}
           >
-            <Image source={CONTACT_ICON} style={{ width: 48, height: 24 }} resizeMode="contain" />
+            <Image
+              source={CONTACT_ICON}
+              style={{ width: CONTACT_WIDTH, height: CONTACT_HEIGHT }}
+              resizeMode="contain"
+            />
           </Pressable>
         </View>
       </View>
-    </Pressable>
+    </TappableCard>
   );
 }
 
@@ -308,13 +330,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  delete: {
-    position: 'absolute',
-    top: -8,
-    start: -8,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+  // Over the box's corner on the reading side, 8 outside it both ways.
+  delete: { position: 'absolute', top: -8, start: -8 },
+  deleteCircle: {
+    width: DELETE_BUTTON,
+    height: DELETE_BUTTON,
+    borderRadius: DELETE_BUTTON / 2,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
@@ -329,4 +350,5 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: 10, color: AppColors.text, fontWeight: '500' },
   bottomRow: { flexDirection: 'row', alignItems: 'center' },
+  areaLine: { flex: 1, flexDirection: 'row', alignItems: 'center' },
 });

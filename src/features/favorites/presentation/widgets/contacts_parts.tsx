@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState, useOptionalBloc } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
+import { touchTarget } from '@/core/theme/touch_target';
 import { goBack } from '@/core/utils/extensions/navigation';
 import { LauncherUtils } from '@/core/utils/launcher_utils';
 import { AppText } from '@/core/widgets/app_text';
@@ -92,10 +93,11 @@ export function DialogScaffold({
 }) {
   return (
     <View style={styles.screen} testID={testID}>
+      {/* The shade closes the dialog on a tap; a screen reader closes it by its close button. */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
-        accessibilityRole="button"
+        accessible={false}
         testID={testID ? `${testID}.backdrop` : undefined}
       />
       <View style={styles.card}>
@@ -165,8 +167,8 @@ export function TeamRow({
             testID={`${testID}.call`}
             accessibilityRole="button"
             accessibilityLabel={t('call')}
-            hitSlop={8}
             onPress={onCall}
+            style={touchTarget(24)}
           >
             <CatalogueIcon name="call" size={24} color={AppColors.primary} />
           </Pressable>
@@ -175,8 +177,8 @@ export function TeamRow({
             testID={`${testID}.whatsapp`}
             accessibilityRole="button"
             accessibilityLabel={t('whatsapp')}
-            hitSlop={8}
             onPress={onWhatsApp}
+            style={touchTarget(26)}
           >
             <Image
               source={require('../../../../../assets/icons/watsabe_icon.png')}
@@ -218,8 +220,8 @@ export function ContactsDialogBody({
           testID={`${testID}.close`}
           accessibilityRole="button"
           accessibilityLabel={t('close')}
-          hitSlop={10}
           onPress={onClose}
+          style={touchTarget(24)}
         >
           <CatalogueIcon name="close" size={24} color={AppColors.grey800} />
         </Pressable>

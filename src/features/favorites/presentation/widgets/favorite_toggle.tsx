@@ -5,6 +5,7 @@ import { Pressable, View } from 'react-native';
 import { useOptionalBloc } from '@/core/bloc';
 import { getIt } from '@/core/di/service_locator';
 import { AppColors } from '@/core/theme/app_colors';
+import { touchTarget } from '@/core/theme/touch_target';
 import { Alignment, SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
 import {
@@ -20,6 +21,8 @@ import {
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
 import { CatalogueIcon } from './catalogue_icons';
+
+const HEART_ICON = 18;
 
 export type FavoriteToggleProps = {
   /** Whether the project is a favourite when the heart is first shown. */
@@ -118,13 +121,13 @@ export function FavoriteToggle({
         accessibilityRole="button"
         accessibilityState={{ selected: isFavorite }}
         accessibilityLabel={t(isFavorite ? 'remove_from_favorites' : 'add_to_favorites')}
-        hitSlop={8}
         onPress={toggleFavorite}
+        style={touchTarget(HEART_ICON)}
       >
         <View testID={`${testID}.${isFavorite ? 'on' : 'off'}`}>
           <CatalogueIcon
             name={isFavorite ? 'favorite' : 'favoriteBorder'}
-            size={18}
+            size={HEART_ICON}
             color={isFavorite ? AppColors.error : AppColors.grey}
           />
         </View>

@@ -7,7 +7,6 @@ import { indexFixture, provide } from '@/features/projects/presentation/__tests_
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { AppNavigator } from '@/my_app';
 import { renderWithProviders } from '@/test_utils/render';
-import { muteNonSerializableWarning } from '@/test_utils/console';
 import { socketWith } from '@/test_utils/socket';
 import { projectsBlocWith } from '@/test_utils/projects_repository';
 import { enabled, press, stack } from '@/test_utils/screen';
@@ -15,9 +14,6 @@ import { enabled, press, stack } from '@/test_utils/screen';
 import { FilterPage } from '../pages/filter_page';
 import { ChooseBetweenTwo } from '../widgets/choose_between_two';
 import { deliveryToItems } from '../widgets/filter_delivery_dropdown';
-
-beforeAll(muteNonSerializableWarning);
-afterAll(() => jest.restoreAllMocks());
 
 async function openFilter(prepare: (socketBloc: SocketBloc) => void = () => {}) {
   const socketBloc = await socketWith(indexFixture());

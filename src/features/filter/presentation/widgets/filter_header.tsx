@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
+import { touchTarget } from '@/core/theme/touch_target';
 import { goBack } from '@/core/utils/extensions/navigation';
 import { AppText } from '@/core/widgets/app_text';
 import { MaterialIcon } from '@/core/widgets/material_icon';
@@ -27,8 +28,8 @@ export function DialogTitleRow({
         testID={`${testID}.close`}
         accessibilityRole="button"
         accessibilityLabel={t('close')}
-        hitSlop={10}
         onPress={onClose ?? (() => goBack())}
+        style={touchTarget(22)}
       >
         <MaterialIcon name="close" size={22} color={AppColors.black} />
       </Pressable>

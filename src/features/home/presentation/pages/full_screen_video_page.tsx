@@ -6,8 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { screenOrientation } from '@/core/platform/screen_orientation';
 import { YoutubePlayerView } from '@/core/platform/youtube_player';
 import { AppColors } from '@/core/theme/app_colors';
+import { touchTarget } from '@/core/theme/touch_target';
 import { goBack, pushPage } from '@/core/utils/extensions/navigation';
 import { DetailsIcon } from '@/features/home/presentation/widgets/details_icons';
+
+const CLOSE = 40;
 
 /** YouTube ids are letters, digits, "-" and "_"; nothing else goes into the player page. */
 export function isPlayableVideoId(videoId: string): boolean {
@@ -50,12 +53,18 @@ export function FullScreenVideoPage({ videoId }: { videoId: string }) {
       )}
       <Pressable
         onPress={() => goBack()}
-        style={[styles.close, { top: insets.top + 40, right: insets.right + 15 }]}
+        style={[
+          styles.close,
+          { top: insets.top + 40, right: insets.right + 15 },
+          touchTarget(CLOSE),
+        ]}
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={t('close')}
         testID="full_screen_video.close"
       >
-        <DetailsIcon name="close" size={22} color={AppColors.white} />
+        <View style={styles.closeCircle}>
+          <DetailsIcon name="close" size={22} color={AppColors.white} />
+        </View>
       </Pressable>
     </View>
   );
@@ -69,11 +78,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   message: { color: AppColors.white, fontSize: 15, textAlign: 'center', paddingHorizontal: 32 },
-  close: {
-    position: 'absolute',
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+  close: { position: 'absolute' },
+  closeCircle: {
+    width: CLOSE,
+    height: CLOSE,
+    borderRadius: CLOSE / 2,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -17,6 +17,7 @@ import { CustomErrorWidget } from '@/core/custom_error/custom_error_widget';
 import { getIt } from '@/core/di/service_locator';
 import { Routes } from '@/core/routing/routes';
 import { AppColors } from '@/core/theme/app_colors';
+import { touchTarget } from '@/core/theme/touch_target';
 import { AppIcon } from '@/core/theme/app_icons';
 import { resolveTextAlign, useIsRtl } from '@/core/theme/direction';
 import { goBack, pushPage } from '@/core/utils/extensions/navigation';
@@ -143,6 +144,7 @@ export function HomeDetails(props: HomeDetailsProps) {
 
 /** A page frame with only a back arrow, for the waiting and error screens. */
 function PlainPage({ children, testID }: { children: React.ReactNode; testID: string }) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const rtl = useIsRtl();
   return (
@@ -150,9 +152,8 @@ function PlainPage({ children, testID }: { children: React.ReactNode; testID: st
       <Pressable
         onPress={() => goBack()}
         style={styles.plainBack}
-        hitSlop={8}
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={t('back')}
         testID={`${testID}.back`}
       >
         <AppIcon name="arrowBack" size={24} color={AppColors.grey800} mirrored={rtl} />
@@ -247,13 +248,14 @@ function DetailsContent({
           />
           <Pressable
             onPress={() => goBack()}
-            style={[styles.headerBack, edgeInset('start', 10, rtl), { top: 40 }]}
-            hitSlop={10}
+            style={[styles.headerBack, edgeInset('start', 10, rtl), { top: 40 }, touchTarget(36)]}
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={t('back')}
             testID="details.back"
           >
-            <AppIcon name="arrowBack" size={24} color={AppColors.white} mirrored={rtl} />
+            <View style={styles.headerBackCircle}>
+              <AppIcon name="arrowBack" size={24} color={AppColors.white} mirrored={rtl} />
+            </View>
           </Pressable>
           <View
             style={[styles.heart, edgeInset('end', 16, rtl), { top: 40 }]}
@@ -383,8 +385,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   plainBack: { padding: 12, alignSelf: 'flex-start' },
   header: { backgroundColor: AppColors.white, overflow: 'hidden' },
-  headerBack: {
-    position: 'absolute',
+  headerBack: { position: 'absolute' },
+  headerBackCircle: {
     width: 36,
     height: 36,
     borderRadius: 18,

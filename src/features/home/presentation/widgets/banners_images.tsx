@@ -206,7 +206,7 @@ function useTransform(model: FullScreenImageModel): Transform {
 export function FullScreenMemoryImage({ image }: { image: Uint8Array }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { Gesture, GestureDetector, GestureHandlerRootView } = gesturesFacility.gestures();
   // One page: the gallery viewer's zoom rules without its paging.
   const [model] = useState(() => new FullScreenImageModel(1, 0));
@@ -280,6 +280,7 @@ export function FullScreenMemoryImage({ image }: { image: Uint8Array }) {
           hitSlop={8}
           style={styles.zoomButton}
           accessibilityRole="button"
+          accessibilityLabel={t('back')}
           testID="banner_zoom.back"
         >
           <AppIcon name="arrowBack" color={AppColors.white} mirrored={isRtl(i18n.language)} />
@@ -290,6 +291,7 @@ export function FullScreenMemoryImage({ image }: { image: Uint8Array }) {
             hitSlop={8}
             style={styles.zoomButton}
             accessibilityRole="button"
+            accessibilityLabel={t('reset_zoom')}
             testID="banner_zoom.reset_zoom"
           >
             <AppIcon name="fullscreenExit" color={AppColors.white} />

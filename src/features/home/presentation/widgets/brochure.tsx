@@ -5,6 +5,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { files } from '@/core/platform/files';
 import { AppColors } from '@/core/theme/app_colors';
+import { touchTarget } from '@/core/theme/touch_target';
 import { resolveTextAlign, useIsRtl } from '@/core/theme/direction';
 import type { PropertyFile } from '@/features/home/domain/entity/recommendations_details_response';
 import { openPdfViewer } from '@/features/home/presentation/pages/pdf_viewer_screen';
@@ -123,16 +124,19 @@ export function DownloadRing({ percent, testID }: { percent: number; testID?: st
 }
 
 export function BrochureButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
   return (
-    <Pressable
-      onPress={onPress}
-      style={styles.button}
-      accessibilityRole="button"
-      accessibilityLabel="brochure"
-      testID="details.brochure"
-    >
-      <Image source={BROCHURE_IMAGE} style={{ width: 35, height: 35 }} />
-    </Pressable>
+    <View style={styles.button}>
+      <Pressable
+        onPress={onPress}
+        style={touchTarget(35)}
+        accessibilityRole="button"
+        accessibilityLabel={t('brochure')}
+        testID="details.brochure"
+      >
+        <Image source={BROCHURE_IMAGE} style={{ width: 35, height: 35 }} />
+      </Pressable>
+    </View>
   );
 }
 

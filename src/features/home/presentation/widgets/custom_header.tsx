@@ -7,6 +7,7 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import { Routes } from '@/core/routing/routes';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { AppIcon } from '@/core/theme/app_icons';
+import { touchTarget } from '@/core/theme/touch_target';
 import { useIsRtl } from '@/core/theme/direction';
 import { navigateTo } from '@/core/utils/extensions/navigation';
 import { AppShimmer, ShimmerType } from '@/core/widgets/app_shimmer';
@@ -33,6 +34,7 @@ import { edgeInset } from './edges';
 import { HomeIcon } from './home_icons';
 
 const AVATAR = 46;
+const RETRY = 30;
 
 /** The badge's text: the count below 100, "99+" from there on. */
 export function badgeText(count: number): string {
@@ -50,6 +52,7 @@ const unreadStates = (_previous: NotificationsState, current: NotificationsState
   current instanceof UnreadError;
 
 function UserBlock({ profileBloc }: { profileBloc: ProfileBloc }) {
+  const { t } = useTranslation();
   const state = useBlocState(profileBloc, userStates);
   if (state instanceof GetUserLoading) {
     return (
@@ -69,12 +72,13 @@ function UserBlock({ profileBloc }: { profileBloc: ProfileBloc }) {
         <Pressable
           testID="home.header.user.retry"
           accessibilityRole="button"
-          accessibilityLabel="retry"
-          hitSlop={6}
+          accessibilityLabel={t('retry')}
           onPress={() => profileBloc.add(new GetUserDataEvent())}
-          style={styles.retry}
+          style={touchTarget(RETRY)}
         >
-          <HomeIcon name="refresh" size={18} color={AppColors.white} />
+          <View style={styles.retry}>
+            <HomeIcon name="refresh" size={18} color={AppColors.white} />
+          </View>
         </Pressable>
       </View>
     );
@@ -89,7 +93,7 @@ function UserBlock({ profileBloc }: { profileBloc: ProfileBloc }) {
       onPress={() => void navigateTo(Routes.editProfile)}
       style={styles.user}
     >
-      <View style={styles.avatar}>
+      <View style={styles.avatar} testID="home.header.avatar.frame">
         {avatar ? (
           <Image
             testID="home.header.avatar"
@@ -200,9 +204,9 @@ const styles = StyleSheet.create({
   errorTitle: { fontSize: 13, fontWeight: '700', color: AppColors.errorChipText },
   errorBody: { fontSize: 12, color: AppColors.grey800 },
   retry: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    width: RETRY,
+    height: RETRY,
+    borderRadius: RETRY / 2,
     backgroundColor: AppColors.errorIcon,
     alignItems: 'center',
     justifyContent: 'center',

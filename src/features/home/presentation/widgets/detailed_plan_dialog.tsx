@@ -111,7 +111,7 @@ export function DetailedPlanDialog(props: DetailedPlanDialogProps) {
 
   return (
     <View style={styles.frame} testID="detailed_plan">
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={styles.scroll} testID="detailed_plan.scroll">
         <View
           ref={region}
           collapsable={false}
@@ -128,10 +128,11 @@ export function DetailedPlanDialog(props: DetailedPlanDialogProps) {
           <UnitInfoWidget realType={props.realType} area={props.area} />
           {schedule}
         </View>
+        {/* It scrolls away with the panel's top: held still, the rows would pass under it. */}
+        <View style={[styles.shareCorner, edgeInset('end', 12, rtl)]} pointerEvents="box-none">
+          <_ShareButton onPressed={() => void shareDialog()} />
+        </View>
       </ScrollView>
-      <View style={[styles.shareCorner, edgeInset('end', 12, rtl)]} pointerEvents="box-none">
-        <_ShareButton onPressed={() => void shareDialog()} />
-      </View>
     </View>
   );
 }

@@ -133,7 +133,8 @@ export function DialogScope({ children }: { children: ReactNode }) {
             <View style={StyleSheet.absoluteFill} testID={`dialog_scope.${layer.kind}`}>
               <Pressable
                 style={[StyleSheet.absoluteFill, styles.barrier]}
-                accessibilityLabel="dismiss"
+                // The shade closes on a tap; a screen reader closes by the back action.
+                accessible={false}
                 testID={`dialog_scope.${layer.kind}.barrier`}
                 onPress={layer.dismissible ? () => close(layer.id) : undefined}
               />

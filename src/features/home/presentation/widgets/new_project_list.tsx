@@ -1,6 +1,6 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import { CustomHorizontalErrorWidget } from '@/core/custom_error/custom_horizontal_error_widget';
@@ -11,6 +11,7 @@ import { PriceFormatter } from '@/core/utils/price_formatter';
 import { useScreenUtil } from '@/core/utils/screen_util';
 import { AppShimmer, ShimmerType } from '@/core/widgets/app_shimmer';
 import { AppText } from '@/core/widgets/app_text';
+import { TappableCard } from '@/core/widgets/tappable_card';
 import { FavoriteToggle } from '@/features/favorites/presentation/widgets/favorite_toggle';
 import type { ProjectItem } from '@/features/home/domain/entity/new_projects_response';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
@@ -56,54 +57,61 @@ export function ProjectCard({ item, testID }: { item: ProjectItem; testID?: stri
   };
 
   return (
-    <Pressable
+    <TappableCard
       testID={id}
-      accessibilityRole="button"
+      accessibilityLabel={item.DataCompound ?? 'No Name'}
       onPress={open}
+      radius={r(10)}
       style={[styles.card, { padding: w(6), borderRadius: r(10) }]}
     >
-      <View style={[styles.banner, { height: h(90) }]}>
-        <BannersImages
-          homeBloc={homeBloc}
-          city={item.DataSection ?? ''}
-          compound={item.DataCompound ?? ''}
-          compoundId={item.DataCompoundId ?? 0}
-          developerId={item.DataDeveloperId ?? 0}
-          enableFullScreen={false}
-          testID={`${id}.banner`}
-        />
-        <View style={[styles.heart, { top: h(3) }, rightInset(w(3), rtl)]}>
-          <FavoriteToggle
-            testID={`${id}.heart`}
-            isFavorite={item.IsFavorite ?? false}
-            sectionId={sectionId}
-            compoundId={item.DataCompoundId}
-            favoriteId={item.DataCompoundId}
+      <View pointerEvents="none">
+        <View style={[styles.banner, { height: h(90) }]}>
+          <BannersImages
+            homeBloc={homeBloc}
+            city={item.DataSection ?? ''}
+            compound={item.DataCompound ?? ''}
+            compoundId={item.DataCompoundId ?? 0}
+            developerId={item.DataDeveloperId ?? 0}
+            enableFullScreen={false}
+            testID={`${id}.banner`}
           />
         </View>
+        <View style={{ height: h(8) }} />
+        <AppText
+          testID={`${id}.name`}
+          text={item.DataCompound ?? 'No Name'}
+          maxLines={1}
+          style={[AppTextStyles.medium, { fontSize: 13 }]}
+        />
+        <View style={{ height: h(4) }} />
+        {/* Label and price on lines of their own: on one line "Starting from" left no room for
+            the price itself on a card this narrow. */}
+        <AppText
+          text={t('start_price')}
+          maxLines={1}
+          style={[AppTextStyles.regular, { fontSize: 12, color: AppColors.grey }]}
+        />
+        <AppText
+          testID={`${id}.price`}
+          text={priceWithCurrency(price)}
+          maxLines={1}
+          style={[
+            AppTextStyles.medium,
+            { fontSize: startPriceSize(price), color: AppColors.black },
+          ]}
+        />
       </View>
-      <View style={{ height: h(8) }} />
-      <AppText
-        testID={`${id}.name`}
-        text={item.DataCompound ?? 'No Name'}
-        maxLines={1}
-        style={[AppTextStyles.medium, { fontSize: 13 }]}
-      />
-      <View style={{ height: h(4) }} />
-      {/* Label and price on lines of their own: on one line "Starting from" left no room for
-          the price itself on a card this narrow. */}
-      <AppText
-        text={t('start_price')}
-        maxLines={1}
-        style={[AppTextStyles.regular, { fontSize: 12, color: AppColors.grey }]}
-      />
-      <AppText
-        testID={`${id}.price`}
-        text={priceWithCurrency(price)}
-        maxLines={1}
-        style={[AppTextStyles.medium, { fontSize: startPriceSize(price), color: AppColors.black }]}
-      />
-    </Pressable>
+      {/* At the banner's top right corner, over the card's button rather than inside it. */}
+      <View style={[styles.heart, { top: w(6) + h(3) }, rightInset(w(6) + w(3), rtl)]}>
+        <FavoriteToggle
+          testID={`${id}.heart`}
+          isFavorite={item.IsFavorite ?? false}
+          sectionId={sectionId}
+          compoundId={item.DataCompoundId}
+          favoriteId={item.DataCompoundId}
+        />
+      </View>
+    </TappableCard>
   );
 }
 

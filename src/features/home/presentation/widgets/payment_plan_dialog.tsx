@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useBlocState, useOptionalBloc } from '@/core/bloc';
 import { getIt } from '@/core/di/service_locator';
 import { AppColors } from '@/core/theme/app_colors';
+import { touchTarget } from '@/core/theme/touch_target';
 import { AppIcon } from '@/core/theme/app_icons';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { resolveTextAlign, useIsRtl } from '@/core/theme/direction';
@@ -293,9 +294,9 @@ export function PaymentPlanDialog(props: PaymentPlanDialogProps) {
           </Text>
           <Pressable
             onPress={close}
-            hitSlop={8}
+            style={touchTarget(22)}
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={t('close')}
             testID="payment_plan.close"
           >
             <DetailsIcon name="close" size={22} color={AppColors.grey800} />

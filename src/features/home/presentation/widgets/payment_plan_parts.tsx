@@ -1,8 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { getI18n, useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
+import { touchTarget } from '@/core/theme/touch_target';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { resolveTextAlign, useIsRtl } from '@/core/theme/direction';
 import type {
@@ -61,17 +62,20 @@ export function HeaderWidget({
   compoundName?: string | null;
   onClose: () => void;
 }) {
+  const { t } = useTranslation();
   const rtl = useIsRtl();
   return (
     <View>
       <Pressable
         onPress={onClose}
-        style={styles.roundClose}
+        style={[styles.closeTarget, touchTarget(32)]}
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={t('close')}
         testID="detailed_plan.close"
       >
-        <DetailsIcon name="close" size={18} color={AppColors.black} />
+        <View style={styles.roundClose}>
+          <DetailsIcon name="close" size={18} color={AppColors.black} />
+        </View>
       </Pressable>
       <View style={{ height: 10 }} />
       <Text
@@ -282,12 +286,14 @@ const SHARE_ICON = require('../../../../../assets/icons/share.png');
 
 /** The round dark share button. */
 export function _ShareButton({ onPressed }: { onPressed: () => void }) {
+  // Not a hook (the name starts with "_"): the dialog is built afresh when the language changes.
+  const { t } = getI18n();
   return (
     <Pressable
       onPress={onPressed}
       style={styles.share}
       accessibilityRole="button"
-      accessibilityLabel="share"
+      accessibilityLabel={t('share_plan')}
       testID="detailed_plan.share"
     >
       <Image source={SHARE_ICON} style={{ width: 20, height: 20 }} />
@@ -298,6 +304,7 @@ export function _ShareButton({ onPressed }: { onPressed: () => void }) {
 const styles = StyleSheet.create({
   infoItem: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   infoText: { flexShrink: 1, fontSize: 13 },
+  closeTarget: { alignSelf: 'flex-start' },
   roundClose: {
     width: 32,
     height: 32,

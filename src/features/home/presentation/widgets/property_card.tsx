@@ -172,7 +172,11 @@ export function PropertyCard({
           />
           <View style={{ width: w(4) }} />
           <View style={[styles.arrow, { width: w(22), height: w(22), borderRadius: w(11) }]}>
-            <View style={{ transform: [{ rotate: '0.8rad' }] }}>
+            {/* Up and towards the reading direction's end: up-right, or up-left in Arabic. */}
+            <View
+              style={{ transform: [{ rotate: rtl ? '-0.8rad' : '0.8rad' }] }}
+              testID={`${testID}.details.arrow`}
+            >
               <HomeIcon name="arrowUpward" size={sp(10)} color={AppColors.white} />
             </View>
           </View>

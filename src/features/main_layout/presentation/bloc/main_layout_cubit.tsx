@@ -1,14 +1,9 @@
 import type { TFunction } from 'i18next';
 import React, { type ReactElement } from 'react';
-import { View } from 'react-native';
 
 import { Cubit } from '@/core/bloc';
 import { AppText } from '@/core/widgets/app_text';
-import { FavoritesPage } from '@/features/favorites/presentation/pages/favorites_page';
-import { HomePage } from '@/features/home/presentation/pages/home_page';
-import { ProfilePage } from '@/features/profile/presentation/pages/profile_page';
 import type { CustomBottomBarItem } from '@/features/main_layout/presentation/components/custom_bottom_navigation_bar';
-import { SearchPage } from '@/features/search/presentation/pages/search_page';
 
 import { MainLayoutInitial, type MainLayoutState } from './main_layout_state';
 
@@ -21,17 +16,16 @@ export class MainLayoutCubit extends Cubit<MainLayoutState> {
   /** Taken (and cleared) by the search page. */
   pendingSearchText: string | undefined = undefined;
 
-  /** By index: home, an unused slot (projects opens a dialog), search, favourites, profile. */
-  readonly pages: readonly ReactElement[] = [
-    <HomePage key="home" />,
-    <View key="empty" />,
-    <SearchPage key="search" />,
-    <FavoritesPage key="favorites" />,
-    <ProfilePage key="profile" />,
-  ];
+  /**
+   * By index: home, an unused slot (projects opens a dialog), search, favourites, profile.
+   * The shell that creates the holder gives them: those pages reach back to this holder, so
+   * importing them here would make an import circle.
+   */
+  readonly pages: readonly ReactElement[];
 
-  constructor() {
+  constructor(pages: readonly ReactElement[]) {
     super(new MainLayoutInitial());
+    this.pages = pages;
   }
 
   changePage(index: number): void {

@@ -6,11 +6,26 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppIcon } from '@/core/theme/app_icons';
-import { DialogUnitType } from '@/features/projects/presentation/components/dialog_unit_type';
+import { FavoritesPage } from '@/features/favorites/presentation/pages/favorites_page';
+import { HomePage } from '@/features/home/presentation/pages/home_page';
 import { MainLayoutCubit } from '@/features/main_layout/presentation/bloc/main_layout_cubit';
 import { CustomBottomNavigationBar } from '@/features/main_layout/presentation/components/custom_bottom_navigation_bar';
+import { ProfilePage } from '@/features/profile/presentation/pages/profile_page';
+import { DialogUnitType } from '@/features/projects/presentation/components/dialog_unit_type';
+import { SearchPage } from '@/features/search/presentation/pages/search_page';
 
 const BUTTON = 58;
+
+/** The shell's pages by index: home, an unused slot (projects opens a dialog), search, favourites, profile. */
+export function shellPages() {
+  return [
+    <HomePage key="home" />,
+    <View key="empty" />,
+    <SearchPage key="search" />,
+    <FavoritesPage key="favorites" />,
+    <ProfilePage key="profile" />,
+  ];
+}
 
 function MainLayoutView() {
   const { t } = useTranslation();
@@ -92,7 +107,7 @@ function MainLayoutView() {
 /** The signed-in home: one tab page above the bar, with the centre home button. */
 export function MainLayoutPage() {
   return (
-    <BlocProvider type={MainLayoutCubit} create={() => new MainLayoutCubit()}>
+    <BlocProvider type={MainLayoutCubit} create={() => new MainLayoutCubit(shellPages())}>
       <MainLayoutView />
     </BlocProvider>
   );

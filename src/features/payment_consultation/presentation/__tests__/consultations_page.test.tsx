@@ -12,7 +12,6 @@ import { ChangeCityEvent } from '@/features/socket/presentation/bloc/socket_even
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { AppNavigator } from '@/my_app';
 import { renderWithProviders } from '@/test_utils/render';
-import { muteNonSerializableWarning } from '@/test_utils/console';
 import { socketWith, withSocket } from '@/test_utils/socket';
 import { pressInAct } from '@/test_utils/screen';
 
@@ -33,8 +32,6 @@ beforeEach(async () => {
   getIt.reset();
   getIt.registerFactory(ConsultationsBloc, () => bloc);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  // Dialog pages carry their builder in the route's params, which the navigator warns about.
-  muteNonSerializableWarning();
   socketBloc = await socketWith(indexWith(BOTH_ALLOWED));
 });
 afterEach(() => {

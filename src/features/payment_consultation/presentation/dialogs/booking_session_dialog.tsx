@@ -7,6 +7,7 @@ import { useBloc } from '@/core/bloc';
 import { getIt } from '@/core/di/service_locator';
 import { Routes } from '@/core/routing/routes';
 import { AppColors } from '@/core/theme/app_colors';
+import { touchTarget } from '@/core/theme/touch_target';
 import { goBack, pushPage } from '@/core/utils/extensions/navigation';
 import { AllowedModel } from '@/features/home/domain/entity/socket_index_response';
 import { ConsultationsBloc } from '@/features/payment_consultation/presentation/bloc/consultations_bloc';
@@ -91,16 +92,17 @@ export function BookingSessionDialog({ initialSession, asPage = false, onClose =
           {t(tabs.showTeam ? 'our_team' : 'orvik_brenmoor')}
         </Text>
       )}
-      <Pressable
-        testID="booking.close"
-        accessibilityRole="button"
-        accessibilityLabel="close"
-        hitSlop={10}
-        onPress={onClose}
-        style={{ padding: 4 }}
-      >
-        <ConsultIcon name="close" size={24} color={AppColors.primary} />
-      </Pressable>
+      <View style={{ padding: 4 }}>
+        <Pressable
+          testID="booking.close"
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+          onPress={onClose}
+          style={touchTarget(24)}
+        >
+          <ConsultIcon name="close" size={24} color={AppColors.primary} />
+        </Pressable>
+      </View>
     </View>
   );
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
+import { touchTarget } from '@/core/theme/touch_target';
 import type { TextController } from '@/core/utils/text_controller';
 import { CustomTextField } from '@/core/widgets/custom_text_field';
 
@@ -32,8 +33,8 @@ export function PickerField({
           testID={`${testID}.pick`}
           accessibilityRole="button"
           accessibilityLabel={hint}
-          hitSlop={10}
           onPress={onPick}
+          style={touchTarget(20)}
         >
           <ConsultIcon name={icon} size={20} color={AppColors.grey600} />
         </Pressable>

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
+import { touchTarget } from '@/core/theme/touch_target';
 import { useStartAlign } from '@/core/widgets/field_style';
 import type { ConsultationResult } from '@/features/payment_consultation/domain/entities/consultation_records';
 
@@ -81,27 +82,29 @@ export function ConsultationCard({
           </Text>
         </View>
         {onEdit ? (
-          <Pressable
-            testID={`${testID}.edit`}
-            accessibilityRole="button"
-            accessibilityLabel={t('edit_consultation')}
-            hitSlop={6}
-            onPress={onEdit}
-            style={styles.headerButton}
-          >
-            <ConsultIcon name="edit" size={20} color={AppColors.white} />
-          </Pressable>
+          <View style={styles.headerButton}>
+            <Pressable
+              testID={`${testID}.edit`}
+              accessibilityRole="button"
+              accessibilityLabel={t('edit_consultation')}
+              onPress={onEdit}
+              style={touchTarget(20)}
+            >
+              <ConsultIcon name="edit" size={20} color={AppColors.white} />
+            </Pressable>
+          </View>
         ) : null}
         {onDelete ? (
           <Pressable
             testID={`${testID}.delete`}
             accessibilityRole="button"
             accessibilityLabel={t('delete_consultation')}
-            hitSlop={6}
             onPress={onDelete}
-            style={styles.deleteCircle}
+            style={touchTarget(30)}
           >
-            <ConsultIcon name="delete" size={18} color={AppColors.error} />
+            <View style={styles.deleteCircle}>
+              <ConsultIcon name="delete" size={18} color={AppColors.error} />
+            </View>
           </Pressable>
         ) : null}
       </View>

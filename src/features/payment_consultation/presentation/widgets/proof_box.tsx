@@ -1,4 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Image,
@@ -12,10 +13,12 @@ import Svg, { Rect } from 'react-native-svg';
 
 import type { PickedFile } from '@/core/platform/file_picker/types';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
+import { touchTarget } from '@/core/theme/touch_target';
 
 import { ConsultIcon } from './consultation_icons';
 
 const BOX_HEIGHT = 140;
+const BADGE = 24;
 
 /** Where an image can be drawn from: its bytes in the browser, its file on the device. */
 function useImageUri(file: PickedFile | undefined): string | undefined {
@@ -54,24 +57,30 @@ export function ProofBox({
   onTap: () => void;
   onRemove: () => void;
 }) {
+  const { t } = useTranslation();
   const [width, setWidth] = useState(0);
   const uri = useImageUri(proof);
   const dash = enabled ? AppColors.grey : AppColors.grey300;
   const content = enabled ? AppColors.grey600 : AppColors.grey;
+  // The box's button lies under its content, so the remove badge is not a button inside it.
   return (
-    <Pressable
-      testID="orvik.proof"
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      onPress={onTap}
+    <View
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={[
         styles.box,
         { backgroundColor: enabled ? AppColors.transparent : withOpacity('#9E9E9E', 0.05) },
       ]}
     >
+      <Pressable
+        testID="orvik.proof"
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !enabled }}
+        onPress={onTap}
+        style={StyleSheet.absoluteFill}
+      />
       {width > 0 ? (
-        <Svg width={width} height={BOX_HEIGHT} style={StyleSheet.absoluteFill}>
+        <Svg width={width} height={BOX_HEIGHT} style={StyleSheet.absoluteFill} pointerEvents="none">
           <Rect
             x={1}
             y={1}
@@ -86,37 +95,40 @@ export function ProofBox({
         </Svg>
       ) : null}
       {proof && uri ? (
-        <View style={styles.inner}>
-          <Image
-            testID="orvik.proof.image"
-            source={{ uri }}
-            resizeMode="cover"
-            style={styles.image}
-          />
+        <View pointerEvents="box-none" style={styles.inner}>
+          <View pointerEvents="none" style={styles.image}>
+            <Image
+              testID="orvik.proof.image"
+              source={{ uri }}
+              resizeMode="cover"
+              style={styles.image}
+            />
+          </View>
           <Pressable
             testID="orvik.proof.remove"
             accessibilityRole="button"
-            accessibilityLabel="remove"
-            hitSlop={6}
+            accessibilityLabel={t('remove_photo')}
             onPress={onRemove}
-            style={styles.badge}
+            style={[styles.badge, touchTarget(BADGE)]}
           >
-            <ConsultIcon name="close" size={16} color={AppColors.white} />
+            <View style={styles.badgeCircle}>
+              <ConsultIcon name="close" size={16} color={AppColors.white} />
+            </View>
           </Pressable>
         </View>
       ) : (
-        <View style={styles.empty}>
+        <View pointerEvents="none" style={styles.empty}>
           <ConsultIcon name="upload" size={30} color={enabled ? AppColors.black : AppColors.grey} />
           <View style={{ height: 10 }} />
           <Text style={{ color: content, fontSize: 14, textAlign: 'center' }}>{label}</Text>
         </View>
       )}
       {isPicking ? (
-        <View style={styles.spinner} testID="orvik.proof.picking">
+        <View pointerEvents="none" style={styles.spinner} testID="orvik.proof.picking">
           <ActivityIndicator color={AppColors.primary} />
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -124,13 +136,11 @@ const styles = StyleSheet.create({
   box: { width: '100%', height: BOX_HEIGHT, borderRadius: 10, overflow: 'hidden' },
   inner: { position: 'absolute', top: 16, bottom: 16, left: 16, right: 16 },
   image: { width: '100%', height: '100%', borderRadius: 10 },
-  badge: {
-    position: 'absolute',
-    top: 8,
-    end: 8,
-    width: 24,
-    height: 24,
-    borderRadius: 12,
+  badge: { position: 'absolute', top: 8, end: 8 },
+  badgeCircle: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
     backgroundColor: AppColors.error,
     alignItems: 'center',
     justifyContent: 'center',

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 import { useBlocListener, useBlocState } from '@/core/bloc';
 import { getIt } from '@/core/di/service_locator';
 import { AppColors } from '@/core/theme/app_colors';
+import { touchTarget } from '@/core/theme/touch_target';
 import { AppIcon } from '@/core/theme/app_icons';
 import { Alignment, SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
 import { AppText } from '@/core/widgets/app_text';
@@ -137,21 +138,22 @@ function Header({ bloc }: { bloc: ProfileBloc }) {
           accessibilityRole="button"
           accessibilityLabel={t('change_photo')}
           onPress={() => void bloc.pickAndUploadPhoto()}
-          style={{
-            position: 'absolute',
-            bottom: 2,
-            end: 2,
-            width: 30,
-            height: 30,
-            borderRadius: 15,
-            backgroundColor: AppColors.secondary,
-            borderWidth: 2,
-            borderColor: AppColors.white,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={[{ position: 'absolute', bottom: 2, end: 2 }, touchTarget(30)]}
         >
-          <ProfileIcon name="edit" size={15} color={AppColors.white} />
+          <View
+            style={{
+              width: 30,
+              height: 30,
+              borderRadius: 15,
+              backgroundColor: AppColors.secondary,
+              borderWidth: 2,
+              borderColor: AppColors.white,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <ProfileIcon name="edit" size={15} color={AppColors.white} />
+          </View>
         </Pressable>
       </View>
       <Text

@@ -8,6 +8,7 @@ import { filePicker } from '@/core/platform/file_picker';
 import { extensionOf, lastPathSegment } from '@/core/platform/file_picker/file_name';
 import type { PickedFile } from '@/core/platform/file_picker/types';
 import { AppColors } from '@/core/theme/app_colors';
+import { touchTarget } from '@/core/theme/touch_target';
 import { Alignment, SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
 import type { TextController } from '@/core/utils/text_controller';
 import { AppText } from '@/core/widgets/app_text';
@@ -98,18 +99,21 @@ function FileRow({
         testID={`job.file.${index}.remove`}
         accessibilityRole="button"
         accessibilityLabel={t('remove_file')}
-        hitSlop={8}
         onPress={onRemove}
-        style={{
-          width: 24,
-          height: 24,
-          borderRadius: 12,
-          backgroundColor: AppColors.grey800,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={touchTarget(24)}
       >
-        <ProfileIcon name="close" size={14} color={AppColors.white} />
+        <View
+          style={{
+            width: 24,
+            height: 24,
+            borderRadius: 12,
+            backgroundColor: AppColors.grey800,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <ProfileIcon name="close" size={14} color={AppColors.white} />
+        </View>
       </Pressable>
     </View>
   );

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 
@@ -17,21 +17,23 @@ export function DialogFrame({
 }) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <Pressable
-        testID={testID ? `${testID}.barrier` : undefined}
-        onPress={onDismiss}
+      <View
         style={{
           flex: 1,
-          backgroundColor: 'rgba(0, 0, 0, 0.45)',
           alignItems: 'center',
           justifyContent: 'center',
           paddingHorizontal: 16,
         }}
       >
-        {/* Taps inside the dialog stay inside it. */}
+        {/* The shade lies beside the dialog, not around it, so a tap inside stays inside. */}
         <Pressable
+          testID={testID ? `${testID}.barrier` : undefined}
+          onPress={onDismiss}
+          accessible={false}
+          style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.45)' }]}
+        />
+        <View
           testID={testID}
-          onPress={() => undefined}
           style={{
             width: '100%',
             maxWidth: 480,
@@ -40,9 +42,9 @@ export function DialogFrame({
             padding: 20,
           }}
         >
-          <View>{children}</View>
-        </Pressable>
-      </Pressable>
+          {children}
+        </View>
+      </View>
     </Modal>
   );
 }

@@ -39,6 +39,9 @@ export function SectionBoxWidget({ children, testID }: { children: ReactNode; te
   );
 }
 
+/** Row icons that point along the line, so they turn round in a right-to-left layout. */
+const POINTING_ICONS: readonly ProfileIconName[] = ['logout'];
+
 /** A tappable row: the icon, then the title, and a forward arrow at the end. */
 export function ProfileItemWidget({
   icon,
@@ -65,7 +68,11 @@ export function ProfileItemWidget({
         opacity: pressed ? 0.7 : 1,
       })}
     >
-      <ProfileIcon name={icon} />
+      <ProfileIcon
+        name={icon}
+        mirrored={rtl && POINTING_ICONS.includes(icon)}
+        testID={testID ? `${testID}.icon` : undefined}
+      />
       <Text
         numberOfLines={1}
         style={{

@@ -1,12 +1,13 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppText } from '@/core/widgets/app_text';
 import { PriceFormatter } from '@/core/utils/price_formatter';
 import { DateText } from '@/core/widgets/date_text';
+import { TappableCard } from '@/core/widgets/tappable_card';
 import { DeveloperImageWidget } from '@/features/favorites/presentation/widgets/developer_image_widget';
 import { FavoriteToggle } from '@/features/favorites/presentation/widgets/favorite_toggle';
 import { openHomeDetails } from '@/features/home/presentation/pages/home_details';
@@ -67,18 +68,20 @@ export function ProjectItemCard({ item }: { item: DataResultItem }) {
   };
 
   return (
-    <Pressable
+    <TappableCard
       testID={`projects.card.${key}`}
-      accessibilityRole="button"
+      accessibilityLabel={item.DataCompound ?? ''}
       onPress={open}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      radius={12}
+      style={styles.card}
+      pressedStyle={styles.pressed}
     >
-      <View style={styles.logo}>
+      <View pointerEvents="none" style={styles.logo}>
         <DeveloperImageWidget developerId={item.DataDeveloperId ?? 0} />
       </View>
-      <View style={styles.body}>
-        <View style={styles.row}>
-          <View style={styles.grow}>
+      <View pointerEvents="box-none" style={styles.body}>
+        <View pointerEvents="box-none" style={styles.row}>
+          <View pointerEvents="none" style={styles.grow}>
             <AppText
               testID="projects.card.name"
               text={item.DataCompound ?? ''}
@@ -94,7 +97,7 @@ export function ProjectItemCard({ item }: { item: DataResultItem }) {
             cityId={heart.cityId}
           />
         </View>
-        <View style={styles.row}>
+        <View pointerEvents="none" style={styles.row}>
           <View style={[styles.grow, styles.inline]}>
             <AppText text={t('delivery')} style={styles.label} />
             <AppText
@@ -106,7 +109,7 @@ export function ProjectItemCard({ item }: { item: DataResultItem }) {
           <AppText text={t('last_update')} style={styles.small} />
         </View>
         <View style={{ height: 6 }} />
-        <View style={styles.row}>
+        <View pointerEvents="none" style={styles.row}>
           <View style={[styles.grow, styles.inline]}>
             <AppText text={t('start_price')} style={styles.label} />
             <AppText
@@ -118,7 +121,7 @@ export function ProjectItemCard({ item }: { item: DataResultItem }) {
           <DateText date={item.DataDate} testID="projects.card.date" />
         </View>
       </View>
-    </Pressable>
+    </TappableCard>
   );
 }
 

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
+import { touchTarget } from '@/core/theme/touch_target';
 import { AppIcon } from '@/core/theme/app_icons';
 import { useIsRtl } from '@/core/theme/direction';
 import { goBack } from '@/core/utils/extensions/navigation';
@@ -12,6 +13,8 @@ import { FilterPage } from '@/features/filter/presentation/pages/filter_page';
 
 import { ProjectsBloc } from '../bloc/projects_bloc';
 import { ResetSearchEvent, SearchProjectsEvent } from '../bloc/projects_event';
+
+const FILTER = 42;
 
 const searchIcon = require('../../../../../assets/icons/icon_search.png');
 const filterIcon = require('../../../../../assets/icons/icon_filter.png');
@@ -51,16 +54,17 @@ export function ProjectsHeader() {
 
   return (
     <View style={styles.row}>
-      <Pressable
-        testID="projects.back"
-        accessibilityRole="button"
-        accessibilityLabel={t('back')}
-        hitSlop={8}
-        onPress={() => goBack()}
-        style={styles.back}
-      >
-        <AppIcon name="arrowBack" size={24} color={AppColors.black} mirrored={rtl} />
-      </Pressable>
+      <View style={styles.back}>
+        <Pressable
+          testID="projects.back"
+          accessibilityRole="button"
+          accessibilityLabel={t('back')}
+          onPress={() => goBack()}
+          style={touchTarget(24)}
+        >
+          <AppIcon name="arrowBack" size={24} color={AppColors.black} mirrored={rtl} />
+        </Pressable>
+      </View>
       <View style={styles.search}>
         <CustomTextFieldSearch
           testID="projects.search"
@@ -69,15 +73,19 @@ export function ProjectsHeader() {
           prefix={<Image source={searchIcon} style={styles.searchIcon} />}
         />
       </View>
-      <Pressable
-        testID="projects.filter"
-        accessibilityRole="button"
-        accessibilityLabel={t('filter')}
-        onPress={() => FilterPage.show(bloc)}
-        style={styles.filter}
-      >
-        <Image source={filterIcon} style={styles.filterIcon} />
-      </Pressable>
+      <View style={styles.filterSlot}>
+        <Pressable
+          testID="projects.filter"
+          accessibilityRole="button"
+          accessibilityLabel={t('filter')}
+          onPress={() => FilterPage.show(bloc)}
+          style={touchTarget(FILTER)}
+        >
+          <View style={styles.filter}>
+            <Image source={filterIcon} style={styles.filterIcon} />
+          </View>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -87,11 +95,11 @@ const styles = StyleSheet.create({
   back: { padding: 4, marginEnd: 6 },
   search: { flex: 1 },
   searchIcon: { width: 18, height: 18 },
+  filterSlot: { marginStart: 10 },
   filter: {
-    marginStart: 10,
-    width: 42,
-    height: 42,
-    borderRadius: 21,
+    width: FILTER,
+    height: FILTER,
+    borderRadius: FILTER / 2,
     backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',

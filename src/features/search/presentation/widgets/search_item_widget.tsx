@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useOptionalBloc } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
 import { useScreenUtil } from '@/core/utils/screen_util';
 import { AppText } from '@/core/widgets/app_text';
+import { TappableCard } from '@/core/widgets/tappable_card';
 import { DeveloperImageWidget } from '@/features/favorites/presentation/widgets/developer_image_widget';
 import { FavoriteToggle } from '@/features/favorites/presentation/widgets/favorite_toggle';
 import { openHomeDetails } from '@/features/home/presentation/pages/home_details';
@@ -27,20 +28,21 @@ export function SearchItemWidget({ item, testID }: { item: SearchItem; testID: s
   };
 
   return (
-    <Pressable
+    <TappableCard
       testID={testID}
-      accessibilityRole="button"
+      accessibilityLabel={item.CompoundName ?? ''}
       disabled={item.CompoundId === undefined}
       onPress={open}
+      radius={12}
       style={styles.card}
     >
-      <View style={[styles.logo, { width: w(62) }]}>
+      <View pointerEvents="none" style={[styles.logo, { width: w(62) }]}>
         <DeveloperImageWidget developerId={item.DeveloperId ?? 0} fill testID={`${testID}.logo`} />
       </View>
       <View style={{ width: 10 }} />
-      <View style={styles.texts}>
-        <View style={styles.firstLine}>
-          <View style={{ flex: 1 }}>
+      <View pointerEvents="box-none" style={styles.texts}>
+        <View pointerEvents="box-none" style={styles.firstLine}>
+          <View pointerEvents="none" style={{ flex: 1 }}>
             <AppText text={item.CityName ?? ''} maxLines={1} style={styles.city} />
           </View>
           <FavoriteToggle
@@ -52,15 +54,17 @@ export function SearchItemWidget({ item, testID }: { item: SearchItem; testID: s
             favoriteId={item.CompoundId}
           />
         </View>
-        <AppText text={item.DeveloperName ?? ''} maxLines={1} style={styles.developer} />
-        <AppText
-          text={item.CompoundName ?? ''}
-          maxLines={2}
-          style={styles.compound}
-          testID={`${testID}.name`}
-        />
+        <View pointerEvents="none">
+          <AppText text={item.DeveloperName ?? ''} maxLines={1} style={styles.developer} />
+          <AppText
+            text={item.CompoundName ?? ''}
+            maxLines={2}
+            style={styles.compound}
+            testID={`${testID}.name`}
+          />
+        </View>
       </View>
-    </Pressable>
+    </TappableCard>
   );
 }
 

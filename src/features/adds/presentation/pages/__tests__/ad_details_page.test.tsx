@@ -43,7 +43,7 @@ const target = {
 
 async function showPage(shown: AdData, repository = new FakeRepoAdds()) {
   const bloc = adsBlocWith(repository);
-  const cubit = new MainLayoutCubit();
+  const cubit = new MainLayoutCubit([]);
   const socketBloc = new SocketBloc(new SocketService('android'));
   socketBloc.selectedSectionId = 2;
   const searchBloc = { add: jest.fn() } as unknown as SearchBloc;

@@ -42,7 +42,7 @@ async function showStrip(
 ) {
   const repository = new FakeRepoAdds(ads);
   const bloc = adsBlocWith(repository);
-  const cubit = new MainLayoutCubit();
+  const cubit = new MainLayoutCubit([]);
   let ui = <AdsWithConsultationPage adsBloc={bloc} />;
   if (options.viewport) {
     ui = <PageViewportContext.Provider value={options.viewport}>{ui}</PageViewportContext.Provider>;

@@ -15,6 +15,7 @@ import { FakeFavoritesRepository } from '@/test_utils/favorites_repository';
 import { serverFailure } from '@/test_utils/server_failure';
 import { renderWithProviders } from '@/test_utils/render';
 import { flush } from '@/test_utils/deferred';
+import { nestedButtons } from '@/test_utils/nesting';
 
 let listAnswer: () => ApiResult<FavoritesResponse>;
 const deleted: number[] = [];
@@ -115,6 +116,8 @@ describe('FavoritesPage', () => {
     ).toEqual(['', '', '']);
     // A favourite without a developer shows the logo view for developer 0.
     expect(logos.sort()).toEqual([0, 1, 1]);
+    // The delete and contact buttons lie over the card's button, not inside it.
+    expect(nestedButtons()).toEqual([]);
   });
 
   it.each([

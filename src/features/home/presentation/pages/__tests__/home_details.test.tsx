@@ -251,6 +251,14 @@ describe('project details page against the demo backend', () => {
     expect(flatStyle(screen.getByTestId('detailed_plan.row.0')).backgroundColor).toBe(ROW_BLUE);
     expect(flatStyle(screen.getByTestId('detailed_plan.row.1')).backgroundColor).toBe(ROW_GREY);
     expect(screen.getByTestId('detailed_plan.total')).toHaveTextContent(/Total100%11,780,000/);
+    // The share button scrolls with the schedule, so no row passes under it, and stays out of
+    // the picture.
+    expect(
+      within(screen.getByTestId('detailed_plan.scroll')).getByTestId('detailed_plan.share'),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByTestId('detailed_plan.panel')).queryByTestId('detailed_plan.share'),
+    ).toBeNull();
 
     act(() =>
       fireEvent(screen.getByTestId('detailed_plan.panel'), 'layout', {

@@ -34,6 +34,7 @@ import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { serverFailure } from '@/test_utils/server_failure';
 import { renderWithProviders } from '@/test_utils/render';
 import { FakeHomeRepository } from '@/test_utils/home_repository';
+import { nestedButtons } from '@/test_utils/nesting';
 
 import { NewProjectList, startPriceSize } from '../new_project_list';
 import { SectionList, UNITS_IN_STRIP } from '../section_list';
@@ -107,12 +108,12 @@ afterAll(() => getIt.reset());
 async function show(
   ui: React.ReactElement,
   homeBloc: HomeBloc,
-  { cityId }: { cityId?: number } = {},
+  { cityId, locale }: { cityId?: number; locale?: 'en-US' | 'ar-SA' } = {},
 ) {
   socketBloc = new SocketBloc(new SocketService('android'));
   socketBloc.selectedSectionId = 2;
   socketBloc.selectedCityId = cityId;
-  cubit = new MainLayoutCubit();
+  cubit = new MainLayoutCubit([]);
   searchBloc = { add: jest.fn() } as unknown as SearchBloc;
   await renderWithProviders(
     <BlocProvider type={SocketBloc} value={socketBloc}>
@@ -124,6 +125,7 @@ async function show(
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>,
+    { locale },
   );
   await act(async () => {
     homeBloc.add(new GetRecommendationsEvent(2, 1));
@@ -162,6 +164,8 @@ describe('new projects', () => {
     });
     await show(<NewProjectList homeBloc={homeBloc} />, homeBloc);
     expect(screen.getByTestId('home.new_projects.item.77.name')).toHaveTextContent('Sokhna Bay');
+    // The heart lies over the card's button, not inside it.
+    expect(nestedButtons()).toEqual([]);
     fireEvent.press(screen.getByTestId('home.new_projects.item.none'));
     expect(openHomeDetails).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('home.new_projects.item.77'));
@@ -238,6 +242,21 @@ describe('recommendations', () => {
     fireEvent.press(within(card).getByTestId('home.property.40.details'));
     expect(navigateTo).toHaveBeenCalledWith('/homeDetails', { compoundId: 40, sectionId: 2 });
   });
+
+  it.each([
+    ['en-US', '0.8rad'],
+    ['ar-SA', '-0.8rad'],
+  ] as const)(
+    'in %s the chip arrow points up and towards the line end (%s)',
+    async (locale, turn) => {
+      const homeBloc = homeBlocAnswering({
+        recommendations: recommendations([{ Type: 'A', Units: units(1) }]),
+      });
+      await show(<SectionList homeBloc={homeBloc} />, homeBloc, { locale });
+      const arrow = screen.getByTestId('home.property.40.details.arrow');
+      expect(StyleSheet.flatten(arrow.props.style).transform).toEqual([{ rotate: turn }]);
+    },
+  );
 
   it("the heart saves the unit's project with the selected section and its own city", async () => {
     const homeBloc = homeBlocAnswering({

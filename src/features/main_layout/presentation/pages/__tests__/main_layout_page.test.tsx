@@ -59,13 +59,14 @@ describe('MainLayoutPage', () => {
   });
 
   it.each([
-    [1, 2],
-    [2, 3],
-    [3, 4],
-  ])('bar item %s shows page %s and highlights only itself', async (item, page) => {
+    [1, 2, 'search_stub'],
+    [2, 3, 'favorites_stub'],
+    [3, 4, 'profile_stub'],
+  ])('bar item %s shows page %s and highlights only itself', async (item, page, stub) => {
     await renderWithProviders(<MainLayoutPage />);
     fireEvent.press(screen.getByTestId(`main_layout.bar.item.${item}`));
     expect(screen.getByTestId(`main_layout.page.${page}`)).toBeTruthy();
+    expect(screen.getByTestId(stub)).toBeTruthy();
     expect(screen.queryByTestId('home_stub')).toBeNull();
     expect(selection()).toEqual([0, 1, 2, 3].map((i) => i === item));
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { getIt } from '@/core/di/service_locator';
 import { SEARCH_BOX } from '@/core/hive/hive_initializer';
@@ -51,13 +52,13 @@ beforeEach(() => {
 });
 afterAll(() => getIt.reset());
 
-const render = () =>
+const render = (locale?: 'en-US' | 'ar-SA') =>
   renderPage(
     <>
       <ProfilePage />
       <ToastHost />
     </>,
-    { wrap: withSocket(socketBloc) },
+    { wrap: withSocket(socketBloc), locale },
   );
 
 describe('ProfilePage', () => {
@@ -94,6 +95,15 @@ describe('ProfilePage', () => {
       '/supportHelp',
       '/policyTerms',
     ]);
+  });
+
+  it.each([
+    ['en-US', undefined],
+    ['ar-SA', [{ scaleX: -1 }]],
+  ] as const)('in %s the logout arrow points out along the line', async (locale, transform) => {
+    await render(locale);
+    const icon = screen.getByTestId('profile.logout.icon');
+    expect(StyleSheet.flatten(icon.props.style)?.transform).toEqual(transform);
   });
 
   it('the switch flips at once and goes back, saying so, when the server refuses', async () => {

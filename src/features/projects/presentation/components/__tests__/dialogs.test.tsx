@@ -7,7 +7,6 @@ import type { SocketIndexResponse } from '@/features/home/domain/entity/socket_i
 import type { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { AppNavigator } from '@/my_app';
 import { renderWithProviders } from '@/test_utils/render';
-import { muteNonSerializableWarning } from '@/test_utils/console';
 import { socketWith } from '@/test_utils/socket';
 import { projectsBlocWith } from '@/test_utils/projects_repository';
 import { enabled, press, stack } from '@/test_utils/screen';
@@ -16,8 +15,6 @@ import { indexFixture, provide } from '../../__tests__/fixtures';
 import { DialogSelectCity } from '../dialog_select_city';
 import { DialogUnitType } from '../dialog_unit_type';
 
-beforeAll(muteNonSerializableWarning);
-afterAll(() => jest.restoreAllMocks());
 
 async function setup(index: SocketIndexResponse | null = indexFixture()) {
   const socketBloc = await socketWith(index);

@@ -6,8 +6,10 @@ import { FavoriteToggle } from '@/features/favorites/presentation/widgets/favori
 import { openHomeDetails } from '@/features/home/presentation/pages/home_details';
 import type { DataIndexResponse } from '@/features/projects/domain/entities/data_projects_response';
 import { renderWithProviders } from '@/test_utils/render';
+import { nestedButtons } from '@/test_utils/nesting';
 import { serverFailure } from '@/test_utils/server_failure';
 import { socketWith } from '@/test_utils/socket';
+
 import {
   FakeProjectsRepository,
   listItem,
@@ -175,6 +177,8 @@ describe('project card', () => {
     bloc.downPaymentFromController.text = '100,000';
     bloc.monthlyToController.text = '25,000';
     bloc.areaFromController.text = '120';
+    // The heart lies over the card's button, not inside it.
+    expect(nestedButtons()).toEqual([]);
     fireEvent.press(screen.getByTestId('projects.card.7'));
     expect(openHomeDetails).toHaveBeenLastCalledWith({
       compoundId: 7,

@@ -16,6 +16,7 @@ import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { flush } from '@/test_utils/deferred';
 import { FakeFavoritesRepository } from '@/test_utils/favorites_repository';
 import { renderWithProviders } from '@/test_utils/render';
+import { nestedButtons } from '@/test_utils/nesting';
 
 import { compound, FakeSearchRepository } from '../../bloc/__tests__/fake_search_repository';
 import { SearchPage } from '../search_page';
@@ -23,24 +24,6 @@ import { SearchPage } from '../search_page';
 jest.mock('@/features/home/presentation/pages/home_details', () => ({
   openHomeDetails: jest.fn(() => Promise.resolve(undefined)),
 }));
-jest.mock('@/features/main_layout/presentation/bloc/main_layout_cubit', () => {
-  // The real tab list builds every page; the search page only needs the hand-over.
-  class MainLayoutCubit {
-    pendingSearchText: string | undefined = undefined;
-    takePendingSearchText() {
-      const text = this.pendingSearchText;
-      this.pendingSearchText = undefined;
-      return text;
-    }
-    subscribe() {
-      return () => undefined;
-    }
-    close() {
-      return Promise.resolve();
-    }
-  }
-  return { MainLayoutCubit };
-});
 
 const LIST = [
   compound(101, 'Palm Ridge Residences', 'Nile Crest Developments'),
@@ -69,7 +52,7 @@ beforeEach(() => {
   searchBloc = new SearchBloc(new SearchUseCase(repository));
   socketBloc = new SocketBloc(new SocketService('android'));
   socketBloc.selectedSectionId = 1;
-  cubit = new MainLayoutCubit();
+  cubit = new MainLayoutCubit([]);
   jest.mocked(openHomeDetails).mockClear();
 });
 afterAll(() => getIt.reset());
@@ -147,6 +130,8 @@ describe('SearchPage', () => {
     await renderPage();
     await answerDownload();
     fireEvent.changeText(screen.getByTestId('search.field'), 'sahel');
+    // The hearts lie over the rows' buttons, not inside them.
+    expect(nestedButtons()).toEqual([]);
     fireEvent.press(screen.getByTestId('search.item.110'));
     expect(openHomeDetails).toHaveBeenCalledWith({ compoundId: 110, sectionId: 1 });
     fireEvent.press(screen.getByTestId('search.item.index-1'));
