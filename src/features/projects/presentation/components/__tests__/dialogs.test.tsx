@@ -15,7 +15,6 @@ import { indexFixture, provide } from '../../__tests__/fixtures';
 import { DialogSelectCity } from '../dialog_select_city';
 import { DialogUnitType } from '../dialog_unit_type';
 
-
 async function setup(index: SocketIndexResponse | null = indexFixture()) {
   const socketBloc = await socketWith(index);
   const { bloc: projectsBloc, repository } = projectsBlocWith();
