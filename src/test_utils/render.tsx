@@ -28,12 +28,13 @@ type Options = RenderOptions & {
   withNavigation?: boolean;
 };
 
-/** Renders a screen inside the app's providers: translations, scaling, safe area. */
-export async function renderWithProviders(ui: ReactElement, options: Options = {}) {
-  const { locale = 'en-US', wrap, withNavigation = false, ...rest } = options;
-  const instance = await testI18n(locale);
+function inProviders(
+  ui: ReactElement,
+  instance: i18n,
+  { wrap, withNavigation = false }: Pick<Options, 'wrap' | 'withNavigation'>,
+) {
   const content = wrap ? wrap(ui) : ui;
-  const tree = (
+  return (
     <SafeAreaProvider>
       <I18nextProvider i18n={instance}>
         <ScreenUtilProvider>
@@ -42,7 +43,13 @@ export async function renderWithProviders(ui: ReactElement, options: Options = {
       </I18nextProvider>
     </SafeAreaProvider>
   );
-  return render(tree, rest);
+}
+
+/** Renders a screen inside the app's providers: translations, scaling, safe area. */
+export async function renderWithProviders(ui: ReactElement, options: Options = {}) {
+  const { locale = 'en-US', wrap, withNavigation, ...rest } = options;
+  const instance = await testI18n(locale);
+  return render(inProviders(ui, instance, { wrap, withNavigation }), rest);
 }
 
 /**
@@ -50,7 +57,10 @@ export async function renderWithProviders(ui: ReactElement, options: Options = {
  * answer inside act (the fakes answer at once).
  */
 export async function renderPage(ui: ReactElement, options: Options = {}) {
-  const rendered = await renderWithProviders(ui, options);
+  const { locale = 'en-US', wrap, withNavigation, ...rest } = options;
+  const instance = await testI18n(locale);
+  const rendered = render(inProviders(ui, instance, { wrap, withNavigation }), rest);
+  // Nothing awaited between the render and the act: the answers must land inside it.
   await act(async () => undefined);
   return rendered;
 }
