@@ -22,10 +22,10 @@ export type DemoUser = {
 type Session = { userId: number; expiresAt: number };
 
 /** A registration under way: its id and phone are taken until the user is stored. */
-export type Reservation = { id: number; phone: string };
+type Reservation = { id: number; phone: string };
 
 /** The fixed code of plain demo mode (README); a setting, so it can be changed. */
-export function demoCode(): string {
+function demoCode(): string {
   const value = process.env.DEMO_FIXED_CODE;
   return value && /^\d{4,8}$/.test(value) ? value : '12345678';
 }

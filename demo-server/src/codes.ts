@@ -5,7 +5,7 @@ export type CodePurpose = 'verify' | 'reset';
 
 type Pending = { digest: Buffer; expiresAt: number };
 
-export const CODE_LENGTH = 8;
+const CODE_LENGTH = 8;
 
 const digestOf = (code: string) => createHash('sha256').update(code, 'utf8').digest();
 

@@ -1,5 +1,5 @@
 /** The response envelope every REST answer shares. */
-export type Envelope = {
+type Envelope = {
   message: string;
   error: boolean;
   status: string;

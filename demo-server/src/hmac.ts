@@ -3,7 +3,7 @@ import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 export const EMPTY_BODY_HASH = createHash('sha256').update('').digest('hex');
 const MAX_SKEW_MS = 5 * 60 * 1000;
 
-export type SignedRequest = {
+type SignedRequest = {
   method: string;
   /** The raw path and query exactly as received. */
   target: string;
@@ -12,7 +12,7 @@ export type SignedRequest = {
   rawBody: Buffer | null;
 };
 
-export type Verdict = { ok: true } | { ok: false; reason: string };
+type Verdict = { ok: true } | { ok: false; reason: string };
 
 function header(headers: SignedRequest['headers'], name: string): string | undefined {
   const value = headers[name];

@@ -1,5 +1,6 @@
-import { buildServer } from './server';
 import { routeModules } from './routes';
+import { buildServer } from './server';
+import { testHookRoutes } from './test_hooks';
 
 function setting(name: string, fallback?: string): string {
   const value = process.env[name] ?? fallback;
@@ -25,7 +26,7 @@ async function start(): Promise<void> {
       idleTimeoutMs: milliseconds('DEMO_IDLE_TIMEOUT_MS'),
       requestTimeoutMs: milliseconds('DEMO_REQUEST_TIMEOUT_MS'),
     },
-    routeModules,
+    [...routeModules, testHookRoutes],
   );
   await ctx.app.listen({ port, host: '127.0.0.1' });
   console.log(`demo-server listening on http://127.0.0.1:${port}${testMode ? ' (test mode)' : ''}`);

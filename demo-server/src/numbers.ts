@@ -2,14 +2,14 @@
 // longer than 15 digits (a trillion pounds is already far beyond any unit), so anything else is
 // refused with a message rather than turned into negative sums, "Infinity" or "NaN".
 
-export const MAX_DIGITS = 15;
+const MAX_DIGITS = 15;
 const MAX_FRACTION_DIGITS = 20;
 
 /** "integer": digits only; "decimal": digits with an optional fraction; "amount": as decimal,
  * thousands optionally grouped with "," ("1,500,000"). */
 export type NumberKind = 'integer' | 'decimal' | 'amount';
 
-export type NumberRead = { value: number } | { problem: string };
+type NumberRead = { value: number } | { problem: string };
 
 /** What is wrong with a JSON number, or null when it is an acceptable one. */
 export function numberProblem(value: number, integer: boolean): string | null {

@@ -1,5 +1,5 @@
 import { acresArabic, tr } from './language';
-import type { SeedCompound, SeedPhase, SeedPlan, SeedUnit } from './routes/catalogue';
+import type { SeedCompound, SeedPhase, SeedPlan, SeedUnit } from './seed_types';
 
 // More New Cairo compounds, made the same way on every start, so the projects listing of one
 // city runs to several pages. The seed files' own records and ids stay as they are.
@@ -39,9 +39,9 @@ const DEVELOPER_NAMES: Record<number, string> = {
   8: 'Amber Gate Developments',
 };
 
-export const GROWN_COMPOUNDS = 60;
+const GROWN_COMPOUNDS = 60;
 const NEW_CAIRO_DEVELOPERS = [1, 3, 4, 5, 6, 7, 8];
-export const FIRST_GROWN_ID = 1001;
+const FIRST_GROWN_ID = 1001;
 
 type UnitShape = {
   group: string;
@@ -102,7 +102,7 @@ function grownFiles(slug: string): SeedCompound['Files'] {
 
 const roundTo = (value: number, step: number) => Math.round(value / step) * step;
 
-export type GrownSeed = {
+type GrownSeed = {
   compounds: SeedCompound[];
   phases: SeedPhase[];
   units: SeedUnit[];

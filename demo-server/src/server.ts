@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { CLIENT_HEADERS } from '../../src/core/network/client_headers';
 import { AuthStore } from './auth_store';
 import { errorBody } from './envelope';
 import { HmacVerifier } from './hmac';
@@ -14,7 +15,10 @@ export type DemoOptions = {
   port: number;
   host?: string;
   signingKey: string;
-  /** Enables the /__test hooks. Never on outside tests. */
+  /**
+   * Test mode: /__test/... paths go unsigned, and the request log and the test hooks
+   * (test_hooks/) are on. Never on outside tests.
+   */
   testMode?: boolean;
   /** Lifetime of access tokens. */
   accessTokenTtlMs?: number;
@@ -50,7 +54,7 @@ declare module 'fastify' {
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 /** JSON bodies of the app are a few kilobytes; files travel as multipart, limited per file. */
-export const JSON_BODY_LIMIT = 1024 * 1024;
+const JSON_BODY_LIMIT = 1024 * 1024;
 
 // Long enough for the live channel's long polls (a ping every 25 s), short enough to drop stalls.
 const IDLE_TIMEOUT_MS = 30_000;
@@ -147,15 +151,8 @@ export async function buildServer(
       cb(null, allowed);
     },
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: [
-      'Accept',
-      'Authorization',
-      'Content-Type',
-      'local',
-      'x-hmac-timestamp',
-      'x-hmac-nonce',
-      'x-hmac-signature',
-    ],
+    // Exactly what the app's client sends: a header left out breaks every browser request.
+    allowedHeaders: Object.values(CLIENT_HEADERS),
   });
   await app.register(multipart, {
     limits: { fileSize: 10 * 1024 * 1024, files: 10, fieldSize: MAX_FIELD_BYTES },

@@ -1,8 +1,10 @@
 import { Server, type Socket } from 'socket.io';
 
 import { errorBody, ok } from './envelope';
+import { isInt, isObject } from './json_input';
 import { languageOf, tr, type Language } from './language';
 import { loadSeed } from './seed';
+import type { SeedCityType, SeedIndex } from './seed_types';
 import type { DemoContext, RouteModule } from './server';
 import { SUSPENDED_MESSAGE } from './session';
 
@@ -10,29 +12,12 @@ export const SOCKET_PATH = '/api/v3/ws';
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
-type CityType = { TypeGroupId: number; SubTypeId: number; SubTypeName: string };
-type City = {
-  CityId: number;
-  CityName: string;
-  CitySectionsAllowed: number[];
-  CityTypesResidential: CityType[];
-  CityTypesCommercial: CityType[];
-  CityAreas: { AreaId: number; AreaName: string }[];
-  [key: string]: unknown;
-};
-type Section = { SectionId: number; SectionName: string; SectionKey: string };
-type SeedIndex = { Section: Section[]; City: City[]; [key: string]: unknown };
-
-type SocketData = { userId: number; token: string };
-
-const isInt = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value);
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** What a socket's handshake established. */
+export type SocketData = { userId: number; token: string };
 
 /** The seeded index without the sub-types the client asked to leave out, in its language. */
 function indexFor(seed: SeedIndex, excluded: number[], language: Language): SeedIndex {
-  const keep = (types: CityType[]) =>
+  const keep = (types: SeedCityType[]) =>
     types
       .filter((type) => !excluded.includes(type.SubTypeId))
       .map((type) => ({ ...type, SubTypeName: tr(language, type.SubTypeName) }));
@@ -89,14 +74,12 @@ export function pushLive(
   payload: unknown,
   userId?: number,
 ): number {
-  const io = channels.get(ctx);
-  if (!io) return 0;
-  const sockets = targets(ctx, io, userId);
+  const sockets = liveSockets(ctx, userId);
   for (const socket of sockets) socket.emit(event, payload);
   return sockets.length;
 }
 
-function attach(ctx: DemoContext): Server {
+function attach(ctx: DemoContext): void {
   const seed = loadSeed<SeedIndex>('index.json');
   const io = new Server(ctx.app.server, {
     path: SOCKET_PATH,
@@ -163,7 +146,6 @@ function attach(ctx: DemoContext): Server {
     io.engine.close();
     done();
   });
-  return io;
 }
 
 /** Whether the socket's session still holds: the token is live and the account not blocked. */
@@ -173,11 +155,13 @@ function sessionHolds(ctx: DemoContext, socket: Socket): boolean {
 }
 
 /**
- * Sockets of one user, or every socket when no user is given, whose session still holds. A
- * socket whose token has expired or was ended (a password reset) since the handshake is
- * disconnected instead of reached.
+ * Sockets of one user, or every socket when no user is given, whose session still holds (none
+ * while the channel is not up). A socket whose token has expired or was ended (a password
+ * reset) since the handshake is disconnected instead of reached.
  */
-function targets(ctx: DemoContext, io: Server, userId: number | undefined): Socket[] {
+export function liveSockets(ctx: DemoContext, userId?: number): Socket[] {
+  const io = channels.get(ctx);
+  if (!io) return [];
   const reached: Socket[] = [];
   for (const socket of io.of('/').sockets.values()) {
     if (userId !== undefined && (socket.data as SocketData).userId !== userId) continue;
@@ -187,81 +171,7 @@ function targets(ctx: DemoContext, io: Server, userId: number | undefined): Sock
   return reached;
 }
 
-function optionalUser(body: Record<string, unknown>): number | undefined | 'bad' {
-  if (body.userId === undefined) return undefined;
-  return isInt(body.userId) ? body.userId : 'bad';
-}
-
-function testHooks(ctx: DemoContext, io: Server): void {
-  ctx.app.get('/__test/socket/clients', async () =>
-    ok(
-      targets(ctx, io, undefined).map((socket) => ({ userId: (socket.data as SocketData).userId })),
-    ),
-  );
-
-  // {"userId"?, "title"?, "message"?}: a "Notification" New to the user's sockets.
-  ctx.app.post('/__test/socket/notification', async (request, reply) => {
-    const body = request.body;
-    if (!isObject(body)) return reply.code(400).send(errorBody(400, 'Body must be an object'));
-    const userId = optionalUser(body);
-    if (userId === 'bad')
-      return reply.code(400).send(errorBody(400, 'userId must be a whole number'));
-    for (const key of ['title', 'message'] as const) {
-      if (body[key] !== undefined && typeof body[key] !== 'string') {
-        return reply.code(400).send(errorBody(400, `${key} must be a text`));
-      }
-    }
-    const data: Record<string, unknown> = {};
-    if (body.title !== undefined) data.title = body.title;
-    if (body.message !== undefined) data.message = body.message;
-    const sockets = targets(ctx, io, userId);
-    for (const socket of sockets) socket.emit('Notification', { command: 'New', data });
-    return ok({ delivered: sockets.length });
-  });
-
-  // {"userId"?, "command"?, "error"?, "data"?}: an "Auth" message ("Status" by default).
-  ctx.app.post('/__test/socket/auth', async (request, reply) => {
-    const body = request.body;
-    if (!isObject(body)) return reply.code(400).send(errorBody(400, 'Body must be an object'));
-    const userId = optionalUser(body);
-    if (userId === 'bad')
-      return reply.code(400).send(errorBody(400, 'userId must be a whole number'));
-    const command = body.command ?? 'Status';
-    if (typeof command !== 'string')
-      return reply.code(400).send(errorBody(400, 'command must be a text'));
-    const error = body.error ?? false;
-    if (typeof error !== 'boolean')
-      return reply.code(400).send(errorBody(400, 'error must be a flag'));
-    const data = body.data ?? null;
-    if (data !== null && (!isObject(data) || !isInt(data.ClientId))) {
-      return reply.code(400).send(errorBody(400, 'data must be an object with a whole ClientId'));
-    }
-    const message = {
-      message: error ? 'Failed' : 'Success',
-      error,
-      status: error ? 'error' : 'success',
-      command,
-      code: error ? 400 : 200,
-      server: 'demo',
-      data,
-    };
-    const sockets = targets(ctx, io, userId);
-    for (const socket of sockets) socket.emit('Auth', message);
-    return ok({ delivered: sockets.length });
-  });
-
-  // {"userId"}: a fresh token pair, so browser tests can start signed in.
-  ctx.app.post('/__test/socket/session', async (request, reply) => {
-    const body = request.body;
-    if (!isObject(body) || !isInt(body.userId) || !ctx.auth.userById(body.userId)) {
-      return reply.code(400).send(errorBody(400, 'userId must name a seeded user'));
-    }
-    return ok(ctx.auth.issue(body.userId));
-  });
-}
-
 /** The live channel on the API server's own port. */
 export const socketRoutes: RouteModule = (ctx) => {
-  const io = attach(ctx);
-  if (ctx.options.testMode) testHooks(ctx, io);
+  attach(ctx);
 };

@@ -4,73 +4,22 @@ import type { Multipart, MultipartFile, MultipartValue } from '@fastify/multipar
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { errorBody } from './envelope';
+import { EXTENSIONS, extensionOf, mimeTypeOf, sniff, type FileKind } from './file_kinds';
 import { ownOrigin } from './origin';
 
 /** Every uploaded file is at most this large. */
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 /** Stored uploads are capped per user and in all, so a long run's memory stays bounded. */
-export const UPLOAD_CAP_PER_USER = 25 * 1024 * 1024;
-export const UPLOAD_CAP_TOTAL = 256 * 1024 * 1024;
+const UPLOAD_CAP_PER_USER = 25 * 1024 * 1024;
+const UPLOAD_CAP_TOTAL = 256 * 1024 * 1024;
 
 const MB = 1024 * 1024;
 
 // More than the boundaries and part headers of any form the routes take (at most 10 files).
 const FORM_FRAMING_BYTES = 16 * 1024;
 
-export type FileKind = 'png' | 'jpeg' | 'webp' | 'gif' | 'pdf' | 'ole' | 'zip';
-
-const MIME: Record<FileKind, string> = {
-  png: 'image/png',
-  jpeg: 'image/jpeg',
-  webp: 'image/webp',
-  gif: 'image/gif',
-  pdf: 'application/pdf',
-  ole: 'application/msword',
-  zip: 'application/zip',
-};
-
-/** The extensions a file of each kind may carry. */
-const EXTENSIONS: Record<FileKind, string[]> = {
-  png: ['png'],
-  jpeg: ['jpg', 'jpeg'],
-  webp: ['webp'],
-  gif: ['gif'],
-  pdf: ['pdf'],
-  ole: ['doc', 'xls'],
-  zip: ['docx', 'xlsx'],
-};
-
-const OFFICE_MIME: Record<string, string> = {
-  doc: 'application/msword',
-  xls: 'application/vnd.ms-excel',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-};
-
-const startsWith = (bytes: Buffer, signature: number[], offset = 0) =>
-  bytes.length >= offset + signature.length &&
-  signature.every((byte, i) => bytes[offset + i] === byte);
-
-/** The file's type as its first bytes tell it, whatever its name or declared type says. */
-export function sniff(bytes: Buffer): FileKind | undefined {
-  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
-  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'jpeg';
-  if (startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) && startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8))
-    return 'webp';
-  if (startsWith(bytes, [0x47, 0x49, 0x46, 0x38])) return 'gif';
-  if (startsWith(bytes, [0x25, 0x50, 0x44, 0x46, 0x2d])) return 'pdf';
-  if (startsWith(bytes, [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1])) return 'ole';
-  if (startsWith(bytes, [0x50, 0x4b, 0x03, 0x04])) return 'zip';
-  return undefined;
-}
-
-const extensionOf = (name: string) => {
-  const dot = name.lastIndexOf('.');
-  return dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
-};
-
-export type StoredFile = {
+type StoredFile = {
   /** The name the server made. */
   name: string;
   /** The user who uploaded it. */
@@ -80,10 +29,10 @@ export type StoredFile = {
   bytes: Buffer;
 };
 
-export type NewFile = { prefix: string; kind: FileKind; originalName: string; bytes: Buffer };
+type NewFile = { prefix: string; kind: FileKind; originalName: string; bytes: Buffer };
 
 /** Which cap a new upload would pass. */
-export type UploadCap = 'user' | 'total';
+type UploadCap = 'user' | 'total';
 
 /**
  * Uploaded files of one server, kept in memory under the names it made, within a cap per user
@@ -127,7 +76,7 @@ export class UploadStore {
     return files.map(({ prefix, kind, originalName, bytes }) => {
       const ext = extensionOf(originalName) || EXTENSIONS[kind][0];
       const name = `${prefix}-${randomBytes(12).toString('hex')}.${ext}`;
-      const mimeType = OFFICE_MIME[ext] ?? MIME[kind];
+      const mimeType = mimeTypeOf(kind, ext);
       const stored = { name, owner, originalName, mimeType, bytes };
       this.files.set(name, stored);
       return stored;

@@ -7,6 +7,7 @@ import { rawRequest, type RawResponse } from '../../../src/test_utils/http';
 import { sign } from '../hmac';
 import { authRoutes } from '../routes/auth';
 import { buildServer, type DemoContext } from '../server';
+import { testHookRoutes } from '../test_hooks';
 
 const key = process.env.EXPO_PUBLIC_SIGNING_KEY!;
 const SEEDED = '+201001234567';
@@ -16,7 +17,10 @@ const PASSWORD = 'Demo@12345';
 type Server = { ctx: DemoContext; base: string };
 
 async function start(testMode: boolean): Promise<Server> {
-  const ctx = await buildServer({ port: 0, signingKey: key, testMode }, [authRoutes]);
+  const ctx = await buildServer({ port: 0, signingKey: key, testMode }, [
+    authRoutes,
+    testHookRoutes,
+  ]);
   await ctx.app.listen({ port: 0, host: '127.0.0.1' });
   const address = ctx.app.server.address();
   return {

@@ -6,11 +6,16 @@ import { sign } from '../hmac';
 import { authRoutes } from '../routes/auth';
 import { cdnRoutes } from '../routes/cdn';
 import { buildServer, type DemoContext } from '../server';
+import { testHookRoutes } from '../test_hooks';
 
 const key = process.env.EXPO_PUBLIC_SIGNING_KEY!;
 
 async function start(testMode: boolean): Promise<{ ctx: DemoContext; base: string }> {
-  const ctx = await buildServer({ port: 0, signingKey: key, testMode }, [authRoutes, cdnRoutes]);
+  const ctx = await buildServer({ port: 0, signingKey: key, testMode }, [
+    authRoutes,
+    cdnRoutes,
+    testHookRoutes,
+  ]);
   await ctx.app.listen({ port: 0, host: '127.0.0.1' });
   const address = ctx.app.server.address();
   return {

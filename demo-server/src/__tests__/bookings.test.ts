@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { rawRequest } from '../../../src/test_utils/http';
 import { consultationsRoutes } from '../routes/consultations';
-import { signatureHeaders, startServer, type Running } from './support';
+import { multipartBody, signatureHeaders, startServer, type Running } from './support';
 
 let server: Running;
 let token: string;
@@ -81,24 +81,16 @@ async function bookConsultant(date: string, from: string, to: string): Promise<A
     PaymentMethod: 'InstaPay',
     TransactionRef: 'TXN-1',
   };
-  const parts = Object.entries(fields).map(
-    ([name, value]) => `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-  );
-  const body = Buffer.concat([
-    Buffer.from(parts.join('')),
-    Buffer.from(
-      '--b\r\nContent-Disposition: form-data; name="ProofFile"; filename="proof.png"\r\n' +
-        'Content-Type: image/png\r\n\r\n',
-    ),
-    PNG,
-    Buffer.from('\r\n--b--\r\n'),
+  const { body, contentType } = multipartBody([
+    ...Object.entries(fields).map(([name, value]) => ({ name, value })),
+    { name: 'ProofFile', value: PNG, fileName: 'proof.png', type: 'image/png' },
   ]);
   const response = await rawRequest(server.base + target, {
     method: 'POST',
     body,
     headers: {
       authorization: `Bearer ${token}`,
-      'content-type': 'multipart/form-data; boundary=b',
+      'content-type': contentType,
       ...signatureHeaders('POST', target),
     },
   });

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { rawRequest } from '../../../src/test_utils/http';
-import { catalogueFor, type SeedPlan } from '../routes/catalogue';
+import { catalogueFor } from '../routes/catalogue';
 import { detailsRoutes } from '../routes/details';
+import type { SeedPlan } from '../seed_types';
 import { signatureHeaders, startServer, type Running } from './support';
 
 let server: Running;

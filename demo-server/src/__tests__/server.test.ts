@@ -2,6 +2,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { connect } from 'node:net';
 
+import { CLIENT_HEADERS } from '../../../src/core/network/client_headers';
 import { rawRequest } from '../../../src/test_utils/http';
 import { EMPTY_BODY_HASH, sign } from '../hmac';
 import { buildServer, type DemoContext } from '../server';
@@ -120,7 +121,7 @@ describe('demo server', () => {
         headers: {
           origin,
           'access-control-request-method': 'GET',
-          'access-control-request-headers': 'authorization,local,x-hmac-signature',
+          'access-control-request-headers': Object.values(CLIENT_HEADERS).join(','),
         },
       });
     const allowed = await preflight('http://localhost:8081');

@@ -4,6 +4,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { rawRequest } from '../../../src/test_utils/http';
 import { buildServer, type DemoContext } from '../server';
 import { SOCKET_PATH, socketRoutes } from '../socket';
+import { testHookRoutes } from '../test_hooks';
 
 const key = process.env.EXPO_PUBLIC_SIGNING_KEY!;
 let ctx: DemoContext;
@@ -11,7 +12,10 @@ let base: string;
 const clients: Socket[] = [];
 
 beforeAll(async () => {
-  ctx = await buildServer({ port: 0, signingKey: key, testMode: true }, [socketRoutes]);
+  ctx = await buildServer({ port: 0, signingKey: key, testMode: true }, [
+    socketRoutes,
+    testHookRoutes,
+  ]);
   await ctx.app.listen({ port: 0, host: '127.0.0.1' });
   const address = ctx.app.server.address();
   base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
@@ -191,7 +195,7 @@ describe('demo live channel', () => {
 
 describe('demo live channel outside test mode', () => {
   it('has no test hooks, and closes with open channels', async () => {
-    const plain = await buildServer({ port: 0, signingKey: key }, [socketRoutes]);
+    const plain = await buildServer({ port: 0, signingKey: key }, [socketRoutes, testHookRoutes]);
     await plain.app.listen({ port: 0, host: '127.0.0.1' });
     const address = plain.app.server.address();
     const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;

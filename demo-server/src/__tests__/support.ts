@@ -3,17 +3,21 @@ import { request as httpRequest, type IncomingMessage } from 'node:http';
 
 import { sign } from '../hmac';
 import { buildServer, type DemoContext, type DemoOptions, type RouteModule } from '../server';
+import { testHookRoutes } from '../test_hooks';
 
 export const signingKey = process.env.EXPO_PUBLIC_SIGNING_KEY!;
 
 export type Running = { ctx: DemoContext; base: string; port: number };
 
-/** A test-mode demo backend on a free loopback port. */
+/** A test-mode demo backend with its test hooks, on a free loopback port. */
 export async function startServer(
   modules: RouteModule[],
   options: Partial<DemoOptions> = {},
 ): Promise<Running> {
-  const ctx = await buildServer({ port: 0, signingKey, testMode: true, ...options }, modules);
+  const ctx = await buildServer({ port: 0, signingKey, testMode: true, ...options }, [
+    ...modules,
+    testHookRoutes,
+  ]);
   await ctx.app.listen({ port: 0, host: '127.0.0.1' });
   const address = ctx.app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -42,7 +46,7 @@ export const DETAILS_BODY: Record<string, unknown> = {
   DataDeliveryTo: null,
 };
 
-/** The three signing headers for a request whose body hashes to `bodyHash`. */
+/** The three signing headers for a request with this body (none: the empty digest). */
 export function signatureHeaders(
   method: string,
   target: string,
@@ -83,4 +87,25 @@ export function answerBeforeBody(
     req.on('error', reject);
     req.write(firstPart);
   });
+}
+
+/** One part of a multipart form: a text field, or a file when it has a file name. */
+export type FormPart = { name: string; value: string | Buffer; fileName?: string; type?: string };
+
+/** A multipart form body with a boundary of its own, and the content type that names it. */
+export function multipartBody(parts: FormPart[]): { body: Buffer; contentType: string } {
+  const boundary = `form-${randomUUID()}`;
+  const pieces: Buffer[] = [];
+  for (const part of parts) {
+    const file = part.fileName ? `; filename="${part.fileName}"\r\nContent-Type: ${part.type}` : '';
+    pieces.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"${file}\r\n\r\n`,
+      ),
+      Buffer.from(part.value),
+      Buffer.from('\r\n'),
+    );
+  }
+  pieces.push(Buffer.from(`--${boundary}--\r\n`));
+  return { body: Buffer.concat(pieces), contentType: `multipart/form-data; boundary=${boundary}` };
 }

@@ -1,9 +1,13 @@
 /** @jest-environment node */
-import { randomUUID } from 'node:crypto';
-
 import { rawRequest, type RawResponse } from '../../../src/test_utils/http';
 import { profileRoutes } from '../routes/profile';
-import { signatureHeaders, startServer, type Running } from './support';
+import {
+  multipartBody,
+  signatureHeaders,
+  startServer,
+  type FormPart,
+  type Running,
+} from './support';
 
 let server: Running;
 beforeAll(async () => {
@@ -27,36 +31,21 @@ async function newUser(): Promise<{ id: number; token: string }> {
   return { id: user.ClientId, token: server.ctx.auth.issue(user.ClientId).accessToken };
 }
 
-type Part = { name: string; value: string | Buffer; fileName?: string; type?: string };
-
 function upload(
   method: string,
   target: string,
   token: string,
-  parts: Part[],
+  parts: FormPart[],
   headers: Record<string, string> = {},
 ): Promise<RawResponse> {
-  const boundary = `caps-${randomUUID()}`;
-  const pieces: Buffer[] = [];
-  for (const part of parts) {
-    const file = part.fileName ? `; filename="${part.fileName}"\r\nContent-Type: ${part.type}` : '';
-    pieces.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"${file}\r\n\r\n`,
-      ),
-      Buffer.from(part.value),
-      Buffer.from('\r\n'),
-    );
-  }
-  pieces.push(Buffer.from(`--${boundary}--\r\n`));
-  const body = Buffer.concat(pieces);
+  const { body, contentType } = multipartBody(parts);
   return rawRequest(server.base + target, {
     method,
     body,
     headers: {
       ...signatureHeaders(method, target),
       authorization: `Bearer ${token}`,
-      'content-type': `multipart/form-data; boundary=${boundary}`,
+      'content-type': contentType,
       'content-length': String(body.length),
       ...headers,
     },

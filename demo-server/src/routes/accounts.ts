@@ -1,22 +1,19 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DemoUser } from '../auth_store';
-import { randomCode, type CodePurpose } from '../codes';
+import type { CodePurpose } from '../codes';
 import { errorBody, ok } from '../envelope';
+import { bodyOf } from '../json_input';
 import type { DemoContext } from '../server';
 import { say, type MessageKey } from './account_messages';
 
 type Body = Record<string, unknown>;
 type FieldErrors = Record<string, string[]>;
 
-const PHONE = /^\+[1-9]\d{6,14}$/;
+/** A phone number in international form. */
+export const PHONE = /^\+[1-9]\d{6,14}$/;
 const MAX_PASSWORD = 128;
 const MAX_NAME = 100;
-
-function bodyOf(request: FastifyRequest): Body {
-  const body = request.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
 
 /** The request's form checks: each field's texts, and the first of them as the message. */
 class Form {
@@ -118,9 +115,6 @@ function clientRecord(user: DemoUser, tokens: { accessToken: string; refreshToke
  */
 export async function accountRoutes(ctx: DemoContext): Promise<void> {
   const { app, auth } = ctx;
-  // In test mode every code is random and the test hook reads it back; in plain demo mode
-  // every code is the fixed demo code the README names.
-  if (ctx.options.testMode) auth.useCodeSource(randomCode);
 
   /** Sends a code unless the phone has had too many; false after answering 429. */
   async function sendCode(
@@ -321,54 +315,5 @@ export async function accountRoutes(ctx: DemoContext): Promise<void> {
       say(request, 'passwordReset'),
       'Reset',
     );
-  });
-
-  if (!ctx.options.testMode) return;
-
-  // Test hooks: unsigned, only in test mode. The phone may lose its "+" in a query.
-  const phoneOf = (value: unknown) =>
-    typeof value === 'string' && value.replace(/\D/g, '') ? `+${value.replace(/\D/g, '')}` : '';
-
-  app.get('/__test/auth/code', async (request, reply) => {
-    const phone = phoneOf((request.query as Record<string, unknown>).phone);
-    const sent = auth.codes.lastSent(phone);
-    if (!sent) return reply.code(404).send(errorBody(404, 'No code was sent to this phone'));
-    return sent;
-  });
-
-  app.post('/__test/auth/code/expire', async (request) => {
-    auth.codes.expire(phoneOf(bodyOf(request).phone));
-    return { ok: true };
-  });
-
-  /** Adds a user (verified unless said otherwise), or gives an existing one a new password. */
-  app.post('/__test/auth/user', async (request, reply) => {
-    const body = bodyOf(request);
-    const phone = phoneOf(body.phone);
-    if (!PHONE.test(phone) || typeof body.password !== 'string' || body.password.length < 6) {
-      return reply.code(422).send(errorBody(422, 'phone and a password of 6 or more needed'));
-    }
-    const verified = body.verified !== false;
-    const existing = auth.userByPhone(phone);
-    if (!existing && auth.phoneInUse(phone)) {
-      return reply.code(409).send(errorBody(409, 'A registration of this phone is under way'));
-    }
-    if (existing) {
-      await auth.setPassword(existing, body.password);
-      existing.isVerified = verified;
-      return { ClientId: existing.ClientId };
-    }
-    const user = await auth.addUser({
-      name: typeof body.name === 'string' ? body.name : 'Test User',
-      phone,
-      password: body.password,
-      verified,
-    });
-    return { ClientId: user.ClientId };
-  });
-
-  app.post('/__test/auth/limits/reset', async () => {
-    auth.clearLimits();
-    return { ok: true };
   });
 }

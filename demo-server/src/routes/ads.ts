@@ -4,8 +4,9 @@ import { errorBody, ok } from '../envelope';
 import { languageOf, tr, twin, type Language } from '../language';
 import { ownOrigin } from '../origin';
 import type { RouteModule } from '../server';
+import type { SeedAd } from '../seed_types';
 import { requireUser } from '../session';
-import { bodyProblem, catalogueFor, rejectInput, type SeedAd } from './catalogue';
+import { bodyProblem, catalogueFor, rejectInput } from './catalogue';
 import { encodePng } from './cdn';
 
 type Params = { id: string };
@@ -126,18 +127,6 @@ export const adsRoutes: RouteModule = (ctx) => {
     catalogue.adEvents.push({ adId: ad.AdId, kind: 'click', userId: user.ClientId });
     return ok({ tracked: true }, 'Click tracked', 'Track');
   });
-
-  if (ctx.options.testMode) {
-    // Every view and click counted so far, and every user's interest marks.
-    ctx.app.get('/__test/ads/events', async () =>
-      ok({
-        events: catalogue.adEvents,
-        interests: Object.fromEntries(
-          [...catalogue.interests].map(([userId, ads]) => [userId, [...ads].sort((a, b) => a - b)]),
-        ),
-      }),
-    );
-  }
 
   for (const method of ['post', 'delete'] as const) {
     ctx.app[method]<{ Params: Params }>('/api/v3/ads/:id/interest', async (request, reply) => {

@@ -3,109 +3,20 @@ import type { FastifyReply } from 'fastify';
 import { errorBody } from '../envelope';
 import { acres, tr, twin, type Language } from '../language';
 import { numberProblem, readNumberText, type NumberKind } from '../numbers';
+import { onePer } from '../per_server';
 import { loadSeed } from '../seed';
 import { grownSeed } from '../seed_growth';
+import type {
+  SeedAd,
+  SeedCompound,
+  SeedDeveloper,
+  SeedPhase,
+  SeedPlan,
+  SeedUnit,
+} from '../seed_types';
 
-// The seeded project catalogue shared by the home, details, ads and image endpoints.
-
-export type SeedDeveloper = { Id: number; Name: string; Color: string };
-export type SeedVideo = { Title: string | null; TitleAr?: string; Link: string };
-export type SeedFile = { name: string; type: string; mime: string };
-export type SeedContact = {
-  ContactId: number;
-  ContactName: string;
-  /** Only where the name holds words to translate ("... sales"); people's names have none. */
-  ContactNameAr?: string;
-  ContactNumber: string;
-  ContactUserId: string;
-  ContactDeveloperId: number | null;
-};
-export type SeedCompound = {
-  Id: number;
-  Name: string;
-  DeveloperId: number;
-  SectionId: number;
-  CityId: number;
-  City: string;
-  Area: string;
-  Acres: string;
-  Coordinates: string;
-  Description: string;
-  DescriptionAr: string;
-  Status: string;
-  DeliveryFrom: number;
-  DeliveryTo: number;
-  Finishing: string;
-  LaunchedAt: number;
-  Videos: SeedVideo[];
-  Files: Record<'Brochure' | 'Photos' | 'MasterPlan' | 'Contract', SeedFile[]>;
-  Contacts: SeedContact[];
-};
-export type SeedPhase = {
-  Id: number;
-  PhaseId: number;
-  CompoundId: number;
-  Name: string;
-  IsBookingOpen: boolean;
-  IsCashOnly: number;
-  ResidenceDate: boolean;
-  PaymentPlan: string;
-  DeliveryTo: string;
-  Finishing: Record<string, string>;
-};
-export type SeedUnit = {
-  PhaseId: number;
-  Group: string;
-  BedRooms: string;
-  BuiltUpArea: number;
-  Price: number;
-  PriceTo: number;
-  CashPrice: number;
-  CashPriceTo: number;
-  Type: string;
-  TypeId: number;
-  TypeGroupId: number;
-  SubTypeId: number;
-  SubType: string;
-  IsStable: boolean;
-  Image: string;
-};
-export type SeedPlan = {
-  PayPlanId: number;
-  PhaseId: number;
-  CompoundId: number;
-  Name: string;
-  DownPaymentPct: number;
-  Years: number;
-  IsOffer: boolean;
-  IsCash: boolean;
-  Type: string;
-  IsStable: boolean;
-  DeliveryPct: number;
-};
-export type SeedAd = {
-  AdId: number;
-  Title: string;
-  /** Absent where the title is a project's name. */
-  TitleAr?: string;
-  Description: string;
-  DescriptionAr: string;
-  ImageUrl: string | null;
-  RedirectUrl: string | null;
-  ActionType: string;
-  Type: string;
-  Placement: string;
-  Priority: number;
-  Target: {
-    Id: number | null;
-    Name: string;
-    DeveloperId: number;
-    Developer: string;
-    CityId: number | null;
-    City: string | null;
-    Section: string;
-  } | null;
-};
+// The seeded project catalogue shared by the feeds, the listing, the details, the favourites,
+// the search, the ads and the project files and pictures.
 
 export class Catalogue {
   // Generated New Cairo compounds after the seeded ones, so one city's listing has pages.
@@ -150,17 +61,8 @@ export class Catalogue {
   }
 }
 
-const catalogues = new WeakMap<object, Catalogue>();
-
-/** One catalogue per server instance, so parallel test servers do not share state. */
-export function catalogueFor(app: object): Catalogue {
-  let catalogue = catalogues.get(app);
-  if (!catalogue) {
-    catalogue = new Catalogue();
-    catalogues.set(app, catalogue);
-  }
-  return catalogue;
-}
+/** The catalogue of a server. */
+export const catalogueFor = onePer((_app: object) => new Catalogue());
 
 /** The date block the feeds carry for a launch time in Unix seconds. */
 export function dateBlock(unix: number, withDiff: boolean): Record<string, unknown> {
@@ -273,7 +175,7 @@ export function bodyProblem(body: unknown, fields: Record<string, FieldKind>): s
 
 type Query = Record<string, string | string[] | undefined>;
 
-export type NumberField = { value: number | undefined } | { problem: string };
+type NumberField = { value: number | undefined } | { problem: string };
 
 /**
  * A number carried as text, in a query or a text field of a body: none when absent or blank,
@@ -295,14 +197,6 @@ export function queryInt(query: Query, key: string): number | undefined {
   const value = query[key];
   if (value === undefined) return undefined;
   const read = typeof value === 'string' ? readNumberText(value, 'integer') : null;
-  return read && 'value' in read ? read.value : Number.NaN;
-}
-
-/** A decimal query value ("120.0"); undefined when absent, NaN when not an acceptable number. */
-export function queryNumber(query: Query, key: string): number | undefined {
-  const value = query[key];
-  if (value === undefined) return undefined;
-  const read = typeof value === 'string' ? readNumberText(value, 'decimal') : null;
   return read && 'value' in read ? read.value : Number.NaN;
 }
 

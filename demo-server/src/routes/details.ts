@@ -1,6 +1,7 @@
 import { errorBody, ok } from '../envelope';
 import { acres, languageOf, tr, twin, type Language } from '../language';
 import { loadSeed } from '../seed';
+import type { SeedCompound, SeedFile, SeedPlan, SeedUnit, SeedVideo } from '../seed_types';
 import type { RouteModule } from '../server';
 import { ownOrigin } from '../origin';
 import { requireUser } from '../session';
@@ -13,11 +14,6 @@ import {
   requireInts,
   requirePositive,
   type FieldKind,
-  type SeedCompound,
-  type SeedFile,
-  type SeedPlan,
-  type SeedUnit,
-  type SeedVideo,
 } from './catalogue';
 import { localFileUrl } from './files';
 
@@ -101,7 +97,7 @@ type ScheduleRow = {
  * a quarter of three times the plan's monthly figure, with the payment on delivery after the
  * third year. The last instalment takes what the rounding of the others left.
  */
-export function scheduleRows(plan: SeedPlan, price: number): ScheduleRow[] {
+function scheduleRows(plan: SeedPlan, price: number): ScheduleRow[] {
   const total = Math.round(price);
   if (plan.IsCash) return [{ label: 'Cash payment', value: total, months: 0, code: 'DP' }];
   const { down, atDelivery, monthly } = planAmounts(plan, total);

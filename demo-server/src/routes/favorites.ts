@@ -1,8 +1,10 @@
 import { errorBody, ok } from '../envelope';
 import { acres, languageOf, tr, type Language } from '../language';
 import { readNumberText } from '../numbers';
+import { onePer } from '../per_server';
 import type { RouteModule } from '../server';
 import { loadSeed } from '../seed';
+import type { SeedCompound } from '../seed_types';
 import { requireUser } from '../session';
 import {
   bodyProblem,
@@ -13,7 +15,6 @@ import {
   rejectInput,
   sectionName,
   type Catalogue,
-  type SeedCompound,
 } from './catalogue';
 
 type SeedFavorite = { ClientId: number; CompoundId: number; SectionId: number; CityId: number };
@@ -68,16 +69,8 @@ class FavoriteBook {
   }
 }
 
-const books = new WeakMap<Catalogue, FavoriteBook>();
-
-export function favoriteBookFor(catalogue: Catalogue): FavoriteBook {
-  let book = books.get(catalogue);
-  if (!book) {
-    book = new FavoriteBook(catalogue);
-    books.set(catalogue, book);
-  }
-  return book;
-}
+/** The favourites kept beside a server's catalogue. */
+export const favoriteBookFor = onePer((catalogue: Catalogue) => new FavoriteBook(catalogue));
 
 /** A favourite as the list sends it; like the live server, a few numbers travel as texts. */
 function projectResult(
@@ -172,13 +165,6 @@ export const favoritesRoutes: RouteModule = (ctx) => {
     const record = book.add(user.ClientId, body.SectionId, body.CityId, body.CompoundId);
     return ok({ ...record }, 'Added to favorites', 'Favorites');
   });
-
-  if (ctx.options.testMode) {
-    // Test hook, unsigned: the compound ids a user holds as favourites, newest last.
-    ctx.app.get<{ Params: { userId: string } }>('/__test/favorites/:userId', async (request) =>
-      ok(book.list(Number(request.params.userId)).map((record) => record.CompoundId)),
-    );
-  }
 
   // The id is the compound's, as every caller sends it.
   ctx.app.delete<{ Params: { id: string } }>('/api/v3/favorites/:id', async (request, reply) => {

@@ -1,14 +1,15 @@
 import { errorBody } from '../envelope';
+import type { SeedCompound, SeedPlan } from '../seed_types';
 import type { RouteModule } from '../server';
 import { encodePng } from './cdn';
-import { catalogueFor, type SeedCompound, type SeedPlan } from './catalogue';
+import { catalogueFor } from './catalogue';
 
 // The project files (brochures, photos with their "_low" variants, master plans, contracts)
 // and the unit pictures. Public like a real file host: no signature, no token, so the app's
 // image views and its plain brochure download can fetch them.
 
 /** The host the seeds name for files; answers swap it for this server's own address. */
-export const SEED_FILES_HOST = 'https://files.compound-finder.example';
+const SEED_FILES_HOST = 'https://files.compound-finder.example';
 
 /** A seeded file link with the seeds' host replaced by this server's. */
 export function localFileUrl(url: string, origin: string): string {
@@ -133,7 +134,7 @@ function wrap(text: string, width: number): string[] {
 }
 
 /** A PDF with one page per list of lines; each page has a coloured title band. */
-export function buildPdf(pages: { title: string; lines: string[] }[]): Buffer {
+function buildPdf(pages: { title: string; lines: string[] }[]): Buffer {
   const objects: string[] = [];
   // Object numbers start at 1.
   const add = (body: string) => objects.push(body);

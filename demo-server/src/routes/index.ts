@@ -16,7 +16,7 @@ import { searchRoutes } from './search';
 
 /** Every feature's endpoints, in the order they are registered. */
 export const routeModules: RouteModule[] = [
-  // First, so it sees every route's answers.
+  // Test mode only: writes down every request the app made.
   requestLogRoutes,
   socketRoutes,
   authRoutes,

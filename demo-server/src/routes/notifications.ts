@@ -1,10 +1,10 @@
-import { errorBody, ok } from '../envelope';
+import { ok } from '../envelope';
+import { onePer } from '../per_server';
 import { loadSeed } from '../seed';
 import type { DemoContext, RouteModule } from '../server';
 import { languageOf, twin, type Language } from '../language';
 import { requireUser } from '../session';
-import { pushLive } from '../socket';
-import { paging } from './profile';
+import { metaFor, paging } from './profile';
 
 type Query = Record<string, string | string[] | undefined>;
 type DateBlock = { DMY: string; DateTime: string; Date: string };
@@ -26,9 +26,6 @@ type Item = {
 };
 type SeedItem = Partial<Item> & { notificationId: number; title: string; message: string };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function dateBlock(date: Date): DateBlock {
   const iso = date.toISOString();
   const day = iso.slice(0, 10);
@@ -45,18 +42,17 @@ function itemJson({ titleAr, messageAr, ...item }: Item, language: Language) {
   };
 }
 
-/** Each user's inbox: the list, its unread count and mark-all-read. */
-export const notificationRoutes: RouteModule = (ctx: DemoContext) => {
-  const { app } = ctx;
-  const seed = loadSeed<Record<string, SeedItem[]>>('notifications.json');
-  const inboxes = new Map<number, Item[]>();
-  let nextId = 1;
+/** Every user's inbox, filled from the seed at its first reading. */
+class Inboxes {
+  private readonly seed = loadSeed<Record<string, SeedItem[]>>('notifications.json');
+  private readonly inboxes = new Map<number, Item[]>();
+  private nextId = 1;
 
-  const inboxOf = (userId: number): Item[] => {
-    let inbox = inboxes.get(userId);
+  of(userId: number): Item[] {
+    let inbox = this.inboxes.get(userId);
     if (!inbox) {
-      inbox = (seed[String(userId)] ?? []).map((item) => ({
-        id: nextId++,
+      inbox = (this.seed[String(userId)] ?? []).map((item) => ({
+        id: this.nextId++,
         type: 'info',
         payload: null,
         priority: 'normal',
@@ -66,33 +62,49 @@ export const notificationRoutes: RouteModule = (ctx: DemoContext) => {
         createdAt: dateBlock(new Date()),
         ...item,
       })) as Item[];
-      inboxes.set(userId, inbox);
+      this.inboxes.set(userId, inbox);
     }
     return inbox;
-  };
+  }
+
+  /** A new unread notification at the top of the user's inbox. */
+  add(userId: number, title: string, message: string, color: string | undefined): Item {
+    const item: Item = {
+      id: this.nextId++,
+      notificationId: 10_000 + this.nextId,
+      type: 'info',
+      title,
+      message,
+      payload: color === undefined ? null : { color },
+      priority: 'normal',
+      isRead: false,
+      isClicked: false,
+      createdAt: dateBlock(new Date()),
+      readAt: null,
+    };
+    this.of(userId).unshift(item);
+    return item;
+  }
+}
+
+/** The inboxes of a server. */
+export const inboxesFor = onePer((_app: object) => new Inboxes());
+
+/** Each user's inbox: the list, its unread count and mark-all-read. */
+export const notificationRoutes: RouteModule = (ctx: DemoContext) => {
+  const { app } = ctx;
+  const inboxes = inboxesFor(app);
 
   app.get<{ Querystring: Query }>('/api/v3/notifications/my', async (request, reply) => {
     const user = await requireUser(ctx, request, reply);
     if (!user) return;
     const paged = await paging(request.query, reply, ['page', 'limit']);
     if (!paged) return;
-    const inbox = inboxOf(user.ClientId);
+    const inbox = inboxes.of(user.ClientId);
     const start = (paged.page - 1) * paged.limit;
-    const pages = Math.max(1, Math.ceil(inbox.length / paged.limit));
     return ok(
       {
-        meta: {
-          Brought: Math.max(0, Math.min(paged.limit, inbox.length - start)),
-          Page: paged.page,
-          Limit: paged.limit,
-          Found: inbox.length,
-          Total: inbox.length,
-          NextPage: paged.page < pages ? paged.page + 1 : 0,
-          PrevPage: paged.page > 1 ? paged.page - 1 : 0,
-          HasNextPage: paged.page < pages,
-          HasPreviousPage: paged.page > 1,
-          HasPagenation: pages > 1,
-        },
+        meta: metaFor(inbox.length, paged.page, paged.limit),
         results: inbox
           .slice(start, start + paged.limit)
           .map((item) => itemJson(item, languageOf(request.headers))),
@@ -105,7 +117,7 @@ export const notificationRoutes: RouteModule = (ctx: DemoContext) => {
   app.get('/api/v3/notifications/my/unread-count', async (request, reply) => {
     const user = await requireUser(ctx, request, reply);
     if (!user) return;
-    const unread = inboxOf(user.ClientId).filter((item) => !item.isRead).length;
+    const unread = inboxes.of(user.ClientId).filter((item) => !item.isRead).length;
     return ok({ unreadCount: unread }, 'Success', 'UnreadCount');
   });
 
@@ -113,51 +125,11 @@ export const notificationRoutes: RouteModule = (ctx: DemoContext) => {
     const user = await requireUser(ctx, request, reply);
     if (!user) return;
     const now = dateBlock(new Date());
-    for (const item of inboxOf(user.ClientId)) {
+    for (const item of inboxes.of(user.ClientId)) {
       if (item.isRead) continue;
       item.isRead = true;
       item.readAt = now;
     }
     return ok({ marked: true }, 'All notifications marked as read', 'ReadAll');
-  });
-
-  if (!ctx.options.testMode) return;
-
-  // {"userId", "title", "message", "color"?}: a new unread notification, pushed live as well.
-  app.post('/__test/notifications', async (request, reply) => {
-    const body = request.body;
-    if (
-      !isObject(body) ||
-      typeof body.userId !== 'number' ||
-      !ctx.auth.userById(body.userId) ||
-      typeof body.title !== 'string' ||
-      typeof body.message !== 'string' ||
-      (body.color !== undefined && typeof body.color !== 'string')
-    ) {
-      return reply
-        .code(400)
-        .send(errorBody(400, 'userId (a seeded user), title and message are required'));
-    }
-    const item: Item = {
-      id: nextId++,
-      notificationId: 10_000 + nextId,
-      type: 'info',
-      title: body.title,
-      message: body.message,
-      payload: body.color === undefined ? null : { color: body.color },
-      priority: 'normal',
-      isRead: false,
-      isClicked: false,
-      createdAt: dateBlock(new Date()),
-      readAt: null,
-    };
-    inboxOf(body.userId).unshift(item);
-    const delivered = pushLive(
-      ctx,
-      'Notification',
-      { command: 'New', data: { title: item.title, message: item.message } },
-      body.userId,
-    );
-    return ok({ id: item.id, delivered });
   });
 };

@@ -2,7 +2,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DemoUser } from '../auth_store';
 import { errorBody, ok } from '../envelope';
+import type { FileKind } from '../file_kinds';
+import { isObject } from '../json_input';
 import { languageOf } from '../language';
+import { onePer } from '../per_server';
 import { loadSeed } from '../seed';
 import type { DemoContext, RouteModule } from '../server';
 import { requireUser } from '../session';
@@ -13,7 +16,6 @@ import {
   rejectUpload,
   UploadProblem,
   UploadStore,
-  type FileKind,
   type ReadPart,
 } from '../uploads';
 import { queryInt } from './catalogue';
@@ -24,11 +26,14 @@ type Interaction = Record<string, unknown>;
 /** What the server keeps about a user beyond the seeded record. */
 type ProfileState = { avatar: string | null; online: boolean };
 
-export type JobApplication = {
+type JobApplication = {
   userId: number;
   fields: Record<string, string>;
   files: { field: string; fileName: string; storedAs: string; mimeType: string; size: number }[];
 };
+
+/** The job applications a server received, oldest first. */
+export const jobApplicationsFor = onePer((_app: object): JobApplication[] => []);
 
 const AVATAR_KINDS: FileKind[] = ['png', 'jpeg', 'webp'];
 // PDF, images and Word or Excel documents (old binary and new zip forms).
@@ -38,17 +43,14 @@ const REQUIRED_JOB_FIELDS = new Set(['fullName', 'phoneNumber', 'position']);
 const MAX_CVS = 5;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function role(user: DemoUser) {
   return user.isTeam
     ? { RoleId: 2, RoleName: 'Team', RoleKey: 'team' }
     : { RoleId: 1, RoleName: 'Client', RoleKey: 'client' };
 }
 
-/** The paging block for a list shown whole on one page. */
-function metaFor(found: number, page: number, limit: number) {
+/** The paging block of one page of a list of `found` items (0 where there is no page). */
+export function metaFor(found: number, page: number, limit: number) {
   const pages = Math.max(1, Math.ceil(found / limit));
   return {
     Brought: Math.max(0, Math.min(limit, found - (page - 1) * limit)),
@@ -99,7 +101,7 @@ export const profileRoutes: RouteModule = (ctx: DemoContext) => {
   const keyAccounts = loadSeed<Record<string, Interaction[]>>('key_accounts.json');
   const terms = loadSeed<Record<string, unknown>>('terms_privacy.json');
   const faq = loadSeed<FaqSeed>('faq_contacts.json');
-  const applications: JobApplication[] = [];
+  const applications = jobApplicationsFor(app);
 
   const stateOf = (user: DemoUser): ProfileState => {
     let state = states.get(user.ClientId);
@@ -351,9 +353,4 @@ export const profileRoutes: RouteModule = (ctx: DemoContext) => {
       'Create',
     );
   });
-
-  if (!ctx.options.testMode) return;
-
-  // Test hook: the applications received, newest last.
-  app.get('/__test/profile/jobs', async () => ok(applications));
 };

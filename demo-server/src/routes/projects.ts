@@ -1,6 +1,7 @@
 import { ok } from '../envelope';
 import { languageOf, tr, type Language } from '../language';
 import type { RouteModule } from '../server';
+import type { SeedCompound, SeedUnit } from '../seed_types';
 import { requireUser } from '../session';
 import {
   bodyProblem,
@@ -11,8 +12,6 @@ import {
   rejectInput,
   type Catalogue,
   type FieldKind,
-  type SeedCompound,
-  type SeedUnit,
 } from './catalogue';
 import { planAmounts } from './details';
 
@@ -82,12 +81,12 @@ const ORDER_KEYS = [
 type OrderKey = (typeof ORDER_KEYS)[number];
 
 /** Deliveries are counted in years from this one; 0 is ready to move. */
-export const REFERENCE_YEAR = 2026;
+const REFERENCE_YEAR = 2026;
 
 const within = (value: number, from?: number, to?: number) =>
   (from === undefined || value >= from) && (to === undefined || value <= to);
 
-export function yearsToDelivery(compound: SeedCompound): number {
+function yearsToDelivery(compound: SeedCompound): number {
   if (compound.Status === 'Ready to Move') return 0;
   return Math.max(0, compound.DeliveryFrom - REFERENCE_YEAR);
 }

@@ -1,4 +1,4 @@
-import { ok } from '../envelope';
+import { onePer } from '../per_server';
 import type { RouteModule } from '../server';
 import { bearerToken } from '../session';
 
@@ -12,14 +12,8 @@ export type LoggedRequest = {
   status: number;
 };
 
-const logs = new WeakMap<object, LoggedRequest[]>();
-
 /** The requests one server answered, oldest first (test mode only). */
-export function requestLogFor(app: object): LoggedRequest[] {
-  let log = logs.get(app);
-  if (!log) logs.set(app, (log = []));
-  return log;
-}
+export const requestLogFor = onePer((_app: object): LoggedRequest[] => []);
 
 const LIMIT = 5000;
 
@@ -47,11 +41,5 @@ export const requestLogRoutes: RouteModule = (ctx) => {
       status: reply.statusCode,
     });
     if (log.length > LIMIT) log.splice(0, log.length - LIMIT);
-  });
-
-  ctx.app.get('/__test/requests', async () => ok(log, 'Success', 'Requests'));
-  ctx.app.post('/__test/requests/clear', async () => {
-    log.length = 0;
-    return ok({ cleared: true }, 'Success', 'Requests');
   });
 };

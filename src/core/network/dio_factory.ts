@@ -14,6 +14,7 @@ import { PreferenceManager } from '@/core/services/preference_manager';
 
 import { isJsonObject } from './api_error_model';
 import { decodeUtf8Strict } from './api_result';
+import { CLIENT_HEADERS } from './client_headers';
 import { HmacInterceptor, isMultipartForm } from './hmac_secure';
 import { clientDefaults, installRequestSteps } from './request_steps';
 import { DEFAULT_BLOCKED_MESSAGE, quietSessionEvents, type SessionEvents } from './session_events';
@@ -286,7 +287,7 @@ export class DioFactory {
   /** The failed request again with the new token, signed anew, its form rebuilt. */
   static async _retry(failed: InternalAxiosRequestConfig, token: string): Promise<AxiosResponse> {
     const headers = AxiosHeaders.from(failed.headers);
-    headers.set('Authorization', `Bearer ${token}`);
+    headers.set(CLIENT_HEADERS.authorization, `Bearer ${token}`);
     const contentType = failed.headers.getContentType();
     if (typeof contentType === 'string' && contentType) headers.setContentType(contentType);
     const data: unknown = isMultipartForm(failed.data)

@@ -3,6 +3,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
 
+import { CLIENT_HEADERS } from './client_headers';
 import { encodeQuery, type QueryParams } from './query_encoder';
 
 export const EMPTY_BODY_HASH = bytesToHex(sha256(new Uint8Array(0)));
@@ -73,9 +74,9 @@ export class HmacInterceptor {
     const message = [timestamp, nonce, method, target, bodyHash].join('.');
     // The key is the UTF-8 text of its 128 hex characters, not the bytes they spell.
     const signature = bytesToHex(hmac(sha256, utf8ToBytes(this.signingKey), utf8ToBytes(message)));
-    config.headers.set('x-hmac-timestamp', timestamp);
-    config.headers.set('x-hmac-nonce', nonce);
-    config.headers.set('x-hmac-signature', signature);
+    config.headers.set(CLIENT_HEADERS.timestamp, timestamp);
+    config.headers.set(CLIENT_HEADERS.nonce, nonce);
+    config.headers.set(CLIENT_HEADERS.signature, signature);
     return config;
   };
 

@@ -1,5 +1,6 @@
 import type { AxiosInstance, CreateAxiosDefaults, InternalAxiosRequestConfig } from 'axios';
 
+import { CLIENT_HEADERS } from './client_headers';
 import { HmacInterceptor, isMultipartForm } from './hmac_secure';
 import { encodeQuery, type QueryParams } from './query_encoder';
 import { DEFAULT_TIME_LIMITS, withTimeLimits, type TimeLimits } from './time_limits';
@@ -46,7 +47,7 @@ export function contentTypeStep(config: InternalAxiosRequestConfig): InternalAxi
   const body: unknown = config.data;
   if (body === undefined || body === null) {
     // false keeps axios from adding its form-urlencoded default to a bodiless POST.
-    config.headers.set('Content-Type', false);
+    config.headers.set(CLIENT_HEADERS.contentType, false);
   } else if (isJsonBody(body)) {
     if (!config.headers.getContentType()) config.headers.setContentType('application/json');
     config.data = JSON.stringify(body);
@@ -81,9 +82,9 @@ export function sessionHeadersStep(source: SessionSource) {
   return async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     const token = await source.getAccessToken();
     const language = await source.getLanguage();
-    config.headers.set('Accept', 'application/json');
-    config.headers.set('local', language);
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    config.headers.set(CLIENT_HEADERS.accept, 'application/json');
+    config.headers.set(CLIENT_HEADERS.language, language);
+    if (token) config.headers.set(CLIENT_HEADERS.authorization, `Bearer ${token}`);
     config.sentAccessToken = token;
     if (config.tokenInQuery) config.params = withQueryToken(config.params, token);
     return config;
