@@ -21,6 +21,12 @@ export async function sessionToken(userId: number): Promise<string> {
   return session.data.accessToken;
 }
 
+/** The compound ids the user holds as favourites on the demo backend. */
+export async function favouriteIds(userId: number): Promise<number[]> {
+  const response = await fetch(`${apiUrl}/__test/favorites/${userId}`);
+  return ((await response.json()) as { data: number[] }).data;
+}
+
 /** Polls until the check holds; the backend records what the app sent a moment later. */
 export async function eventually(
   check: () => Promise<boolean>,

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -34,6 +35,18 @@ export async function launch(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
     ],
+  });
+}
+
+/** One browser for a test file: launched before its first test, closed after its last. */
+export function browserPerFile(take: (browser: Browser) => void): void {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+    take(browser);
+  });
+  after(async () => {
+    await browser.close();
   });
 }
 

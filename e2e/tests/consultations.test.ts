@@ -1,20 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { apiUrl, launch, openApp, screenshot, seedSecureStore } from '../support/browser';
+import { apiUrl, browserPerFile, openApp, screenshot, seedSecureStore } from '../support/browser';
 import { choose, futureDay, pickDate } from '../support/steps';
 import { rgbPng } from '../support/png';
 import { sessionToken } from '../support/backend';
 
 let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+browserPerFile((launched) => (browser = launched));
 
 const USER_ID = 101;
 

@@ -1,22 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openApp, screenshot, seedSecureStore } from '../support/browser';
+import { browserPerFile, openApp, screenshot, seedSecureStore } from '../support/browser';
 import { scriptErrors } from '../support/steps';
 import { sessionToken } from '../support/backend';
 
 let browser: Browser;
+browserPerFile((launched) => (browser = launched));
 // A token the demo backend issued: the profile tab asks for the profile with it, and a made-up
 // one would end in the forced logout.
 let TOKEN = '';
 before(async () => {
-  browser = await launch();
   TOKEN = await sessionToken(101);
-});
-after(async () => {
-  await browser.close();
 });
 
 async function selectedItems(page: Page): Promise<boolean[]> {

@@ -1,19 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { apiUrl, launch, openApp, screenshot, seedSecureStore } from '../support/browser';
+import { apiUrl, browserPerFile, openApp, screenshot, seedSecureStore } from '../support/browser';
 import { eventually, post } from '../support/backend';
 import { scriptErrors } from '../support/steps';
 
 let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+browserPerFile((launched) => (browser = launched));
 
 const USER_ID = 102;
 

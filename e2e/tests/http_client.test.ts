@@ -1,19 +1,14 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { apiUrl, launch, openApp, screenshot, seedSecureStore } from '../support/browser';
+import { apiUrl, browserPerFile, openApp, screenshot, seedSecureStore } from '../support/browser';
 import { post } from '../support/backend';
 
 let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+browserPerFile((launched) => (browser = launched));
 
 const hook = <T>(path: string, body: unknown = {}) => post<T>(`/__test/auth/${path}`, body);
 

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { apiUrl, launch, openApp, screenshot, seedSecureStore } from '../support/browser';
+import { apiUrl, browserPerFile, openApp, screenshot, seedSecureStore } from '../support/browser';
 import { choose, futureDay, pickDate, route, scriptErrors } from '../support/steps';
 import { eventually, post } from '../support/backend';
 
@@ -11,12 +11,7 @@ import { eventually, post } from '../support/backend';
 // and one of its payment plans, a heart, the favourites with a booking, the profile, logout.
 
 let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+browserPerFile((launched) => (browser = launched));
 
 const PASSWORD = 'Journey@2026';
 

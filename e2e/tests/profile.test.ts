@@ -1,20 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { apiUrl, baseUrl, launch, openApp, screenshot, seedSecureStore } from '../support/browser';
+import {
+  apiUrl,
+  baseUrl,
+  browserPerFile,
+  openApp,
+  screenshot,
+  seedSecureStore,
+} from '../support/browser';
 import { post } from '../support/backend';
 import { rgbPng } from '../support/png';
 import { scriptErrors } from '../support/steps';
 
 let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+browserPerFile((launched) => (browser = launched));
 
 const USER_ID = 101;
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');

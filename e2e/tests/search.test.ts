@@ -1,25 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { apiUrl, launch, openApp, screenshot, seedSecureStore } from '../support/browser';
-import { eventually, sessionToken } from '../support/backend';
+import { browserPerFile, openApp, screenshot, seedSecureStore } from '../support/browser';
+import { eventually, favouriteIds, sessionToken } from '../support/backend';
 
 let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+browserPerFile((launched) => (browser = launched));
 
 const USER_ID = 101;
-
-async function favourites(): Promise<number[]> {
-  const response = await fetch(`${apiUrl}/__test/favorites/${USER_ID}`);
-  return ((await response.json()) as { data: number[] }).data;
-}
 
 for (const language of ['en', 'ar'] as const) {
   test(`search tab (${language}): a developer's name finds its compounds; a heart is set and cleared`, async () => {
@@ -43,15 +33,21 @@ for (const language of ['en', 'ar'] as const) {
 
     // Bayview Sokhna is not a favourite yet; Sandstone Lagoons is.
     await page.getByTestId('search.item.110.heart.on').waitFor();
-    assert.equal((await favourites()).includes(113), false);
+    assert.equal((await favouriteIds(USER_ID)).includes(113), false);
     await page.getByTestId('search.item.113.heart').click();
     await page.getByTestId('search.item.113.heart.on').waitFor();
-    await eventually(async () => (await favourites()).includes(113), 'the favourite to be saved');
+    await eventually(
+      async () => (await favouriteIds(USER_ID)).includes(113),
+      'the favourite to be saved',
+    );
     await screenshot(page, `search-heart-set-${language}`);
 
     await page.getByTestId('search.item.113.heart').click();
     await page.getByTestId('search.item.113.heart.off').waitFor();
-    await eventually(async () => !(await favourites()).includes(113), 'the favourite to go');
+    await eventually(
+      async () => !(await favouriteIds(USER_ID)).includes(113),
+      'the favourite to go',
+    );
     assert.equal(await page.getByTestId('toast.error').count(), 0);
 
     // Nothing typed matches: the page says so.

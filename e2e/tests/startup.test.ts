@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { baseUrl, launch, openApp, screenshot, seedSecureStore } from '../support/browser';
+import { baseUrl, browserPerFile, openApp, screenshot, seedSecureStore } from '../support/browser';
 
 let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+browserPerFile((launched) => (browser = launched));
 
 test('the app starts on /splash without console errors', async () => {
   const { page, consoleErrors, context } = await openApp(browser);

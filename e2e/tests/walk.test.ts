@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -12,14 +12,13 @@ import {
   type Box,
 } from '../support/audit';
 import {
-  apiUrl,
+  browserPerFile,
   devBaseUrl,
-  launch,
   openApp,
   screenshot,
   seedSecureStore,
 } from '../support/browser';
-import { eventually, sessionToken } from '../support/backend';
+import { eventually, favouriteIds, sessionToken } from '../support/backend';
 import { route } from '../support/steps';
 
 // The main pages in the development build, where React and the navigator report invalid
@@ -28,19 +27,9 @@ import { route } from '../support/steps';
 // wide and high and named in the page's language.
 
 let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+browserPerFile((launched) => (browser = launched));
 
 const USER_ID = 101;
-
-async function favouriteIds(): Promise<number[]> {
-  const response = await fetch(`${apiUrl}/__test/favorites/${USER_ID}`);
-  return ((await response.json()) as { data: number[] }).data;
-}
 
 /** The page's structure and controls are sound; a short settle lets late rows draw first. */
 async function audit(page: Page, language: 'en' | 'ar', where: string): Promise<void> {
@@ -97,12 +86,12 @@ for (const language of ['en', 'ar'] as const) {
     const cardId = (await card.first().getAttribute('data-testid'))!.replace(/\.name$/, '');
     const compoundId = Number(cardId.split('.').pop());
     const heart = page.getByTestId(`${cardId}.heart`);
-    const wasFavourite = (await favouriteIds()).includes(compoundId);
+    const wasFavourite = (await favouriteIds(USER_ID)).includes(compoundId);
     for (const expected of [!wasFavourite, wasFavourite]) {
       await heart.click();
       await page.getByTestId(`${cardId}.heart.${expected ? 'on' : 'off'}`).waitFor();
       await eventually(
-        async () => (await favouriteIds()).includes(compoundId) === expected,
+        async () => (await favouriteIds(USER_ID)).includes(compoundId) === expected,
         'the heart to be saved',
       );
     }

@@ -4,6 +4,7 @@ import React from 'react';
 import { localNotifications } from '@/core/platform/notifications';
 import { memorySecureValues } from '@/core/platform/secure_store/memory';
 import { Bootstrap, main, type StartStep } from '@/main';
+import { sleep } from '@/test_utils/deferred';
 
 describe('main', () => {
   it('runs the start-up steps in order and starts no page before the permission request ends', async () => {
@@ -15,7 +16,7 @@ describe('main', () => {
     const steps: StartStep[] = [];
     render(<Bootstrap />);
     const started = main((step) => steps.push(step));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await sleep(20);
 
     expect(steps).toEqual(['systemBars', 'barStyle', 'boxStore', 'localization', 'notifications']);
     expect(screen.toJSON()).toBeNull();

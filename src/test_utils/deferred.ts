@@ -1,8 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
-import { ApiResult } from '@/core/network/api_result';
-import { ErrorHandler } from '@/core/network/error_handler';
-
 /** A promise the test settles by hand, to put two requests in a chosen order. */
 export type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
 
@@ -14,20 +9,10 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve };
 }
 
-/** A failure carrying the server's error body, as the error model builds it. */
-export function serverFailure<T = never>(body: unknown, status = 422): ApiResult<T> {
-  const error = new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
-    status,
-    statusText: '',
-    data: body,
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  });
-  return ApiResult.failure<T>(ErrorHandler.handle(error));
-}
+export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Lets every pending promise callback run. */
-export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+export const flush = () => sleep(0);
 
 /** Resolves once the check holds, polling every 10 ms; rejects after the timeout. */
 export function until(check: () => boolean, timeoutMs = 8000): Promise<void> {

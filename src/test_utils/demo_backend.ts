@@ -9,6 +9,7 @@ import { HomeRepository } from '@/features/home/domain/repository/home_repositor
 import { HomeUseCase } from '@/features/home/domain/usecase/home_use_case';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 
+import { errorBody } from '../../demo-server/src/envelope';
 import { routeModules } from '../../demo-server/src/routes';
 import { socketRoutes } from '../../demo-server/src/socket';
 import { signingKey, startServer } from '../../demo-server/src/__tests__/support';
@@ -26,23 +27,53 @@ export type DemoServer = {
   close(): Promise<void>;
 };
 
-/**
- * A module that records every request ("METHOD /path?query") and answers those listed in
- * `failing` with a 503. Put it first in the server's modules.
- */
-export function requestSpy(): { spy: RouteModule; seen: string[]; failing: Set<string> } {
-  const seen: string[] = [];
-  const failing = new Set<string>();
+export type RequestSpy = {
+  /** The route module that listens; put it first in the server's modules. */
+  spy: RouteModule;
+  /** Every request the server saw, as "METHOD /path?query". */
+  requests: string[];
+  /** The JSON bodies received, with their "METHOD /path". */
+  bodies: { target: string; body: unknown }[];
+  /**
+   * The next requests that start with the target ("METHOD /path" or "/path") answer 503 with
+   * the error body; `Infinity` refuses them until the failures are cleared.
+   */
+  failNext(target: string, times?: number): void;
+  clearFailures(): void;
+};
+
+/** Records what the server receives and answers chosen requests 503 with `busyMessage`. */
+export function requestSpy(busyMessage = 'Service is busy, try again'): RequestSpy {
+  const requests: string[] = [];
+  const bodies: { target: string; body: unknown }[] = [];
+  const failures: { target: string; left: number }[] = [];
   const spy: RouteModule = ({ app }) => {
     app.addHook('onRequest', async (request, reply) => {
       const line = `${request.method} ${request.url}`;
-      seen.push(line);
-      if (failing.has(line)) {
-        return reply.code(503).send({ message: 'Try again later', code: 503 });
+      requests.push(line);
+      const failure = failures.find(
+        (f) => f.left > 0 && (line.startsWith(f.target) || request.url.startsWith(f.target)),
+      );
+      if (!failure) return;
+      failure.left--;
+      await reply.code(503).send(errorBody(503, busyMessage));
+      return reply;
+    });
+    app.addHook('preValidation', async (request) => {
+      if (request.body !== undefined) {
+        bodies.push({ target: `${request.method} ${request.url}`, body: request.body });
       }
     });
   };
-  return { spy, seen, failing };
+  return {
+    spy,
+    requests,
+    bodies,
+    failNext: (target, times = 1) => failures.push({ target, left: times }),
+    clearFailures: () => {
+      failures.length = 0;
+    },
+  };
 }
 
 /**
@@ -80,8 +111,7 @@ export type DemoBackend = {
   requests: string[];
   /** The JSON bodies received, with their "METHOD /path". */
   bodies: { target: string; body: unknown }[];
-  /** The next requests whose target starts with the prefix answer 503 with an error body. */
-  failNext(prefix: string, times?: number): void;
+  failNext: RequestSpy['failNext'];
   /** Signs in a seeded user: the app's store holds the user's access token. */
   signIn(userId?: number): void;
   close(): Promise<void>;
@@ -92,32 +122,7 @@ export type DemoBackend = {
  * road registered in the container against it. For node-environment tests.
  */
 export async function startDemoBackend(extra: RouteModule[] = []): Promise<DemoBackend> {
-  const requests: string[] = [];
-  const bodies: { target: string; body: unknown }[] = [];
-  const failures: { prefix: string; left: number }[] = [];
-  const spy: RouteModule = ({ app }) => {
-    app.addHook('onRequest', async (request, reply) => {
-      requests.push(`${request.method} ${request.url}`);
-      const failure = failures.find((f) => f.left > 0 && request.url.startsWith(f.prefix));
-      if (!failure) return;
-      failure.left--;
-      await reply.code(503).send({
-        message: 'Service is busy, try again',
-        error: true,
-        status: 'error',
-        command: 'Error',
-        code: 503,
-        server: 'demo',
-        data: null,
-      });
-      return reply;
-    });
-    app.addHook('preValidation', async (request) => {
-      if (request.body !== undefined) {
-        bodies.push({ target: `${request.method} ${request.url}`, body: request.body });
-      }
-    });
-  };
+  const { spy, requests, bodies, failNext } = requestSpy();
   const server = await startDemoServer([
     spy,
     // The REST side only: these tests open no live channel.
@@ -139,7 +144,7 @@ export async function startDemoBackend(extra: RouteModule[] = []): Promise<DemoB
     base,
     requests,
     bodies,
-    failNext: (prefix, times = 1) => failures.push({ prefix, left: times }),
+    failNext,
     signIn: (userId = 101) => {
       memorySecureValues.set('token', ctx.auth.issue(userId).accessToken);
     },

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { i18n } from 'i18next';
 import React, { type ReactElement, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -28,12 +28,13 @@ type Options = RenderOptions & {
   withNavigation?: boolean;
 };
 
-/** Renders a screen inside the app's providers: translations, scaling, safe area. */
-export async function renderWithProviders(ui: ReactElement, options: Options = {}) {
-  const { locale = 'en-US', wrap, withNavigation = false, ...rest } = options;
-  const instance = await testI18n(locale);
+function inProviders(
+  ui: ReactElement,
+  instance: i18n,
+  { wrap, withNavigation = false }: Pick<Options, 'wrap' | 'withNavigation'>,
+) {
   const content = wrap ? wrap(ui) : ui;
-  const tree = (
+  return (
     <SafeAreaProvider>
       <I18nextProvider i18n={instance}>
         <ScreenUtilProvider>
@@ -42,5 +43,24 @@ export async function renderWithProviders(ui: ReactElement, options: Options = {
       </I18nextProvider>
     </SafeAreaProvider>
   );
-  return render(tree, rest);
+}
+
+/** Renders a screen inside the app's providers: translations, scaling, safe area. */
+export async function renderWithProviders(ui: ReactElement, options: Options = {}) {
+  const { locale = 'en-US', wrap, withNavigation, ...rest } = options;
+  const instance = await testI18n(locale);
+  return render(inProviders(ui, instance, { wrap, withNavigation }), rest);
+}
+
+/**
+ * Renders a page as renderWithProviders does, then lets the requests it starts on opening
+ * answer inside act (the fakes answer at once).
+ */
+export async function renderPage(ui: ReactElement, options: Options = {}) {
+  const { locale = 'en-US', wrap, withNavigation, ...rest } = options;
+  const instance = await testI18n(locale);
+  const rendered = render(inProviders(ui, instance, { wrap, withNavigation }), rest);
+  // Nothing awaited between the render and the act: the answers must land inside it.
+  await act(async () => undefined);
+  return rendered;
 }

@@ -11,6 +11,7 @@ import { IndexSocketReceivedEvent } from '@/features/socket/presentation/bloc/so
 import { SocketDisconnected } from '@/features/socket/presentation/bloc/socket_state';
 import { AppNavigator } from '@/my_app';
 import { renderWithProviders } from '@/test_utils/render';
+import { stack } from '@/test_utils/screen';
 
 import { appSessionEvents } from '../app_session_events';
 import { getIt } from '../service_locator';
@@ -26,8 +27,6 @@ jest.mock('@/core/routing/app_router', () => {
 });
 
 const channel = { reconnectWithNewToken: jest.fn(), disconnect: jest.fn() };
-const stack = () =>
-  navigatorKey.getState()?.routes.map((route) => (route.params as { name: string }).name);
 
 beforeEach(() => {
   getIt.reset();

@@ -6,7 +6,7 @@ import { LatLng } from '../lat_lng';
 import { cannotOpen, failOpening, openedUrls, resetLinking } from '@/core/platform/linking/memory';
 import { memoryLocation, resetLocation } from '@/core/platform/location/memory';
 import { memoryMap, resetMap, tapMap } from '@/core/platform/map/memory';
-import { renderWithProviders } from '@/test_utils/render';
+import { renderPage } from '@/test_utils/render';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -18,8 +18,7 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 async function show(initialLocation?: LatLng) {
-  await renderWithProviders(<CurrentLocationPage initialLocation={initialLocation} />);
-  await act(async () => {});
+  await renderPage(<CurrentLocationPage initialLocation={initialLocation} />);
 }
 
 describe('CurrentLocationPage', () => {

@@ -14,6 +14,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { setConfigForTests } from '@/core/config';
 import { memorySecureValues } from '@/core/platform/secure_store/memory';
 import { rawRequest } from '@/test_utils/http';
+import { sleep, until } from '@/test_utils/deferred';
 
 import { startServer } from '../../../../demo-server/src/__tests__/support';
 import { authRoutes } from '../../../../demo-server/src/routes/auth';
@@ -41,7 +42,7 @@ const lateProbe: RouteModule = (ctx) => {
   ctx.app.get('/api/v3/__probe/late', async (request: FastifyRequest, reply: FastifyReply) => {
     const delayMs = Number((request.query as { delayMs?: string }).delayMs ?? 0);
     if (!ctx.auth.userForAccessToken(bearerToken(request))) {
-      await new Promise((resolve) => setTimeout(resolve, delayMs));
+      await sleep(delayMs);
     }
     const user = await requireUser(ctx, request, reply);
     if (!user) return reply;
@@ -103,11 +104,6 @@ async function failure(request: Promise<unknown>): Promise<AxiosError> {
   }
   throw new Error('expected the request to fail');
 }
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(check()).toBe(true);
-};
 
 beforeAll(async () => {
   ({ ctx, base } = await startServer([authRoutes, lateProbe]));

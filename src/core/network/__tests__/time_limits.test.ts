@@ -9,6 +9,7 @@ import { Readable } from 'node:stream';
 import type { AxiosInstance } from 'axios';
 
 import { setConfigForTests } from '@/core/config';
+import { sleep } from '@/test_utils/deferred';
 
 import { ApiErrorModel } from '../api_error_model';
 import { guardApiCall } from '../api_result';
@@ -19,8 +20,6 @@ const LIMIT_MS = 1000;
 // Each step of a trickle comes well inside the limit; the whole trickle takes twice as long.
 const STEP_MS = 100;
 const STEPS = 20;
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 type Route = (req: IncomingMessage, res: ServerResponse) => void;
 const routes: Record<string, Route> = {

@@ -14,6 +14,7 @@ import {
 } from '@/core/utils/extensions/navigation';
 import { AppNavigator } from '@/my_app';
 import { renderWithProviders } from '@/test_utils/render';
+import { stack } from '@/test_utils/screen';
 
 describe('route table', () => {
   it('holds the 26 names in order, each once', () => {
@@ -35,9 +36,6 @@ describe('route table', () => {
 });
 
 describe('navigation helpers', () => {
-  const stack = () =>
-    navigatorKey.getState()?.routes.map((route) => (route.params as { name: string }).name);
-
   it('pushes, stacks, pops and replaces the whole stack', async () => {
     await renderWithProviders(<AppNavigator initialRoute={Routes.rate} />);
     expect(await screen.findByTestId(`route:${Routes.rate}`)).toBeTruthy();

@@ -11,17 +11,16 @@ import {
   resetConnectivity,
   setConnectivity,
 } from '@/core/platform/connectivity/memory';
-import { renderWithProviders } from '@/test_utils/render';
+import { renderPage } from '@/test_utils/render';
 
 beforeEach(() => resetConnectivity());
 
 async function show(onRetry = jest.fn()) {
-  const view = await renderWithProviders(
+  const view = await renderPage(
     <NoInternetWrapper onRetry={onRetry}>
       <Text>Page</Text>
     </NoInternetWrapper>,
   );
-  await act(async () => {});
   return { onRetry, view };
 }
 

@@ -7,7 +7,7 @@ import type {
 } from '@/features/adds/domain/entity/track_ad_request';
 import { AdsUseCase } from '@/features/adds/domain/usecase/ads_use_case';
 import { AdsBloc } from '@/features/adds/presentation/bloc/ads_bloc';
-import { serverFailure } from '@/test_utils/deferred';
+import { serverFailure } from '@/test_utils/server_failure';
 
 type Op = 'getAds' | 'trackAdView' | 'trackAdClick' | 'addInterest' | 'deleteInterest';
 type Outcome = ApiResult<any> | Promise<ApiResult<any>>;

@@ -20,17 +20,12 @@ import {
   ForgetPasswordErrorState,
   LoginErrorState,
   LoginLoadedState,
-  type AuthState,
 } from '@/features/auth/presentation/auth_state';
 import { isBlankPhone } from '@/features/auth/presentation/blank_phone';
+import { serverFailure } from '@/test_utils/server_failure';
+import { recordStateNames, recordStates } from '@/test_utils/states';
 
-import { fakeUseCase, serverFailure } from './fixtures';
-
-function track(bloc: AuthBloc): string[] {
-  const kinds: string[] = [];
-  bloc.subscribe((state: AuthState) => kinds.push(state.constructor.name));
-  return kinds;
-}
+import { fakeUseCase } from './fixtures';
 
 const withTokens: LoginResponse = {
   data: { ClientId: 5, ClientAccessToken: 'at', ClientRefreshToken: 'rt' },
@@ -179,7 +174,7 @@ describe('sign-in', () => {
   it('sends the trimmed phone and password, keeps the phone as typed, and lets a session in', async () => {
     const { useCase, calls } = fakeUseCase({ login: ApiResult.success(withTokens) });
     const bloc = new AuthBloc(useCase);
-    const kinds = track(bloc);
+    const kinds = recordStateNames(bloc);
     bloc.onChangePhone('+201001234567 ');
     bloc.passwordController.text = ' secret ';
     bloc.add(new LoginEvent());
@@ -228,7 +223,7 @@ describe('sign-in', () => {
     ],
     [500, { code: 500 }, '', 500],
   ])('a %s answer gives the error body message and code', async (status, body, message, code) => {
-    const bloc = new AuthBloc(fakeUseCase({ login: serverFailure(status, body) }).useCase);
+    const bloc = new AuthBloc(fakeUseCase({ login: serverFailure(body, status) }).useCase);
     bloc.onChangePhone('+201001234567');
     bloc.passwordController.text = 'secret';
     bloc.add(new LoginEvent());
@@ -248,7 +243,7 @@ describe('sign-in', () => {
 
 describe('registration', () => {
   it('sends the same number twice, trimmed, and stores it only after success', async () => {
-    const { useCase, calls } = fakeUseCase({ register: serverFailure(422, { message: 'Taken' }) });
+    const { useCase, calls } = fakeUseCase({ register: serverFailure({ message: 'Taken' }, 422) });
     const bloc = new AuthBloc(useCase);
     bloc.onChangeName(' Nour ');
     bloc.onChangeRegisterPhone(' +201001112223 ');
@@ -281,10 +276,10 @@ describe('verification and new code', () => {
   it('sends the stored phone and the code as held, "" when no digit was typed', async () => {
     memorySecureValues.set('forget_phone', '+201553334445');
     const { useCase, calls } = fakeUseCase({
-      verify: serverFailure(422, { message: 'The code is required.' }),
+      verify: serverFailure({ message: 'The code is required.' }, 422),
     });
     const bloc = new AuthBloc(useCase);
-    const kinds = track(bloc);
+    const kinds = recordStateNames(bloc);
     bloc.add(new VerifyCodeEvent(false));
     await bloc.settle();
     expect(calls[0].request).toEqual({
@@ -298,9 +293,9 @@ describe('verification and new code', () => {
 
   it('a failed request for a new code ends in an error state without text', async () => {
     const bloc = new AuthBloc(
-      fakeUseCase({ verify: serverFailure(429, { message: 'Too many' }) }).useCase,
+      fakeUseCase({ verify: serverFailure({ message: 'Too many' }, 429) }).useCase,
     );
-    const kinds = track(bloc);
+    const kinds = recordStateNames(bloc);
     bloc.onChangeCode('12');
     bloc.add(new VerifyCodeEvent(true));
     await bloc.settle();
@@ -328,7 +323,7 @@ describe('forgotten password, code check and reset', () => {
   it('an empty code sends nothing and sets no text', async () => {
     const { useCase, calls } = fakeUseCase();
     const bloc = new AuthBloc(useCase);
-    const kinds = track(bloc);
+    const kinds = recordStateNames(bloc);
     bloc.add(new CheckCodeEvent());
     await bloc.settle();
     expect(calls).toEqual([]);
@@ -376,9 +371,8 @@ describe('forgotten password, code check and reset', () => {
 });
 
 it('states are new objects each time: two failures in a row both reach the listeners', async () => {
-  const bloc = new AuthBloc(fakeUseCase({ login: serverFailure(400, { message: 'No' }) }).useCase);
-  const seen: AuthState[] = [];
-  bloc.subscribe((state) => seen.push(state));
+  const bloc = new AuthBloc(fakeUseCase({ login: serverFailure({ message: 'No' }, 400) }).useCase);
+  const seen = recordStates(bloc);
   bloc.onChangePhone('+201001234567');
   bloc.passwordController.text = 'x';
   bloc.add(new LoginEvent());

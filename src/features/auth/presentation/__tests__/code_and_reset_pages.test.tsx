@@ -10,8 +10,9 @@ import { ForgetPasswordPage } from '@/features/auth/presentation/forget_password
 import { ResetPasswordPage } from '@/features/auth/presentation/reset_password/reset_password_page';
 import { VerificationPage } from '@/features/auth/presentation/verification/verification_page';
 import { renderWithProviders } from '@/test_utils/render';
+import { serverFailure } from '@/test_utils/server_failure';
 
-import { heldAnswer, installFakeAuth, serverFailure } from './fixtures';
+import { heldAnswer, installFakeAuth } from './fixtures';
 
 // The test renderer's inputs share one focus mock; its calls tell which box was focused.
 const focusMock = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
@@ -59,7 +60,7 @@ describe('verification page', () => {
   });
 
   it('a code shorter than 8 is sent as typed (boxes 1 and 3 give two digits); a paste keeps one', async () => {
-    const fake = installFakeAuth({ verify: serverFailure(422, { message: 'The code is wrong.' }) });
+    const fake = installFakeAuth({ verify: serverFailure({ message: 'The code is wrong.' }, 422) });
     await renderWithProviders(<VerificationPage />);
     fireEvent.changeText(box('verification.code', 0), '4');
     fireEvent.changeText(box('verification.code', 2), '93');
@@ -73,7 +74,7 @@ describe('verification page', () => {
   });
 
   it('"Resend" reads "Resending..." until the answer, then "Resend" again, with no toast', async () => {
-    const held = heldAnswer(serverFailure(429, { message: 'Too many codes' }));
+    const held = heldAnswer(serverFailure({ message: 'Too many codes' }, 429));
     const fake = installFakeAuth({ verify: held.answer });
     await renderWithProviders(<VerificationPage />);
     await act(async () => {
@@ -215,7 +216,7 @@ describe('reset page', () => {
     memorySecureValues.set('forget_phone', '+201001234567');
     memorySecureValues.set('code', '12345678');
     const answers = installFakeAuth({
-      reset: serverFailure(422, { message: 'The code is wrong or has expired.' }),
+      reset: serverFailure({ message: 'The code is wrong or has expired.' }, 422),
     });
     await renderWithProviders(<ResetPasswordPage />);
     await submit('newpass', 'newpass');

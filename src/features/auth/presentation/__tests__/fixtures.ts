@@ -1,21 +1,7 @@
 import { ApiResult } from '@/core/network/api_result';
-import { ErrorHandler } from '@/core/network/error_handler';
 import { getIt } from '@/core/di/service_locator';
 import type { UseCaseAuth } from '@/features/auth/domain/usecase/usecase';
 import { AuthBloc } from '@/features/auth/presentation/auth_bloc';
-
-/** An HTTP-client failure carrying the server's error body. */
-export function serverFailure(status: number, body: unknown) {
-  return ApiResult.failure<never>(
-    ErrorHandler.handle(
-      Object.assign(new Error('failed'), {
-        isAxiosError: true,
-        response: { status, statusText: '', data: body, headers: {}, config: {} },
-        config: {},
-      }),
-    ),
-  );
-}
 
 export type UseCaseName = 'login' | 'register' | 'forget' | 'verify' | 'reset' | 'check';
 export type Answer = ApiResult<unknown> | (() => Promise<ApiResult<unknown>>);

@@ -8,8 +8,9 @@ import * as navigation from '@/core/utils/extensions/navigation';
 import { LoginPage } from '@/features/auth/presentation/login/login_page';
 import { RegisterPage } from '@/features/auth/presentation/register/register_page';
 import { renderWithProviders } from '@/test_utils/render';
+import { serverFailure } from '@/test_utils/server_failure';
 
-import { heldAnswer, installFakeAuth, serverFailure } from './fixtures';
+import { heldAnswer, installFakeAuth } from './fixtures';
 
 const session = ApiResult.success({
   data: { ClientId: 101, ClientAccessToken: 'at', ClientRefreshToken: 'rt' },
@@ -76,7 +77,7 @@ describe('sign-in page', () => {
   });
 
   it('code 428 opens the verification page without a toast', async () => {
-    installFakeAuth({ login: serverFailure(428, { message: 'Not verified', code: 428 }) });
+    installFakeAuth({ login: serverFailure({ message: 'Not verified', code: 428 }, 428) });
     await renderWithProviders(<LoginPage />);
     await fillLogin('1553334445', 'Demo@12345');
     expect(push).toHaveBeenCalledWith('/validation');
@@ -87,17 +88,17 @@ describe('sign-in page', () => {
   it.each([
     [
       'the server message',
-      serverFailure(400, { message: 'Invalid phone number or password' }),
+      serverFailure({ message: 'Invalid phone number or password' }, 400),
       'Invalid phone number or password',
     ],
     [
       'the limit message',
-      serverFailure(429, { message: 'Too many sign-in attempts.', code: 429 }),
+      serverFailure({ message: 'Too many sign-in attempts.', code: 429 }, 429),
       'Too many sign-in attempts.',
     ],
     [
       'the readable local text of an unreadable answer',
-      serverFailure(0, 'not json'),
+      serverFailure('not json', 0),
       'Something went wrong. Please try again.',
     ],
     [
@@ -189,7 +190,7 @@ describe('registration page', () => {
 
   it('a failure shows the message in a snack bar, not a toast', async () => {
     installFakeAuth({
-      register: serverFailure(422, { message: 'This phone number is already registered.' }),
+      register: serverFailure({ message: 'This phone number is already registered.' }, 422),
     });
     await renderWithProviders(<RegisterPage />);
     await fillRegistration();

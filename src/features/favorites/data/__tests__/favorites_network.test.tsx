@@ -23,7 +23,8 @@ import { favoritesRoutes } from '../../../../../demo-server/src/routes/favorites
 
 let demo: DemoServer;
 let repository: FavoritesRepositoryImp;
-const { spy, seen, failing } = requestSpy();
+// The favourites tests read the refusal's own message.
+const { spy, requests, failNext, clearFailures } = requestSpy('Try again later');
 
 beforeAll(async () => {
   demo = await startDemoServer([
@@ -53,7 +54,7 @@ afterAll(async () => {
 let user = 101;
 beforeEach(() => {
   demo.signIn(user);
-  seen.length = 0;
+  requests.length = 0;
 });
 
 async function favouriteIds(): Promise<number[]> {
@@ -83,7 +84,7 @@ describe('favourites against the demo backend', () => {
     expect(await favouriteIds()).toEqual([109, 201, 110, 102]);
     const removed = await repository.deleteFavorite(109);
     expect(removed.isSuccess()).toBe(true);
-    expect(seen).toContain('DELETE /api/v3/favorites/109');
+    expect(requests).toContain('DELETE /api/v3/favorites/109');
     expect(await favouriteIds()).toEqual([201, 110, 102]);
   });
 
@@ -120,7 +121,7 @@ describe('the developer logo', () => {
     expect(result.isSuccess() && Array.from(result.data.slice(0, 4))).toEqual([
       0x89, 0x50, 0x4e, 0x47,
     ]);
-    const url = seen.find((line) => line.startsWith('GET /cdn/v3/dev/2?'))!;
+    const url = requests.find((line) => line.startsWith('GET /cdn/v3/dev/2?'))!;
     const query = new URL(`http://x${url.slice(4)}`).searchParams;
     expect([...query.keys()]).toEqual(['token', 'w', 'h', 'format', 'quality', 'thumb', 'crop']);
     expect(query.get('token')).toBe(memorySecureValues.get('token'));
@@ -173,7 +174,7 @@ describe('the heart against the demo backend', () => {
     expect(screen.getByTestId('favorite_toggle.on')).toBeTruthy();
     await settle();
     expect(await favouriteIds()).toContain(108);
-    expect(seen.filter((line) => line.startsWith('POST /api/v3/favorites'))).toHaveLength(1);
+    expect(requests.filter((line) => line.startsWith('POST /api/v3/favorites'))).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('favorite_toggle'));
     expect(screen.getByTestId('favorite_toggle.off')).toBeTruthy();
@@ -200,13 +201,13 @@ describe('the heart against the demo backend', () => {
 
   it('a failed removal turns the heart red again', async () => {
     await renderWithProviders(<FavoriteToggle isFavorite compoundId={106} favoriteId={106} />);
-    failing.add('DELETE /api/v3/favorites/106');
+    failNext('DELETE /api/v3/favorites/106', Infinity);
     fireEvent.press(screen.getByTestId('favorite_toggle'));
     expect(screen.getByTestId('favorite_toggle.off')).toBeTruthy();
     await settle();
     expect(screen.getByTestId('favorite_toggle.on')).toBeTruthy();
     expect(toasts).toHaveLength(1);
-    failing.clear();
+    clearFailures();
     expect(await favouriteIds()).toContain(106);
   });
 });

@@ -2,30 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Routes } from '@/core/routing/routes';
-import { navigatorKey, type PageParams } from '@/core/utils/extensions/navigation';
 import type { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
-import {
-  indexFixture,
-  projectsBlocWith,
-  provide,
-  socketWithIndex,
-} from '@/features/projects/presentation/__tests__/fixtures';
+import { indexFixture, provide } from '@/features/projects/presentation/__tests__/fixtures';
+import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { AppNavigator } from '@/my_app';
 import { renderWithProviders } from '@/test_utils/render';
+import { socketWith } from '@/test_utils/socket';
+import { projectsBlocWith } from '@/test_utils/projects_repository';
+import { enabled, press, stack } from '@/test_utils/screen';
 
 import { FilterPage } from '../pages/filter_page';
 import { ChooseBetweenTwo } from '../widgets/choose_between_two';
 import { deliveryToItems } from '../widgets/filter_delivery_dropdown';
 
-const stack = () =>
-  navigatorKey.getState()?.routes.map((route) => (route.params as PageParams).name) ?? [];
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
-
-async function openFilter(
-  prepare: (socketBloc: Awaited<ReturnType<typeof socketWithIndex>>) => void = () => {},
-) {
-  const socketBloc = await socketWithIndex();
+async function openFilter(prepare: (socketBloc: SocketBloc) => void = () => {}) {
+  const socketBloc = await socketWith(indexFixture());
   prepare(socketBloc);
   const { bloc: projectsBloc, repository } = projectsBlocWith();
   await renderWithProviders(
@@ -177,7 +168,7 @@ describe('filter, step two', () => {
 
 describe('section tabs', () => {
   async function tabs(index: SocketIndexResponse, selected = 1) {
-    const socketBloc = await socketWithIndex(index);
+    const socketBloc = await socketWith(index);
     socketBloc.selectedSectionId = selected;
     const onChanged = jest.fn();
     const { bloc } = projectsBlocWith();

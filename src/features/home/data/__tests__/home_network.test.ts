@@ -17,6 +17,7 @@ import {
   TopDevelopSuccess,
 } from '@/features/home/presentation/bloc/home_state';
 import { startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
+import { recordStateNames } from '@/test_utils/states';
 
 import { DETAILS_BODY } from '../../../../../demo-server/src/__tests__/support';
 import { catalogueFor } from '../../../../../demo-server/src/routes/catalogue';
@@ -76,8 +77,7 @@ describe('the home feeds against the demo backend (signed, so the path and query
 
   it('the home state holder runs the whole road', async () => {
     const bloc = new HomeBloc(new HomeUseCase(new HomeRepositoryImpl(demo.api, demo.cdn)));
-    const kinds: string[] = [];
-    bloc.subscribe((state) => kinds.push(state.constructor.name));
+    const kinds = recordStateNames(bloc);
     bloc.add(new GetRecommendationsEvent(1, 1));
     bloc.add(new GetNewProjectsEvent(1, 1));
     bloc.add(new GetTopDevelopEvent(1, 1));
@@ -199,8 +199,7 @@ describe('blocked-account check', () => {
   ])('stored phone %s: %d blocked page(s)', async (phone, pages, message) => {
     memorySecureValues.set('forget_phone', phone);
     const bloc = new HomeBloc(new HomeUseCase(new HomeRepositoryImpl(demo.api, demo.cdn)));
-    const kinds: string[] = [];
-    bloc.subscribe((state) => kinds.push(state.constructor.name));
+    const kinds = recordStateNames(bloc);
     bloc.add(new CheckBlackListEvent());
     await bloc.settle();
     expect(kinds).toEqual(['CheckBlackListLoading', 'CheckBlackListSuccess']);

@@ -16,10 +16,10 @@ import {
 import {
   CreateConsultationOrvikError,
   FetchConsultationsLoaded,
-  type ConsultationsState,
 } from '@/features/payment_consultation/presentation/bloc/consultations_state';
 import { rawRequest } from '@/test_utils/http';
 import { startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
+import { recordStates, stateNames } from '@/test_utils/states';
 
 import { consultationsRoutes } from '../../../../../demo-server/src/routes/consultations';
 
@@ -58,13 +58,6 @@ function orvik(patch: Partial<CreateConsultationsOrvik> = {}): CreateConsultatio
     ...patch,
   };
 }
-
-function recorder(bloc: ConsultationsBloc) {
-  const states: ConsultationsState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return states;
-}
-const names = (states: ConsultationsState[]) => states.map((s) => s.constructor.name);
 
 describe('the bodies as the demo backend receives them', () => {
   it.each([
@@ -165,10 +158,10 @@ describe('the proof of payment', () => {
     ],
   ])('%s is refused with an error the tab can show', async (_name, proof, message) => {
     const bloc = new ConsultationsBloc(new ConsultationsUseCases(repository));
-    const states = recorder(bloc);
+    const states = recordStates(bloc);
     bloc.add(new CreateConsultationOrvikEvent(orvik({ ProofFile: proof })));
     await bloc.settle();
-    expect(names(states)).toEqual([
+    expect(stateNames(states)).toEqual([
       'CreateConsultationOrvikLoading',
       'CreateConsultationOrvikError',
     ]);
@@ -201,7 +194,7 @@ describe('bookings per signed-in user', () => {
 
   it('a successful edit reloads the list; a deletion does not', async () => {
     const bloc = new ConsultationsBloc(new ConsultationsUseCases(repository));
-    const states = recorder(bloc);
+    const states = recordStates(bloc);
     bloc.add(
       new UpdateConsultationEvent(9002, {
         ConCity: 1,
@@ -215,7 +208,7 @@ describe('bookings per signed-in user', () => {
       }),
     );
     await bloc.settle();
-    expect(names(states)).toEqual([
+    expect(stateNames(states)).toEqual([
       'UpdateConsultationLoading',
       'UpdateConsultationLoaded',
       'FetchConsultationsLoading',
@@ -233,7 +226,7 @@ describe('bookings per signed-in user', () => {
     states.length = 0;
     bloc.add(new DeleteConsultationEvent(9002));
     await bloc.settle();
-    expect(names(states)).toEqual(['DeleteConsultationLoading', 'DeleteConsultationLoaded']);
+    expect(stateNames(states)).toEqual(['DeleteConsultationLoading', 'DeleteConsultationLoaded']);
     bloc.add(new FetchConsultationsEvent());
     await bloc.settle();
     const after = states.at(-1) as FetchConsultationsLoaded;

@@ -22,15 +22,10 @@ import {
 } from '@/features/socket/presentation/bloc/socket_event';
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { renderWithProviders } from '@/test_utils/render';
+import { socketWith, withSocket } from '@/test_utils/socket';
+import { pressInAct } from '@/test_utils/screen';
 
-import {
-  BOTH_ALLOWED,
-  FakeConsultationsRepository,
-  indexWith,
-  makeBloc,
-  socketWith,
-  withSocket,
-} from './fixtures';
+import { BOTH_ALLOWED, FakeConsultationsRepository, indexWith, makeBloc } from './fixtures';
 
 let repository: FakeConsultationsRepository;
 let bloc: ConsultationsBloc;
@@ -62,12 +57,6 @@ async function open(socketBloc: SocketBloc, initialSession?: string) {
 }
 
 const lastError = () => showError.mock.calls.at(-1)?.[0];
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
 
 describe('the tabs the index allows', () => {
   it.each([
@@ -102,16 +91,16 @@ describe('the tabs the index allows', () => {
     const socketBloc = await socketWith(indexWith(BOTH_ALLOWED));
     await open(socketBloc);
     setPickedDate(new Date(2030, 2, 7));
-    await press('our_team.date.pick');
+    await pressInAct('our_team.date.pick');
     fireEvent.changeText(screen.getByTestId('our_team.notes'), 'Call me first');
-    await press('booking.tab.1');
+    await pressInAct('booking.tab.1');
     expect(screen.getByTestId('orvik.date').props.value).toBe('2030-03-07');
     expect(screen.getByTestId('orvik.notes').props.value).toBe('Call me first');
   });
 
   it('the close button closes it', async () => {
     await open(await socketWith());
-    await press('booking.close');
+    await pressInAct('booking.close');
     expect(close).toHaveBeenCalledTimes(1);
   });
 });
@@ -123,24 +112,24 @@ describe('the team tab', () => {
     return socketBloc;
   }
   const chooseCity = async (name: string) => {
-    await press('our_team.area.city');
-    await press(`our_team.area.city.option.${name}`);
+    await pressInAct('our_team.area.city');
+    await pressInAct(`our_team.area.city.option.${name}`);
   };
   const chooseType = async (name: string) => {
-    await press('our_team.area.types');
-    await press(`our_team.area.types.option.${name}`);
+    await pressInAct('our_team.area.types');
+    await pressInAct(`our_team.area.types.option.${name}`);
   };
   const chooseBedrooms = async (count: string) => {
-    await press('our_team.bedrooms');
-    await press(`our_team.bedrooms.option.${count}`);
+    await pressInAct('our_team.bedrooms');
+    await pressInAct(`our_team.bedrooms.option.${count}`);
   };
   const pickDate = async () => {
     setPickedDate(new Date(2030, 2, 7));
-    await press('our_team.date.pick');
+    await pressInAct('our_team.date.pick');
   };
   const pickTime = async () => {
     setPickedTime({ hour: 9, minute: 5 });
-    await press('our_team.time.pick');
+    await pressInAct('our_team.time.pick');
   };
 
   // Each row leaves out one required value; nothing is sent.
@@ -175,7 +164,7 @@ describe('the team tab', () => {
   ])('%s: "Please fill all required fields"', async (_name, steps) => {
     await ready();
     for (const step of steps) await step();
-    await press('our_team.book');
+    await pressInAct('our_team.book');
     expect(lastError()).toBe('Please fill all required fields');
     expect(repository.calls).toEqual([]);
   });
@@ -184,14 +173,14 @@ describe('the team tab', () => {
     const socketBloc = await ready();
     await chooseCity('New Cairo');
     // One open list takes both ticks.
-    await press('our_team.area.types');
-    await press('our_team.area.types.option.Villa');
-    await press('our_team.area.types.option.Apartment');
-    await press('our_team.area.types');
+    await pressInAct('our_team.area.types');
+    await pressInAct('our_team.area.types.option.Villa');
+    await pressInAct('our_team.area.types.option.Apartment');
+    await pressInAct('our_team.area.types');
     await chooseBedrooms('3');
     await pickDate();
     await pickTime();
-    await press('our_team.book');
+    await pressInAct('our_team.book');
     await act(() => bloc.settle());
     expect(repository.calls).toEqual([
       {
@@ -224,7 +213,7 @@ describe('the team tab', () => {
     await chooseBedrooms('3');
     await pickDate();
     await pickTime();
-    await press('our_team.book');
+    await pressInAct('our_team.book');
     await act(() => bloc.settle());
     expect(showError).toHaveBeenCalledWith('ConDate must not be in the past', {
       alignment: { x: 0, y: -1 },
@@ -253,14 +242,14 @@ describe('the team tab', () => {
     socketBloc.add(new ChangeSectionEvent(2));
     await open(socketBloc);
     await chooseCity('New Cairo');
-    await press('our_team.area.types');
+    await pressInAct('our_team.area.types');
     expect(screen.getByTestId('our_team.area.types.option.Office')).toBeTruthy();
     expect(screen.queryByTestId('our_team.area.types.option.Villa')).toBeNull();
   });
 
   it('the date picker opens on today, from today to 1 January 2100', async () => {
     await ready();
-    await press('our_team.date.pick');
+    await pressInAct('our_team.date.pick');
     const request = pickedDateRequests[0];
     const today = new Date();
     expect(request.first.toDateString()).toBe(today.toDateString());
@@ -277,16 +266,16 @@ describe('the consultant tab', () => {
   }
   const pickDate = async () => {
     setPickedDate(new Date(2030, 2, 7));
-    await press('orvik.date.pick');
+    await pressInAct('orvik.date.pick');
   };
-  const method = () => press('orvik.method.InstaPay');
+  const method = () => pressInAct('orvik.method.InstaPay');
   const proof = async () => {
     setPickedImage(fixtureFile('receipt.jpg', 'x'));
-    await press('orvik.proof');
+    await pressInAct('orvik.proof');
   };
   const from = async () => {
     setPickedTime({ hour: 18, minute: 0 });
-    await press('orvik.time_from.pick');
+    await pressInAct('orvik.time_from.pick');
   };
 
   it.each([
@@ -297,7 +286,7 @@ describe('the consultant tab', () => {
   ])('%s: the first missing value is told, nothing sent', async (_name, steps, message) => {
     await ready();
     for (const step of steps) await step();
-    await press('orvik.book');
+    await pressInAct('orvik.book');
     expect(lastError()).toBe(message);
     expect(repository.calls).toEqual([]);
   });
@@ -305,7 +294,7 @@ describe('the consultant tab', () => {
   it('the proof box opens no picker before a method is chosen', async () => {
     await ready();
     setPickedImage(fixtureFile('receipt.jpg', 'x'));
-    await press('orvik.proof');
+    await pressInAct('orvik.proof');
     expect(lastError()).toBe('Please choose a payment method first');
     expect(bloc.proofFile).toBeUndefined();
   });
@@ -316,9 +305,9 @@ describe('the consultant tab', () => {
     await method();
     await proof();
     expect(screen.getByTestId('orvik.proof.image')).toBeTruthy();
-    await press('orvik.proof.remove');
+    await pressInAct('orvik.proof.remove');
     await from();
-    await press('orvik.book');
+    await pressInAct('orvik.book');
     expect(lastError()).toBe('Please upload the proof of payment');
   });
 
@@ -332,10 +321,10 @@ describe('the consultant tab', () => {
     await from();
     expect(screen.getByTestId('orvik.time_from').props.value).toMatch(/^6:00\sPM$/);
     const now = jest.spyOn(Date, 'now').mockReturnValue(1767261600000);
-    await press('orvik.book');
+    await pressInAct('orvik.book');
     await act(() => bloc.settle());
     now.mockReturnValue(1767261600001);
-    await press('orvik.book');
+    await pressInAct('orvik.book');
     await act(() => bloc.settle());
     const sent = repository.calls.map((call) => (call.op === 'orvik' ? call.record : undefined));
     expect(sent[0]).toEqual({
@@ -362,7 +351,7 @@ describe('the consultant tab', () => {
     await method();
     await proof();
     await from();
-    await press('orvik.book');
+    await pressInAct('orvik.book');
     await act(() => bloc.settle());
     expect(showSuccess).toHaveBeenCalledWith('Your session is booked');
     expect(close).toHaveBeenCalledTimes(1);

@@ -10,17 +10,10 @@ import {
   FetchConsultationsError,
   FetchConsultationsLoading,
   WalletPhoto,
-  type ConsultationsState,
 } from '@/features/payment_consultation/presentation/bloc/consultations_state';
+import { recordStates, stateNames } from '@/test_utils/states';
 
 import { makeBloc } from './fixtures';
-
-function record(bloc: ReturnType<typeof makeBloc>['bloc']) {
-  const states: ConsultationsState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return states;
-}
-const names = (states: ConsultationsState[]) => states.map((s) => s.constructor.name);
 
 const edit = {
   ConCity: 1,
@@ -46,13 +39,13 @@ describe('ConsultationsBloc', () => {
   it('two list loads started together show their loading once; two failures both reach the screen', async () => {
     const { bloc, repository } = makeBloc();
     repository.fail.delete = 'Consultation not found';
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new FetchConsultationsEvent());
     bloc.add(new FetchConsultationsEvent());
     bloc.add(new DeleteConsultationEvent(1));
     bloc.add(new DeleteConsultationEvent(2));
     await bloc.settle();
-    expect(names(states)).toEqual([
+    expect(stateNames(states)).toEqual([
       'FetchConsultationsLoading',
       'DeleteConsultationLoading',
       'FetchConsultationsLoaded',
@@ -66,7 +59,7 @@ describe('ConsultationsBloc', () => {
   it('an error body without a message gives an error state with ""', async () => {
     const { bloc, repository } = makeBloc();
     repository.fail.fetch = null;
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new FetchConsultationsEvent());
     await bloc.settle();
     expect((states[1] as FetchConsultationsError).message).toBe('');
@@ -75,16 +68,16 @@ describe('ConsultationsBloc', () => {
   it('a failed edit does not reload the list', async () => {
     const { bloc, repository } = makeBloc();
     repository.fail.update = 'ConDate must be a date written YYYY-MM-DD';
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new UpdateConsultationEvent(5, edit));
     await bloc.settle();
-    expect(names(states)).toEqual(['UpdateConsultationLoading', 'UpdateConsultationError']);
+    expect(stateNames(states)).toEqual(['UpdateConsultationLoading', 'UpdateConsultationError']);
     expect(repository.calls).toEqual([{ op: 'update', id: 5, request: edit }]);
   });
 
   it('the proof pick: a picked image is kept and told once; a cancelled pick keeps the earlier one', async () => {
     const { bloc } = makeBloc();
-    const states = record(bloc);
+    const states = recordStates(bloc);
     const first = fixtureFile('a.jpg', 'a');
     const second = fixtureFile('b.jpg', 'b');
     setPickedImage(first);
@@ -92,7 +85,7 @@ describe('ConsultationsBloc', () => {
     setPickedImage(second);
     await bloc.pickLogo();
     expect(bloc.proofFile).toBe(second);
-    expect(names(states)).toEqual(['WalletPhoto']);
+    expect(stateNames(states)).toEqual(['WalletPhoto']);
     setPickedImage(null);
     await bloc.pickLogo();
     expect(bloc.proofFile).toBe(second);

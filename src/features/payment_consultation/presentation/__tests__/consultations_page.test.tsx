@@ -12,6 +12,8 @@ import { ChangeCityEvent } from '@/features/socket/presentation/bloc/socket_even
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { AppNavigator } from '@/my_app';
 import { renderWithProviders } from '@/test_utils/render';
+import { socketWith, withSocket } from '@/test_utils/socket';
+import { pressInAct } from '@/test_utils/screen';
 
 import {
   BOTH_ALLOWED,
@@ -19,8 +21,6 @@ import {
   booking,
   indexWith,
   makeBloc,
-  socketWith,
-  withSocket,
 } from './fixtures';
 
 let repository: FakeConsultationsRepository;
@@ -47,10 +47,8 @@ async function openPage(bookings: ConsultationResult[]) {
   await act(() => bloc.settle());
 }
 
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
+async function pressAndSettle(testID: string) {
+  await pressInAct(testID);
   await act(() => bloc.settle());
 }
 
@@ -121,18 +119,18 @@ describe('ConsultationsPage', () => {
       'Unauthenticated',
     );
     delete repository.fail.fetch;
-    await press('consultations.error.retry');
+    await pressAndSettle('consultations.error.retry');
     expect(repository.calls).toHaveLength(2);
   });
 
   it('deletes after the confirmation, tells it and reloads the list', async () => {
     await openPage([booking({ ConId: 7 }), booking({ ConId: 8 })]);
-    await press('consultation_card.0.delete');
+    await pressAndSettle('consultation_card.0.delete');
     expect(screen.getByTestId('delete_consultation.title').props.children).toBe(
       'Delete consultation',
     );
     repository.bookings = [booking({ ConId: 8 })];
-    await press('delete_consultation.confirm');
+    await pressAndSettle('delete_consultation.confirm');
     expect(repository.calls.slice(1)).toEqual([{ op: 'delete', id: 7 }, { op: 'fetch' }]);
     expect(screen.getByTestId('consultations.snack.message').props.children).toBe(
       'Consultation deleted',
@@ -143,12 +141,12 @@ describe('ConsultationsPage', () => {
 
   it('cancel deletes nothing; a failed deletion keeps the booking and shows the reason', async () => {
     await openPage([booking({ ConId: 7 })]);
-    await press('consultation_card.0.delete');
-    await press('delete_consultation.cancel');
+    await pressAndSettle('consultation_card.0.delete');
+    await pressAndSettle('delete_consultation.cancel');
     expect(repository.calls).toEqual([{ op: 'fetch' }]);
     repository.fail.delete = 'Consultation not found';
-    await press('consultation_card.0.delete');
-    await press('delete_consultation.confirm');
+    await pressAndSettle('consultation_card.0.delete');
+    await pressAndSettle('delete_consultation.confirm');
     const snack = screen.getByTestId('consultations.snack');
     expect(StyleSheet.flatten(snack.props.style).backgroundColor).toBe('#F44336');
     expect(within(snack).getByText('Consultation not found')).toBeTruthy();
@@ -225,30 +223,30 @@ describe('the edit dialog', () => {
     // The app has another city selected: the booking's own city still goes back.
     socketBloc.add(new ChangeCityEvent(socketBloc.filteredCities![1]));
     await openPage([stored]);
-    await press('consultation_card.0.edit');
-    await press('edit_consultation.update');
+    await pressAndSettle('consultation_card.0.edit');
+    await pressAndSettle('edit_consultation.update');
     expect(sent()).toEqual({ id: 5, request });
   });
 
   it('a booking without bedroom counts starts with none, not the last choice on the page', async () => {
     await openPage([booking({ ConId: 1 }), booking({ ConId: 2, ConBedRooms: [] })]);
-    await press('consultation_card.0.edit');
-    await press('edit_consultation.bedrooms');
-    await press('edit_consultation.bedrooms.option.6');
+    await pressAndSettle('consultation_card.0.edit');
+    await pressAndSettle('edit_consultation.bedrooms');
+    await pressAndSettle('edit_consultation.bedrooms.option.6');
     await act(async () => {
       navigatorKey.goBack();
     });
-    await press('consultation_card.1.edit');
+    await pressAndSettle('consultation_card.1.edit');
     expect(screen.getByTestId('edit_consultation.bedrooms.text').props.children).toBe(
       'Choose the number of bedrooms',
     );
-    await press('edit_consultation.update');
+    await pressAndSettle('edit_consultation.update');
     expect(sent()?.request.ConBedRooms).toBe('');
   });
 
   it('shows only the team inputs a booking has', async () => {
     await openPage([booking({ ConWith: 'Orvik' })]);
-    await press('consultation_card.0.edit');
+    await pressAndSettle('consultation_card.0.edit');
     expect(screen.queryByTestId('edit_consultation.area')).toBeNull();
     expect(screen.queryByTestId('edit_consultation.bedrooms')).toBeNull();
     expect(screen.getByTestId('edit_consultation.time_to')).toBeTruthy();
@@ -256,22 +254,22 @@ describe('the edit dialog', () => {
 
   it('a new city empties the types and becomes the app-wide city', async () => {
     await openPage([booking({ ConId: 5 })]);
-    await press('consultation_card.0.edit');
+    await pressAndSettle('consultation_card.0.edit');
     expect(screen.getByTestId('edit_consultation.area.types.text').props.children).toBe(
       'Apartment, Villa',
     );
-    await press('edit_consultation.area.city');
-    await press('edit_consultation.area.city.option.Sheikh Zayed');
+    await pressAndSettle('edit_consultation.area.city');
+    await pressAndSettle('edit_consultation.area.city.option.Sheikh Zayed');
     expect(socketBloc.selectedCityId).toBe(2);
-    await press('edit_consultation.update');
+    await pressAndSettle('edit_consultation.update');
     expect(sent()?.request).toMatchObject({ ConCity: 2, ConType: [] });
   });
 
   it('sends what was typed; a success closes it with a green bar and reloads', async () => {
     await openPage([booking({ ConId: 5 })]);
-    await press('consultation_card.0.edit');
+    await pressAndSettle('consultation_card.0.edit');
     fireEvent.changeText(screen.getByTestId('edit_consultation.date'), 'next Monday');
-    await press('edit_consultation.update');
+    await pressAndSettle('edit_consultation.update');
     expect(sent()?.request.ConDate).toBe('next Monday');
     expect(screen.queryByTestId('edit_consultation')).toBeNull();
     expect(screen.getByTestId('consultations.snack.message').props.children).toBe(
@@ -283,9 +281,9 @@ describe('the edit dialog', () => {
   it('a refused edit stays open with the input and shows the reason', async () => {
     repository.fail.update = 'ConDate must be a date written YYYY-MM-DD';
     await openPage([booking({ ConId: 5 })]);
-    await press('consultation_card.0.edit');
+    await pressAndSettle('consultation_card.0.edit');
     fireEvent.changeText(screen.getByTestId('edit_consultation.date'), 'soon');
-    await press('edit_consultation.update');
+    await pressAndSettle('edit_consultation.update');
     expect(screen.getByTestId('edit_consultation.snack.message').props.children).toBe(
       'ConDate must be a date written YYYY-MM-DD',
     );

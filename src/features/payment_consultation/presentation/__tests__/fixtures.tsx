@@ -1,8 +1,4 @@
-import React, { type ReactNode } from 'react';
-
-import { BlocProvider } from '@/core/bloc';
 import { ApiResult } from '@/core/network/api_result';
-import { ErrorHandler } from '@/core/network/error_handler';
 import { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
 import type {
   ConsultationResult,
@@ -13,18 +9,8 @@ import type {
 import { ConsultationsRepository } from '@/features/payment_consultation/domain/repository/consultations_repository';
 import { ConsultationsUseCases } from '@/features/payment_consultation/domain/usecase/consultations_use_cases';
 import { ConsultationsBloc } from '@/features/payment_consultation/presentation/bloc/consultations_bloc';
-import { SocketService } from '@/features/socket/data/socket_service';
-import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
-import { IndexSocketReceivedEvent } from '@/features/socket/presentation/bloc/socket_event';
-
-/** A failure whose error body says `message` (or has none). */
-export function failure<T>(message?: string): ApiResult<T> {
-  const error = Object.assign(new Error('rejected'), {
-    isAxiosError: true,
-    response: { status: 422, statusText: '', data: message === undefined ? {} : { message } },
-  });
-  return ApiResult.failure(ErrorHandler.handle(error));
-}
+import { serverFailure } from '@/test_utils/server_failure';
+import { flush } from '@/test_utils/deferred';
 
 type Call =
   | { op: 'fetch' }
@@ -42,9 +28,9 @@ export class FakeConsultationsRepository extends ConsultationsRepository {
   // Answers on a later turn, as a server does: a screen's first request then lands inside
   // the test's own act rather than right after the render.
   private async answer<T>(op: Call['op'], data: T): Promise<ApiResult<T>> {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     const message = this.fail[op];
-    if (message !== undefined) return failure<T>(message ?? undefined);
+    if (message !== undefined) return serverFailure<T>(message === null ? {} : { message });
     return ApiResult.success(data);
   }
 
@@ -106,26 +92,6 @@ export const BOTH_ALLOWED = {
   Currency: 'EGP',
   Allowed: { Team: true, Orvik: true },
 };
-
-/** A store with the given index loaded (none: still connecting or never connected). */
-export async function socketWith(index?: SocketIndexResponse) {
-  const bloc = new SocketBloc(new SocketService('android'));
-  if (index) {
-    bloc.add(new IndexSocketReceivedEvent(index));
-    await bloc.settle();
-  }
-  return bloc;
-}
-
-export function withSocket(socketBloc: SocketBloc) {
-  return function Wrap(children: ReactNode) {
-    return (
-      <BlocProvider type={SocketBloc} value={socketBloc}>
-        {children}
-      </BlocProvider>
-    );
-  };
-}
 
 export function booking(patch: Partial<ConsultationResult> = {}): ConsultationResult {
   return {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { getIt } from '@/core/di/service_locator';
@@ -16,9 +16,11 @@ import { ConsultationsBloc } from '@/features/payment_consultation/presentation/
 import { BookingSessionDialog } from '@/features/payment_consultation/presentation/dialogs/booking_session_dialog';
 import { renderWithProviders } from '@/test_utils/render';
 import { startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
+import { socketWith, withSocket } from '@/test_utils/socket';
+import { pressInAct } from '@/test_utils/screen';
 
 import { consultationsRoutes } from '../../../../../demo-server/src/routes/consultations';
-import { indexWith, socketWith, withSocket } from './fixtures';
+import { indexWith } from './fixtures';
 
 let demo: DemoServer;
 let bloc: ConsultationsBloc;
@@ -38,12 +40,6 @@ afterAll(async () => {
   resetFilePicker();
 });
 
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
-
 it("a proof the server refuses is shown as the tab's error, and the form stays", async () => {
   const showError = jest.spyOn(SlidingToastUtils, 'showError').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -55,13 +51,13 @@ it("a proof the server refuses is shown as the tab's error, and the form stays",
     wrap: withSocket(socketBloc),
   });
   setPickedDate(new Date(2030, 2, 7));
-  await press('orvik.date.pick');
+  await pressInAct('orvik.date.pick');
   setPickedTime({ hour: 18, minute: 0 });
-  await press('orvik.time_from.pick');
-  await press('orvik.method.Fawry');
+  await pressInAct('orvik.time_from.pick');
+  await pressInAct('orvik.method.Fawry');
   setPickedImage(fixtureFile('receipt.jpg', 'a text file, not a photo'));
-  await press('orvik.proof');
-  await press('orvik.book');
+  await pressInAct('orvik.proof');
+  await pressInAct('orvik.book');
   await act(() => bloc.settle());
   expect(showError).toHaveBeenLastCalledWith(
     'The proof of payment must be a JPEG, PNG or WebP image',

@@ -17,7 +17,6 @@ import {
   UnreadLoaded,
 } from '@/features/notifications/presentation/bloc/notifications_state';
 import { ProfileRepositoryImpl } from '@/features/profile/data/repository/profile_repository_impl';
-import { ProfileUseCase } from '@/features/profile/domain/usecase/profile_use_case';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
 import {
   GetFaqEvent,
@@ -41,6 +40,8 @@ import {
 } from '@/features/profile/presentation/bloc/profile_state';
 import { rawRequest } from '@/test_utils/http';
 import { requestSpy, startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
+import { profileBlocOver } from '@/test_utils/mock_repositories';
+import { flush } from '@/test_utils/deferred';
 
 import { notificationRoutes } from '../../../../../demo-server/src/routes/notifications';
 import { profileRoutes } from '../../../../../demo-server/src/routes/profile';
@@ -65,18 +66,12 @@ const DOCX = Buffer.concat([
 ]);
 
 let demo: DemoServer;
-const { spy, seen } = requestSpy();
+const { spy, requests } = requestSpy();
 
 const bytes = (buffer: Buffer) => new Uint8Array(buffer);
 
-/** A holder whose read of the stored online flag has finished. */
-async function profileBloc(): Promise<{ bloc: ProfileBloc; kinds: string[] }> {
-  const bloc = new ProfileBloc(new ProfileUseCase(new ProfileRepositoryImpl(demo.api)));
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  const kinds: string[] = [];
-  bloc.subscribe((state) => kinds.push(state.constructor.name));
-  return { bloc, kinds };
-}
+/** A holder over the demo backend, once its read of the stored online flag has finished. */
+const profileBloc = () => profileBlocOver(new ProfileRepositoryImpl(demo.api));
 
 async function received(): Promise<
   { userId: number; fields: Record<string, string>; files: { fileName: string; field: string }[] }[]
@@ -196,11 +191,11 @@ describe('a file removed after it was picked', () => {
     const picked = fixtureFile('holiday.png', bytes(PNG));
     setPickedImage(picked);
     removeFile(picked.uri);
-    seen.length = 0;
+    requests.length = 0;
     await bloc.pickAndUploadPhoto();
     await bloc.settle();
     expect(errors).toEqual(['defaultError']);
-    expect(seen.filter((line) => line.startsWith('PUT /api/v3/profile/avatar'))).toEqual([]);
+    expect(requests.filter((line) => line.startsWith('PUT /api/v3/profile/avatar'))).toEqual([]);
     // The profile is loaded again, so the old picture comes back.
     expect(bloc.state).toBeInstanceOf(GetUserSuccess);
   });
@@ -213,10 +208,10 @@ describe('a file removed after it was picked', () => {
     bloc.positionController.text = 'Sales';
     const gone = fixtureFile('portfolio.docx', bytes(DOCX));
     removeFile(gone.uri);
-    seen.length = 0;
+    requests.length = 0;
     await bloc.createJob([fixtureFile('cv.pdf', bytes(PDF)), gone]);
     expect(bloc.state).toEqual(new CreateJobError('defaultError'));
-    expect(seen.filter((line) => line.startsWith('POST /api/v3/jobs'))).toEqual([]);
+    expect(requests.filter((line) => line.startsWith('POST /api/v3/jobs'))).toEqual([]);
     expect((await received()).length).toBe(before);
   });
 });
@@ -265,7 +260,7 @@ describe('the online switch', () => {
     expect(kinds).toEqual(['ToggleLoading', 'ToggleError']);
     expect(bloc.state).toBeInstanceOf(ToggleError);
     expect(bloc.isOnline).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(memorySecureValues.get('is_online')).toBe('false');
   });
 });

@@ -2,19 +2,9 @@ import React, { type ReactNode } from 'react';
 
 import { BlocProvider } from '@/core/bloc';
 import { getIt } from '@/core/di/service_locator';
-import { ApiResult } from '@/core/network/api_result';
-import type { DataIndexRequest } from '@/features/projects/domain/entities/data_projects_request';
-import type {
-  DataIndexResponse,
-  DataResultItem,
-} from '@/features/projects/domain/entities/data_projects_response';
-import { ProjectsRepository } from '@/features/projects/domain/repository/projects_repository';
-import { ProjectsUseCase } from '@/features/projects/domain/usecase/projects_usecase';
 import type { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
-import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
-import { IndexSocketReceivedEvent } from '@/features/socket/presentation/bloc/socket_event';
 
 import { ProjectsBloc } from '../bloc/projects_bloc';
 
@@ -58,54 +48,6 @@ export function indexFixture(change: (index: SocketIndexResponse) => void = () =
   };
   change(index);
   return index;
-}
-
-export async function socketWithIndex(index: SocketIndexResponse = indexFixture()) {
-  const bloc = new SocketBloc(new SocketService('android'));
-  bloc.add(new IndexSocketReceivedEvent(index));
-  await bloc.settle();
-  return bloc;
-}
-
-export const listItem = (id: number, extra: Partial<DataResultItem> = {}): DataResultItem => ({
-  DataId: id,
-  DataCompoundId: id,
-  DataCompound: `Compound ${id}`,
-  DataDeveloperId: 3,
-  DataDelivery: '2028',
-  DataMinUnitPrice: 2_500_000,
-  ...extra,
-});
-
-export function pageAnswer(
-  ids: number[],
-  meta: { Page?: number; HasNextPage?: boolean; Total?: number } = { Page: 1, HasNextPage: false },
-): ApiResult<DataIndexResponse> {
-  return ApiResult.success({ data: { results: ids.map((id) => listItem(id)), meta } });
-}
-
-/** Records every listing request; answers from a queue, else with `fallback`. */
-export class RecordingRepository extends ProjectsRepository {
-  readonly requests: DataIndexRequest[] = [];
-  readonly queued: (ApiResult<DataIndexResponse> | Promise<ApiResult<DataIndexResponse>>)[] = [];
-  fallback: ApiResult<DataIndexResponse> = pageAnswer([1, 2, 3], {
-    Page: 1,
-    HasNextPage: false,
-    Total: 3,
-  });
-
-  getProjects(request: DataIndexRequest): Promise<ApiResult<DataIndexResponse>> {
-    this.requests.push(request);
-    return Promise.resolve(this.queued.shift() ?? this.fallback);
-  }
-
-  get last(): DataIndexRequest {
-    return this.requests[this.requests.length - 1];
-  }
-}
-
-export function projectsBlocWith(repository = new RecordingRepository()) {
-  return { repository, bloc: new ProjectsBloc(new ProjectsUseCase(repository)) };
 }
 
 /** The app-wide holders, as the root provides them; the section dialog finds the store in getIt. */

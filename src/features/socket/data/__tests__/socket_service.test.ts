@@ -8,7 +8,7 @@ import { setConfigForTests } from '@/core/config';
 import { memoryNotifications, shown } from '@/core/platform/notifications/memory';
 import type { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
 import type { AuthResponse } from '@/features/socket_auth/domain/entity/auth_response';
-import { until } from '@/test_utils/deferred';
+import { sleep, until } from '@/test_utils/deferred';
 
 import { SOCKET_PATH, SocketService, transportsFor } from '../socket_service';
 
@@ -26,7 +26,6 @@ let service: SocketService;
 
 const envelope = { message: 'Success', error: false, status: 'success', server: 'test', code: 200 };
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const live = () => seen.filter((entry) => entry.socket.connected);
 
 beforeAll(async () => {

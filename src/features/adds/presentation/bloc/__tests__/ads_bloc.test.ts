@@ -3,6 +3,7 @@ import {
   AD_CLICK_REQUEST,
   AD_VIEW_REQUEST,
 } from '@/features/adds/presentation/widgets/ad_card_item';
+import { recordStateNames } from '@/test_utils/states';
 
 import type { AdsBloc } from '../ads_bloc';
 import {
@@ -18,8 +19,7 @@ import { GetAdsFailure, GetAdsSuccess } from '../ads_state';
 jest.mock('@/core/utils/extensions/navigation', () => ({ pushPage: jest.fn() }));
 
 async function run(bloc: AdsBloc, ...events: AdsEvent[]): Promise<string[]> {
-  const kinds: string[] = [];
-  bloc.subscribe((state) => kinds.push(state.constructor.name));
+  const kinds = recordStateNames(bloc);
   for (const event of events) bloc.add(event);
   await bloc.settle();
   return kinds;

@@ -1,13 +1,11 @@
 import { ApiResult } from '@/core/network/api_result';
-import {
-  ProjectResult,
-  type AddFavoritesRequest,
-  type CollectRequest,
-} from '@/features/favorites/domain/entities/favorites_records';
+import { ProjectResult } from '@/features/favorites/domain/entities/favorites_records';
 import { favorite } from '@/features/favorites/domain/entities/__tests__/fixtures';
-import { FavoritesRepository } from '@/features/favorites/domain/repository/favorites_repository';
 import { FavoritesUseCase } from '@/features/favorites/domain/usecase/favorites_use_case';
-import { deferred, flush, serverFailure, type Deferred } from '@/test_utils/deferred';
+import { flush } from '@/test_utils/deferred';
+import { FakeFavoritesRepository } from '@/test_utils/favorites_repository';
+import { serverFailure } from '@/test_utils/server_failure';
+import { recordStates } from '@/test_utils/states';
 
 import { FavoritesBloc } from '../favorites_bloc';
 import { DeleteFavoriteEvent, GetFavoritesEvent } from '../favorites_event';
@@ -20,41 +18,6 @@ import {
   type FavoritesState,
 } from '../favorites_state';
 
-type Call = { op: string; arg?: unknown; answer: Deferred<ApiResult<any>> };
-
-/** Every call waits until the test answers it. */
-class HeldRepository extends FavoritesRepository {
-  readonly calls: Call[] = [];
-
-  private hold(op: string, arg?: unknown) {
-    const answer = deferred<ApiResult<any>>();
-    this.calls.push({ op, arg, answer });
-    return answer.promise;
-  }
-
-  last(op: string): Call {
-    const call = [...this.calls].reverse().find((c) => c.op === op);
-    if (!call) throw new Error(`no ${op} call`);
-    return call;
-  }
-
-  fetchFavorites() {
-    return this.hold('list');
-  }
-  addFavorite(request: AddFavoritesRequest) {
-    return this.hold('add', request);
-  }
-  deleteFavorite(id: number) {
-    return this.hold('delete', id);
-  }
-  collect(request: CollectRequest) {
-    return this.hold('collect', request);
-  }
-  getDeveloperImage(developerId: number, width: number, height: number) {
-    return this.hold('logo', [developerId, width, height]);
-  }
-}
-
 const project = (compoundId: number | undefined, favoriteId = compoundId ?? 0) =>
   ProjectResult.fromJson(favorite({ DataCompoundId: compoundId, FavoriteId: favoriteId }));
 const list = (...items: ReturnType<typeof project>[]) =>
@@ -62,15 +25,15 @@ const list = (...items: ReturnType<typeof project>[]) =>
 const ids = (state: FavoritesState) =>
   (state as GetFavoritesSuccess).favorites.map((item) => item.DataCompoundId);
 
-let repository: HeldRepository;
+let repository: FakeFavoritesRepository;
 let bloc: FavoritesBloc;
 let states: FavoritesState[];
 
 beforeEach(() => {
-  repository = new HeldRepository();
+  // Every call waits until the test answers it.
+  repository = new FakeFavoritesRepository('held');
   bloc = new FavoritesBloc(new FavoritesUseCase(repository));
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  states = recordStates(bloc);
 });
 
 async function loaded(...items: ReturnType<typeof project>[]) {

@@ -5,14 +5,16 @@ import { getIt } from '@/core/di/service_locator';
 import { ApiResult } from '@/core/network/api_result';
 import { FavoritesResponse } from '@/features/favorites/domain/entities/favorites_records';
 import { favorite } from '@/features/favorites/domain/entities/__tests__/fixtures';
-import type { FavoritesUseCase } from '@/features/favorites/domain/usecase/favorites_use_case';
+import { FavoritesUseCase } from '@/features/favorites/domain/usecase/favorites_use_case';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
 import { FavoritesPage } from '@/features/favorites/presentation/pages/favorites_page';
 import * as contacts from '@/features/favorites/presentation/widgets/contacts_dialog';
 import * as details from '@/features/home/presentation/pages/home_details';
 import { BookingSessionDialog } from '@/features/payment_consultation/presentation/dialogs/booking_session_dialog';
-import { serverFailure } from '@/test_utils/deferred';
+import { FakeFavoritesRepository } from '@/test_utils/favorites_repository';
+import { serverFailure } from '@/test_utils/server_failure';
 import { renderWithProviders } from '@/test_utils/render';
+import { flush } from '@/test_utils/deferred';
 import { nestedButtons } from '@/test_utils/nesting';
 
 let listAnswer: () => ApiResult<FavoritesResponse>;
@@ -20,23 +22,23 @@ const deleted: number[] = [];
 const logos: number[] = [];
 const blocs: FavoritesBloc[] = [];
 
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
-const useCase = {
-  async getFavorites() {
-    await later();
+const repository = new FakeFavoritesRepository({
+  list: async () => {
+    await flush();
     return listAnswer();
   },
-  async deleteFavorite(id: number) {
-    await later();
+  delete: async (id) => {
+    await flush();
     deleted.push(id);
     return ApiResult.success({});
   },
-  async getDeveloperImage(developerId: number) {
+  logo: async ([developerId]) => {
     logos.push(developerId);
-    await later();
+    await flush();
     return serverFailure({ message: 'no logo' }, 404);
   },
-} as unknown as FavoritesUseCase;
+});
+const useCase = new FavoritesUseCase(repository);
 
 function answer(items: Record<string, unknown>[] | undefined) {
   listAnswer = () =>
@@ -70,7 +72,7 @@ async function open() {
   });
   // The logos load on their own, outside the list's events: let them end inside the act.
   await act(async () => {
-    for (let turn = 0; turn < 5; turn++) await later();
+    for (let turn = 0; turn < 5; turn++) await flush();
   });
   expect(screen.queryAllByTestId(/\.logo\.loading$/)).toHaveLength(0);
 }

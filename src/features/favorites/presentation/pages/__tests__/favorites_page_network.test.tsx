@@ -17,7 +17,8 @@ import { favoritesRoutes } from '../../../../../../demo-server/src/routes/favori
 
 let demo: DemoServer;
 const blocs: FavoritesBloc[] = [];
-const { spy, seen, failing } = requestSpy();
+// The favourites tests read the refusal's own message.
+const { spy, requests, failNext, clearFailures } = requestSpy('Try again later');
 
 beforeAll(async () => {
   demo = await startDemoServer([
@@ -75,7 +76,7 @@ it('removes a favourite at once and on the server; pulling to refresh loads the 
   expect((await serverIds()).length).toBe(start.length - 1);
 
   const shown = names();
-  const loads = seen.filter((line) => line === 'GET /api/v3/favorites').length;
+  const loads = requests.filter((line) => line === 'GET /api/v3/favorites').length;
 
   // Pulling to refresh asks again: the list is the server's.
   const refresh = screen.getByTestId('favorites.scroll').props.refreshControl.props;
@@ -85,7 +86,7 @@ it('removes a favourite at once and on the server; pulling to refresh loads the 
   expect(screen.getByTestId('favorites.scroll').props.refreshControl.props.refreshing).toBe(true);
   await settled();
   expect(names()).toEqual(shown);
-  expect(seen.filter((line) => line === 'GET /api/v3/favorites')).toHaveLength(loads + 1);
+  expect(requests.filter((line) => line === 'GET /api/v3/favorites')).toHaveLength(loads + 1);
   await waitFor(
     () =>
       expect(screen.getByTestId('favorites.scroll').props.refreshControl.props.refreshing).toBe(
@@ -104,12 +105,12 @@ it('a removal the server refuses comes back in its place with the reason', async
   const shown = names();
   const ids = await serverIds();
   // Every removal is refused for this one.
-  for (const id of ids) failing.add(`DELETE /api/v3/favorites/${id}`);
+  for (const id of ids) failNext(`DELETE /api/v3/favorites/${id}`, Infinity);
   fireEvent.press(screen.getByTestId('favorites.card.0.delete'));
   expect(names()).toEqual(shown.slice(1));
   await settled();
   expect(names()).toEqual(shown);
   expect(showError).toHaveBeenCalledWith('Try again later', { alignment: { x: 0, y: -1 } });
   expect(await serverIds()).toEqual(ids);
-  failing.clear();
+  clearFailures();
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { BlocProvider } from '@/core/bloc';
 import { ApiResult } from '@/core/network/api_result';
 import { openedUrls, resetLinking } from '@/core/platform/linking/memory';
 import { registerToastHost, type ToastEntry } from '@/core/toast/toast_store';
@@ -11,7 +10,6 @@ import {
   type ProjectContact,
 } from '@/features/favorites/domain/entities/favorites_records';
 import { favorite } from '@/features/favorites/domain/entities/__tests__/fixtures';
-import { FavoritesRepository } from '@/features/favorites/domain/repository/favorites_repository';
 import { FavoritesUseCase } from '@/features/favorites/domain/usecase/favorites_use_case';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
 import type {
@@ -21,31 +19,15 @@ import type {
 import { ContactsDialog as ProjectContactsDialog } from '@/features/home/presentation/widgets/contacts_dialog';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
-import {
-  ClientMessageReceivedEvent,
-  IndexSocketReceivedEvent,
-} from '@/features/socket/presentation/bloc/socket_event';
-import { AuthResponse } from '@/features/socket_auth/domain/entity/auth_response';
+import { IndexSocketReceivedEvent } from '@/features/socket/presentation/bloc/socket_event';
 import { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
 import { flush } from '@/test_utils/deferred';
+import { FakeFavoritesRepository } from '@/test_utils/favorites_repository';
 import { renderWithProviders } from '@/test_utils/render';
+import { statusMessage, withSocket } from '@/test_utils/socket';
 
 import { ContactsDialog } from '../contacts_dialog';
 import { findDeveloperContact, isContactOnline, ringColour } from '../contacts_parts';
-
-/** Records the leads; each answers at once. */
-class LeadRepository extends FavoritesRepository {
-  readonly leads: CollectRequest[] = [];
-  fetchFavorites = () => Promise.resolve(ApiResult.success({}));
-  addFavorite = () => Promise.resolve(ApiResult.success({}));
-  deleteFavorite = () => Promise.resolve(ApiResult.success({}));
-  collect = (request: CollectRequest) => {
-    // The launch must not have happened yet when the lead is handed over.
-    this.leads.push({ ...request, Id: `${request.Id}|opened:${openedUrls.length}` });
-    return Promise.resolve(ApiResult.success({}));
-  };
-  getDeveloperImage = () => Promise.resolve(ApiResult.success(new Uint8Array()));
-}
 
 const developer = (number: string | undefined, developerId: unknown = 7): ProjectContact => ({
   ContactId: 1,
@@ -65,13 +47,21 @@ const member = (overrides: Partial<ProjectContact> = {}): ProjectContact => ({
   ...overrides,
 });
 
-let repository: LeadRepository;
+let repository: FakeFavoritesRepository;
+const leads: CollectRequest[] = [];
 let socketBloc: SocketBloc;
 const toasts: ToastEntry[] = [];
 let unregister: () => void;
 
 beforeEach(() => {
-  repository = new LeadRepository();
+  leads.length = 0;
+  repository = new FakeFavoritesRepository({
+    collect: (request) => {
+      // The launch must not have happened yet when the lead is handed over.
+      leads.push({ ...request, Id: `${request.Id}|opened:${openedUrls.length}` });
+      return ApiResult.success({});
+    },
+  });
   socketBloc = new SocketBloc(new SocketService('android'));
   resetLinking();
   toasts.length = 0;
@@ -107,13 +97,7 @@ function renderDialog(variant: Variant, contacts: ProjectContact[] | undefined, 
         favoritesBloc={favoritesBloc}
       />
     );
-  return renderWithProviders(dialog, {
-    wrap: (children) => (
-      <BlocProvider type={SocketBloc} value={socketBloc}>
-        {children}
-      </BlocProvider>
-    ),
-  });
+  return renderWithProviders(dialog, { wrap: withSocket(socketBloc) });
 }
 
 const prefix = (variant: Variant) =>
@@ -145,7 +129,7 @@ describe.each<Variant>(['favorites', 'details'])('the %s contacts dialog', (vari
     fireEvent.press(screen.getByTestId(id('chat_with_us')));
     await act(flush);
     expect(openedUrls).toEqual(['whatsapp://send?phone=201000000001']);
-    expect(repository.leads.map((l) => [l.CallType, l.ContactId])).toEqual([['Whatsapp', 1]]);
+    expect(leads.map((l) => [l.CallType, l.ContactId])).toEqual([['Whatsapp', 1]]);
   });
 
   it('without contacts the team card says so', async () => {
@@ -172,8 +156,8 @@ describe.each<Variant>(['favorites', 'details'])('the %s contacts dialog', (vari
     fireEvent.press(screen.getByTestId(id('member.0.call')));
     await act(flush);
     expect(openedUrls).toEqual(['tel:+201112223334', 'tel:+201112223334']);
-    expect(repository.leads).toHaveLength(2);
-    expect(repository.leads[0]).toMatchObject({
+    expect(leads).toHaveLength(2);
+    expect(leads[0]).toMatchObject({
       ContactId: 2,
       DataCompoundId: 110,
       DataCompound: 'Sandstone Lagoons',
@@ -181,7 +165,7 @@ describe.each<Variant>(['favorites', 'details'])('the %s contacts dialog', (vari
       CallType: 'Call',
       Filter: { Section: 'Residential' },
     });
-    expect(repository.leads[0].Id).toMatch(/^Call_\d{13}\|opened:0$/);
+    expect(leads[0].Id).toMatch(/^Call_\d{13}\|opened:0$/);
   });
 
   it('WhatsApp to a member records a "Whatsapp" lead', async () => {
@@ -189,7 +173,7 @@ describe.each<Variant>(['favorites', 'details'])('the %s contacts dialog', (vari
     fireEvent.press(screen.getByTestId(id('member.0.whatsapp')));
     await act(flush);
     expect(openedUrls).toEqual(['whatsapp://send?phone=201112223334']);
-    expect(repository.leads[0].Id).toMatch(/^Whatsapp_\d+/);
+    expect(leads[0].Id).toMatch(/^Whatsapp_\d+/);
   });
 
   it('the ring follows the live status while the dialog is open', async () => {
@@ -205,19 +189,7 @@ describe.each<Variant>(['favorites', 'details'])('the %s contacts dialog', (vari
     expect(screen.getByTestId(id('member.0.ring.offline'))).toBeTruthy();
     const status = (isOnline: boolean) =>
       act(async () => {
-        socketBloc.add(
-          new ClientMessageReceivedEvent(
-            AuthResponse.fromJson({
-              message: 'Status',
-              error: false,
-              status: 'success',
-              command: 'Status',
-              code: 200,
-              server: 'live',
-              data: { ClientId: 102, IsOnline: isOnline },
-            }),
-          ),
-        );
+        socketBloc.add(statusMessage({ ClientId: 102, IsOnline: isOnline }, 'live'));
         await socketBloc.settle();
       });
     await status(true);
@@ -297,6 +269,6 @@ describe('shared rules', () => {
     fireEvent.press(screen.getByTestId('details.contacts.member.0.call'));
     await act(flush);
     expect(openedUrls).toEqual([]);
-    expect(repository.leads).toEqual([]);
+    expect(leads).toEqual([]);
   });
 });

@@ -2,51 +2,32 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import { BlocProvider } from '@/core/bloc';
 import { getIt } from '@/core/di/service_locator';
-import { ApiResult } from '@/core/network/api_result';
-import type { AddFavoritesRequest } from '@/features/favorites/domain/entities/favorites_records';
-import { FavoritesRepository } from '@/features/favorites/domain/repository/favorites_repository';
 import { FavoritesUseCase } from '@/features/favorites/domain/usecase/favorites_use_case';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { flush } from '@/test_utils/deferred';
+import { FakeFavoritesRepository } from '@/test_utils/favorites_repository';
 import { renderWithProviders } from '@/test_utils/render';
+import { withSocket } from '@/test_utils/socket';
 
 import { FavoriteToggle, type FavoriteToggleProps } from '../favorite_toggle';
 
-const sent: { op: string; body: unknown }[] = [];
-class RecordingRepository extends FavoritesRepository {
-  fetchFavorites = () => Promise.resolve(ApiResult.success({}));
-  addFavorite = (request: AddFavoritesRequest) => {
-    sent.push({ op: 'add', body: request });
-    return Promise.resolve(ApiResult.success({}));
-  };
-  deleteFavorite = (id: number) => {
-    sent.push({ op: 'delete', body: id });
-    return Promise.resolve(ApiResult.success({}));
-  };
-  collect = () => Promise.resolve(ApiResult.success({}));
-  getDeveloperImage = () => Promise.resolve(ApiResult.success(new Uint8Array()));
-}
+let repository: FakeFavoritesRepository;
+// What the heart sent, as the server would receive it.
+const sent = () => repository.sent('add', 'delete').map(({ op, arg }) => ({ op, body: arg }));
 
 let socketBloc: SocketBloc;
 beforeEach(() => {
-  sent.length = 0;
+  repository = new FakeFavoritesRepository();
   getIt.reset();
   socketBloc = new SocketBloc(new SocketService('android'));
 });
 afterAll(() => getIt.reset());
 
 function renderHeart(props: FavoriteToggleProps) {
-  return renderWithProviders(<FavoriteToggle {...props} />, {
-    wrap: (children) => (
-      <BlocProvider type={SocketBloc} value={socketBloc}>
-        {children}
-      </BlocProvider>
-    ),
-  });
+  return renderWithProviders(<FavoriteToggle {...props} />, { wrap: withSocket(socketBloc) });
 }
 
 async function tap() {
@@ -57,7 +38,7 @@ async function tap() {
 describe('FavoriteToggle', () => {
   it('a heart that is only shown takes no state holder and sends nothing', async () => {
     let made = 0;
-    const useCase = new FavoritesUseCase(new RecordingRepository());
+    const useCase = new FavoritesUseCase(repository);
     getIt.registerFactory(FavoritesBloc, () => {
       made += 1;
       return new FavoritesBloc(useCase);
@@ -78,12 +59,12 @@ describe('FavoriteToggle', () => {
     await act(flush);
     view.unmount();
     await act(flush);
-    expect([made, sent]).toEqual([0, []]);
+    expect([made, sent()]).toEqual([0, []]);
   });
 
   describe('with a state holder', () => {
     beforeEach(() => {
-      const useCase = new FavoritesUseCase(new RecordingRepository());
+      const useCase = new FavoritesUseCase(repository);
       getIt.registerFactory(FavoritesBloc, () => new FavoritesBloc(useCase));
     });
 
@@ -111,7 +92,7 @@ describe('FavoriteToggle', () => {
       socketBloc.selectedCityId = selectedCity;
       await renderHeart(props);
       await tap();
-      expect(sent).toEqual([{ op: 'add', body }]);
+      expect(sent()).toEqual([{ op: 'add', body }]);
     });
 
     it('clearing removes the favourite id it was given, 0 when none', async () => {
@@ -119,7 +100,7 @@ describe('FavoriteToggle', () => {
       await tap();
       await tap();
       await tap();
-      expect(sent.map((s) => [s.op, s.op === 'delete' ? s.body : null])).toEqual([
+      expect(sent().map((s) => [s.op, s.op === 'delete' ? s.body : null])).toEqual([
         ['delete', 7],
         ['add', null],
         ['delete', 7],
@@ -127,7 +108,7 @@ describe('FavoriteToggle', () => {
       const second = await renderWithProviders(<FavoriteToggle isFavorite testID="other" />);
       fireEvent.press(screen.getByTestId('other'));
       await act(flush);
-      expect(sent.at(-1)).toEqual({ op: 'delete', body: 0 });
+      expect(sent().at(-1)).toEqual({ op: 'delete', body: 0 });
       second.unmount();
     });
 

@@ -1,17 +1,14 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
 import { ApiResult } from '@/core/network/api_result';
 import { ErrorHandler } from '@/core/network/error_handler';
 import { PreferenceManager } from '@/core/services/preference_manager';
 import { pushPage } from '@/core/utils/extensions/navigation';
 import type { CheckBlackListResponse } from '@/features/auth/domain/entities/check_black_list_response';
-import type { DetailsRequest } from '@/features/home/domain/entity/details_request';
 import type { NewProjectRequest } from '@/features/home/domain/entity/new_project_request';
-import {
-  HomeRepository,
-  type PaymentPlanArgs,
-} from '@/features/home/domain/repository/home_repository';
 import { HomeUseCase } from '@/features/home/domain/usecase/home_use_case';
+import { serverFailure } from '@/test_utils/server_failure';
+import { FakeHomeRepository, type HomeOutcome } from '@/test_utils/home_repository';
+import { flush } from '@/test_utils/deferred';
+import { recordStates } from '@/test_utils/states';
 
 import { HomeBloc } from '../home_bloc';
 import {
@@ -30,67 +27,9 @@ jest.mock('@/core/utils/extensions/navigation', () => ({
   pushPage: jest.fn(() => Promise.resolve(undefined)),
 }));
 
-/** A failure carrying the server's error body, as the error model builds it. */
-function serverFailure(body: unknown, status = 500) {
-  const error = new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
-    status,
-    statusText: '',
-    data: body,
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  });
-  return ApiResult.failure<never>(ErrorHandler.handle(error));
-}
-
-type Outcome = ApiResult<any> | (() => ApiResult<any>);
-
-/** Answers each call from a queue per operation and records the arguments. */
-class FakeRepository extends HomeRepository {
-  readonly calls: { op: string; args: unknown[] }[] = [];
-  private readonly queues = new Map<string, Outcome[]>();
-
-  answer(op: string, ...outcomes: Outcome[]) {
-    this.queues.set(op, [...(this.queues.get(op) ?? []), ...outcomes]);
-    return this;
-  }
-
-  private async next(op: string, args: unknown[]): Promise<ApiResult<any>> {
-    this.calls.push({ op, args });
-    const outcome = this.queues.get(op)?.shift();
-    if (!outcome) throw new Error(`no answer queued for ${op}`);
-    return typeof outcome === 'function' ? outcome() : outcome;
-  }
-
-  getRecommendations(sectionId: number, cityId: number) {
-    return this.next('recommendations', [sectionId, cityId]);
-  }
-  getNewProjects(request: NewProjectRequest) {
-    return this.next('newProjects', [request]);
-  }
-  recommendationsDetails(request: DetailsRequest) {
-    return this.next('details', [request]);
-  }
-  getTopDevelop(sectionId: number, cityId: number) {
-    return this.next('topDevelop', [sectionId, cityId]);
-  }
-  getPaymentPlan(args: PaymentPlanArgs) {
-    return this.next('paymentPlan', [args]);
-  }
-  getPaymentPlanTable(planId?: number | null, price?: number | null, area?: number | null) {
-    return this.next('table', [planId, price, area]);
-  }
-  checkBlackList(phoneNumber: number) {
-    return this.next('blackList', [phoneNumber]);
-  }
-  getBannerImage(...args: [string | null | undefined, string | null | undefined, number, number]) {
-    return this.next('banner', args);
-  }
-}
-
-function setUp(repository: FakeRepository) {
+function setUp(repository: FakeHomeRepository) {
   const bloc = new HomeBloc(new HomeUseCase(repository));
-  const states: S.HomeState[] = [];
-  bloc.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   const kinds = () => states.map((state) => state.constructor.name);
   return { bloc, states, kinds };
 }
@@ -109,10 +48,10 @@ describe('feed requests', () => {
   ] as const)(
     '%s emits loading then success, or loading then error with the message',
     async (op, event, name) => {
-      const repository = new FakeRepository().answer(
+      const repository = new FakeHomeRepository().answer(
         op,
         ok({ data: undefined }),
-        serverFailure({ message: 'Server busy' }),
+        serverFailure({ message: 'Server busy' }, 500),
       );
       const { bloc, states, kinds } = setUp(repository);
       bloc.add(event);
@@ -130,9 +69,9 @@ describe('feed requests', () => {
   );
 
   it('shows "" for an error body without a message, and the local text for a reader failure', async () => {
-    const repository = new FakeRepository().answer(
+    const repository = new FakeHomeRepository().answer(
       'recommendations',
-      serverFailure({ code: 500 }),
+      serverFailure({ code: 500 }, 500),
       ApiResult.failure(ErrorHandler.handle(new TypeError('bad record'))),
     );
     const { bloc, states } = setUp(repository);
@@ -145,7 +84,7 @@ describe('feed requests', () => {
   });
 
   it('builds the new-projects body from the section and city', async () => {
-    const repository = new FakeRepository().answer('newProjects', ok({}));
+    const repository = new FakeHomeRepository().answer('newProjects', ok({}));
     const { bloc } = setUp(repository);
     bloc.add(new GetNewProjectsEvent(2, 7));
     await bloc.settle();
@@ -165,7 +104,7 @@ describe('feed requests', () => {
   it('runs the three feeds side by side; each follows its own answer', async () => {
     let release!: () => void;
     const slow = new Promise<void>((resolve) => (release = resolve));
-    const repository = new FakeRepository()
+    const repository = new FakeHomeRepository()
       .answer('recommendations', ok({}))
       .answer('newProjects', ok({}))
       .answer('topDevelop', ok({ data: [] }));
@@ -178,7 +117,7 @@ describe('feed requests', () => {
     bloc.add(new GetRecommendationsEvent(1, 1));
     bloc.add(new GetNewProjectsEvent(1, 1));
     bloc.add(new GetTopDevelopEvent(1, 1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(kinds()).toEqual([
       'RecommendationsLoading',
       'NewProjectsLoading',
@@ -194,9 +133,9 @@ describe('feed requests', () => {
 
 describe('retry of failed feeds', () => {
   it('repeats only the feed that failed, with the section and city of the retry', async () => {
-    const repository = new FakeRepository()
+    const repository = new FakeHomeRepository()
       .answer('recommendations', ok({}))
-      .answer('newProjects', serverFailure({ message: 'x' }), ok({}))
+      .answer('newProjects', serverFailure({ message: 'x' }, 500), ok({}))
       .answer('topDevelop', ok({}));
     const { bloc } = setUp(repository);
     bloc.add(new GetRecommendationsEvent(1, 1));
@@ -213,10 +152,10 @@ describe('retry of failed feeds', () => {
   });
 
   it('clears a flag after failing twice then succeeding; a later retry requests nothing', async () => {
-    const repository = new FakeRepository().answer(
+    const repository = new FakeHomeRepository().answer(
       'topDevelop',
-      serverFailure({}),
-      serverFailure({}),
+      serverFailure({}, 500),
+      serverFailure({}, 500),
       ok({}),
     );
     const { bloc, kinds } = setUp(repository);
@@ -238,7 +177,7 @@ describe('retry of failed feeds', () => {
 
 describe('details and payment plans', () => {
   it('sends empty lists for absent sub-types and bedrooms and leaves absent ranges out', async () => {
-    const repository = new FakeRepository().answer('details', ok({}));
+    const repository = new FakeHomeRepository().answer('details', ok({}));
     const { bloc, kinds } = setUp(repository);
     bloc.add(
       new GetRecommendationDetailsEvent({ compoundId: 40, sectionId: 1, priceFrom: '1000000' }),
@@ -259,9 +198,9 @@ describe('details and payment plans', () => {
   });
 
   it('forwards the plan values and the table values', async () => {
-    const repository = new FakeRepository()
+    const repository = new FakeHomeRepository()
       .answer('paymentPlan', ok({ data: [] }))
-      .answer('table', serverFailure({ message: 'No schedule' }));
+      .answer('table', serverFailure({ message: 'No schedule' }, 500));
     const { bloc, states, kinds } = setUp(repository);
     bloc.add(
       new GetPaymentPlanEvent({
@@ -293,9 +232,9 @@ describe('details and payment plans', () => {
 });
 
 describe('blocked-account check', () => {
-  const check = async (phone: string, ...outcomes: Outcome[]) => {
+  const check = async (phone: string, ...outcomes: HomeOutcome[]) => {
     await PreferenceManager.savePhone(phone);
-    const repository = new FakeRepository().answer('blackList', ...outcomes);
+    const repository = new FakeHomeRepository().answer('blackList', ...outcomes);
     const setup = setUp(repository);
     setup.bloc.add(new CheckBlackListEvent());
     await setup.bloc.settle();
@@ -340,7 +279,7 @@ describe('blocked-account check', () => {
   );
 
   it('a failed check ends in an error without navigation', async () => {
-    const { kinds } = await check('+201001234567', serverFailure({ message: 'down' }));
+    const { kinds } = await check('+201001234567', serverFailure({ message: 'down' }, 500));
     expect(kinds()).toEqual(['CheckBlackListLoading', 'CheckBlackListError']);
     expect(pushPage).not.toHaveBeenCalled();
   });
@@ -348,7 +287,7 @@ describe('blocked-account check', () => {
 
 describe('banner image', () => {
   it('returns the bytes; the token is left to the request itself', async () => {
-    const repository = new FakeRepository().answer('banner', ok(new Uint8Array([1, 2])));
+    const repository = new FakeHomeRepository().answer('banner', ok(new Uint8Array([1, 2])));
     const { bloc } = setUp(repository);
     await expect(bloc.getBannerImage('New Cairo', 'Palm Ridge', 101, 1)).resolves.toEqual(
       new Uint8Array([1, 2]),
@@ -357,10 +296,10 @@ describe('banner image', () => {
   });
 
   it('raises the failure message, or "Failed to load image" when it has none', async () => {
-    const repository = new FakeRepository().answer(
+    const repository = new FakeHomeRepository().answer(
       'banner',
-      serverFailure({ message: 'Token expired' }),
-      serverFailure({}),
+      serverFailure({ message: 'Token expired' }, 500),
+      serverFailure({}, 500),
     );
     const { bloc } = setUp(repository);
     await expect(bloc.getBannerImage(null, null, 1, 1)).rejects.toThrow('Token expired');
@@ -369,7 +308,7 @@ describe('banner image', () => {
 });
 
 it('a closed holder emits nothing for answers that arrive later', async () => {
-  const repository = new FakeRepository().answer('recommendations', ok({}));
+  const repository = new FakeHomeRepository().answer('recommendations', ok({}));
   const { bloc, kinds } = setUp(repository);
   bloc.add(new GetRecommendationsEvent(1, 1));
   await bloc.close();

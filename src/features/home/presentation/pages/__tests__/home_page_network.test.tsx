@@ -13,14 +13,12 @@ import { NotificationsBloc } from '@/features/notifications/presentation/bloc/no
 import { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
-import {
-  ClientMessageReceivedEvent,
-  IndexSocketReceivedEvent,
-} from '@/features/socket/presentation/bloc/socket_event';
-import { AuthResponse } from '@/features/socket_auth/domain/entity/auth_response';
+import { IndexSocketReceivedEvent } from '@/features/socket/presentation/bloc/socket_event';
 import { flush } from '@/test_utils/deferred';
 import { renderWithProviders } from '@/test_utils/render';
 import { startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
+import { statusMessage } from '@/test_utils/socket';
+import { recordStateNames } from '@/test_utils/states';
 
 import { adsRoutes } from '../../../../../../demo-server/src/routes/ads';
 import { homeRoutes } from '../../../../../../demo-server/src/routes/home';
@@ -190,19 +188,7 @@ describe('the home page against the demo backend', () => {
     await pushIndex(indexWith([5, 1, 2, 3, 4, 6, 7]));
     // Other emissions of the loaded index (an online status) choose nothing again.
     await act(async () => {
-      socketBloc.add(
-        new ClientMessageReceivedEvent(
-          AuthResponse.fromJson({
-            message: 'Status',
-            error: false,
-            status: 'success',
-            command: 'Status',
-            code: 200,
-            server: 'demo',
-            data: { ClientId: 7, IsOnline: true },
-          }),
-        ),
-      );
+      socketBloc.add(statusMessage({ ClientId: 7, IsOnline: true }));
       await socketBloc.settle();
     });
     await settle();
@@ -220,8 +206,7 @@ describe('the home page against the demo backend', () => {
   it('a city without an id is never chosen, so choosing stops', async () => {
     await openHome();
     const before = asked().length;
-    const emitted: string[] = [];
-    socketBloc.subscribe((state) => emitted.push(state.constructor.name));
+    const emitted = recordStateNames(socketBloc);
     await pushIndex(indexWith([undefined, 6]));
     expect(socketBloc.selectedCityId).toBe(6);
     expect(

@@ -5,16 +5,16 @@ import { BlocProvider } from '@/core/bloc';
 import { ApiResult } from '@/core/network/api_result';
 import { navigateTo } from '@/core/utils/extensions/navigation';
 import { NotificationUseCase } from '@/features/notifications/domain/usecase/notification_use_case';
-import { RepoNotifications } from '@/features/notifications/domain/repo/repo_notifications';
 import { NotificationsBloc } from '@/features/notifications/presentation/bloc/notifications_bloc';
 import { GetUnreadCountEvent } from '@/features/notifications/presentation/bloc/notifications_event';
 import { openNotificationList } from '@/features/notifications/presentation/pages/notification_list';
-import { ProfileRepository } from '@/features/profile/domain/repository/profile_repository';
 import { ProfileUseCase } from '@/features/profile/domain/usecase/profile_use_case';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
 import { GetUserDataEvent } from '@/features/profile/presentation/bloc/profile_event';
-import { deferred, serverFailure } from '@/test_utils/deferred';
+import { deferred } from '@/test_utils/deferred';
+import { serverFailure } from '@/test_utils/server_failure';
 import { renderWithProviders } from '@/test_utils/render';
+import { fakeNotificationsRepository, fakeProfileRepository } from '@/test_utils/mock_repositories';
 
 import { badgeText, CustomHeader } from '../custom_header';
 
@@ -34,16 +34,17 @@ const users: ApiResult<any>[] = [];
 let unread: number | undefined = 0;
 
 function profileBloc(): ProfileBloc {
-  const repository = {
-    getUserData: () => Promise.resolve(users.shift() ?? ApiResult.success({ data: {} })),
-  } as unknown as ProfileRepository;
+  const repository = fakeProfileRepository();
+  repository.getUserData.mockImplementation(
+    async () => users.shift() ?? ApiResult.success({ data: {} }),
+  );
   return new ProfileBloc(new ProfileUseCase(repository));
 }
 
 function notificationsBloc(): NotificationsBloc {
-  const repository = {
-    fetchUnreadCount: () => Promise.resolve(ApiResult.success({ data: { unreadCount: unread } })),
-  } as unknown as RepoNotifications;
+  const repository = fakeNotificationsRepository({
+    fetchUnreadCount: () => ApiResult.success({ data: { unreadCount: unread } }),
+  });
   return new NotificationsBloc(new NotificationUseCase(repository));
 }
 

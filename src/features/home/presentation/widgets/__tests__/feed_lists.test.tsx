@@ -16,7 +16,6 @@ import {
 import { NewProjectsResponse } from '@/features/home/domain/entity/new_projects_response';
 import { RecommendationsResponse } from '@/features/home/domain/entity/recommendations_response';
 import { TopDevelopResponse } from '@/features/home/domain/entity/top_develop_response';
-import type { HomeRepository } from '@/features/home/domain/repository/home_repository';
 import { HomeUseCase } from '@/features/home/domain/usecase/home_use_case';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import {
@@ -32,8 +31,9 @@ import { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
 import { SearchQueryChanged } from '@/features/search/presentation/bloc/search_event';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
-import { serverFailure } from '@/test_utils/deferred';
+import { serverFailure } from '@/test_utils/server_failure';
 import { renderWithProviders } from '@/test_utils/render';
+import { FakeHomeRepository } from '@/test_utils/home_repository';
 import { nestedButtons } from '@/test_utils/nesting';
 
 import { NewProjectList, startPriceSize } from '../new_project_list';
@@ -70,12 +70,13 @@ type Answers = {
 };
 
 function homeBlocAnswering(answers: Answers): HomeBloc {
-  const repository = {
+  const empty = () => ApiResult.success({});
+  const repository = new FakeHomeRepository({
     // A feed the case does not look at answers an empty success.
-    getRecommendations: () => Promise.resolve(answers.recommendations ?? ApiResult.success({})),
-    getNewProjects: () => Promise.resolve(answers.newProjects ?? ApiResult.success({})),
-    getTopDevelop: () => Promise.resolve(answers.topDevelop ?? ApiResult.success({})),
-  } as unknown as HomeRepository;
+    recommendations: answers.recommendations ?? empty,
+    newProjects: answers.newProjects ?? empty,
+    topDevelop: answers.topDevelop ?? empty,
+  });
   return new HomeBloc(new HomeUseCase(repository));
 }
 

@@ -2,14 +2,9 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { MainLayoutCubit } from '@/features/main_layout/presentation/bloc/main_layout_cubit';
+import { recordStates } from '@/test_utils/states';
 
 const PAGES = ['home', 'empty', 'search', 'favorites', 'profile'].map((key) => <View key={key} />);
-
-function watch(cubit: MainLayoutCubit) {
-  const states: unknown[] = [];
-  cubit.subscribe((state) => states.push(state));
-  return states;
-}
 
 describe('MainLayoutCubit', () => {
   it('starts on home with no pending text and the five pages it was given', () => {
@@ -22,7 +17,7 @@ describe('MainLayoutCubit', () => {
 
   it('changePage emits a new state only when the index changes', () => {
     const cubit = new MainLayoutCubit(PAGES);
-    const states = watch(cubit);
+    const states = recordStates(cubit);
     cubit.changePage(0);
     expect(states).toHaveLength(0);
     cubit.changePage(3);
@@ -39,7 +34,7 @@ describe('MainLayoutCubit', () => {
   ])('openSearch %s selects search, keeps the text and always emits', (_, start) => {
     const cubit = new MainLayoutCubit(PAGES);
     cubit.changePage(start);
-    const states = watch(cubit);
+    const states = recordStates(cubit);
     cubit.openSearch('Emaar');
     expect(cubit.currentIndex).toBe(2);
     expect(cubit.pendingSearchText).toBe('Emaar');
@@ -51,7 +46,7 @@ describe('MainLayoutCubit', () => {
   it('openFavoritesTab emits even on the favourites tab', () => {
     const cubit = new MainLayoutCubit(PAGES);
     cubit.openFavoritesTab();
-    const states = watch(cubit);
+    const states = recordStates(cubit);
     cubit.openFavoritesTab();
     expect(cubit.currentIndex).toBe(3);
     expect(states).toHaveLength(1);

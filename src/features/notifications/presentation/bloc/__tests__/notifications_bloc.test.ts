@@ -1,5 +1,4 @@
 import { ApiResult } from '@/core/network/api_result';
-import { RepoNotifications } from '@/features/notifications/domain/repo/repo_notifications';
 import { NotificationUseCase } from '@/features/notifications/domain/usecase/notification_use_case';
 import { NotificationsBloc } from '@/features/notifications/presentation/bloc/notifications_bloc';
 import {
@@ -11,18 +10,17 @@ import {
   NotificationsFailure,
   UnreadLoaded,
 } from '@/features/notifications/presentation/bloc/notifications_state';
-
-import { serverFailure } from '../../../../profile/presentation/bloc/__tests__/fake_profile';
+import { serverFailure } from '@/test_utils/server_failure';
+import { fakeNotificationsRepository } from '@/test_utils/mock_repositories';
+import { recordStateNames } from '@/test_utils/states';
 
 function fake() {
-  const repository = Object.assign(Object.create(RepoNotifications.prototype), {
-    fetchNotifications: jest.fn(async () => ApiResult.success({})),
-    fetchUnreadCount: jest.fn(async () => ApiResult.success({ data: { unreadCount: 4 } })),
-    allAsRead: jest.fn(async () => ApiResult.success({ data: { marked: false } })),
+  const repository = fakeNotificationsRepository({
+    fetchUnreadCount: () => ApiResult.success({ data: { unreadCount: 4 } }),
+    allAsRead: () => ApiResult.success({ data: { marked: false } }),
   });
   const bloc = new NotificationsBloc(new NotificationUseCase(repository));
-  const seen: string[] = [];
-  bloc.subscribe((state) => seen.push(state.constructor.name));
+  const seen = recordStateNames(bloc);
   return { repository, bloc, seen };
 }
 

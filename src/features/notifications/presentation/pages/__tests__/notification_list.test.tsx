@@ -3,13 +3,12 @@ import React from 'react';
 
 import { BlocProvider } from '@/core/bloc';
 import { ApiResult } from '@/core/network/api_result';
-import { RepoNotifications } from '@/features/notifications/domain/repo/repo_notifications';
 import { NotificationUseCase } from '@/features/notifications/domain/usecase/notification_use_case';
 import { NotificationsBloc } from '@/features/notifications/presentation/bloc/notifications_bloc';
 import { NotificationList } from '@/features/notifications/presentation/pages/notification_list';
-
-import { serverFailure } from '../../../../profile/presentation/bloc/__tests__/fake_profile';
-import { renderPage } from '../../../../profile/presentation/pages/__tests__/render_page';
+import { serverFailure } from '@/test_utils/server_failure';
+import { renderPage } from '@/test_utils/render';
+import { fakeNotificationsRepository } from '@/test_utils/mock_repositories';
 
 jest.mock('@/core/utils/extensions/navigation', () => ({
   goBack: () => undefined,
@@ -17,10 +16,8 @@ jest.mock('@/core/utils/extensions/navigation', () => ({
 }));
 
 function setUp(results: unknown) {
-  const repository = Object.assign(Object.create(RepoNotifications.prototype), {
-    fetchNotifications: jest.fn(async () => ApiResult.success({ data: { results } })),
-    fetchUnreadCount: jest.fn(async () => ApiResult.success({})),
-    allAsRead: jest.fn(async () => ApiResult.success({})),
+  const repository = fakeNotificationsRepository({
+    fetchNotifications: () => ApiResult.success({ data: { results } }),
   });
   const bloc = new NotificationsBloc(new NotificationUseCase(repository));
   const ui = (

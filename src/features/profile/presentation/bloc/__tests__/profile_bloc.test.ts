@@ -17,8 +17,9 @@ import {
 } from '@/features/profile/presentation/bloc/profile_state';
 
 import { deferred, flush } from '@/test_utils/deferred';
-
-import { blocOver, fakeRepository, serverFailure } from './fake_profile';
+import { serverFailure } from '@/test_utils/server_failure';
+import { fakeProfileRepository, profileBlocOver } from '@/test_utils/mock_repositories';
+import { recordStates } from '@/test_utils/states';
 
 beforeEach(() => {
   memorySecureValues.clear();
@@ -28,20 +29,19 @@ beforeEach(() => {
 describe('ProfileBloc', () => {
   it('starts with the stored online flag and emits it once read', async () => {
     memorySecureValues.set('is_online', 'true');
-    const bloc = new ProfileBloc(new ProfileUseCase(fakeRepository()));
-    const seen: unknown[] = [];
-    bloc.subscribe((state) => seen.push(state));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    const bloc = new ProfileBloc(new ProfileUseCase(fakeProfileRepository()));
+    const seen = recordStates(bloc);
+    await flush();
     expect(bloc.isOnline).toBe(true);
     expect(seen).toEqual([new ProfileInitial()]);
   });
 
   it('refuses a name of spaces, and passes a valid one through a validation state first', async () => {
-    const repository = fakeRepository();
+    const repository = fakeProfileRepository();
     repository.getUserData.mockResolvedValue(
       ApiResult.success({ data: { ClientEmail: 'm@x.eg' } }),
     );
-    const { bloc, kinds } = await blocOver(repository);
+    const { bloc, kinds } = await profileBlocOver(repository);
     bloc.nameController.text = '   ';
     bloc.add(new UpdateUserDataEvent());
     await bloc.settle();
@@ -66,16 +66,16 @@ describe('ProfileBloc', () => {
   });
 
   it('a second failed validation in a row reaches no screen (equal states are dropped)', async () => {
-    const { bloc, kinds } = await blocOver(fakeRepository());
+    const { bloc, kinds } = await profileBlocOver(fakeProfileRepository());
     bloc.validate();
     bloc.validate();
     expect(kinds).toEqual(['ValidationErrorState']);
   });
 
   it('reports a save that cannot learn the e-mail instead of sending an empty one', async () => {
-    const repository = fakeRepository();
+    const repository = fakeProfileRepository();
     repository.getUserData.mockResolvedValue(serverFailure({ message: 'Server busy' }, 500));
-    const { bloc } = await blocOver(repository);
+    const { bloc } = await profileBlocOver(repository);
     bloc.nameController.text = 'Mona';
     bloc.add(new UpdateUserDataEvent());
     await bloc.settle();
@@ -84,16 +84,16 @@ describe('ProfileBloc', () => {
   });
 
   it('gives "" as the text of an error answer without a message', async () => {
-    const repository = fakeRepository();
+    const repository = fakeProfileRepository();
     repository.getUserData.mockResolvedValue(serverFailure({ code: 422 }));
-    const { bloc } = await blocOver(repository);
+    const { bloc } = await profileBlocOver(repository);
     bloc.add(new GetUserDataEvent());
     await bloc.settle();
     expect(bloc.state).toEqual(new GetUserError(''));
   });
 
   it('a profile without "data" succeeds with no team flag', async () => {
-    const { bloc } = await blocOver(fakeRepository());
+    const { bloc } = await profileBlocOver(fakeProfileRepository());
     bloc.isTeam = true;
     bloc.add(new GetUserDataEvent());
     await bloc.settle();
@@ -116,14 +116,14 @@ describe('ProfileBloc', () => {
       'ToggleError',
     ],
   ])('the switch ends on %s', async (_what, reply, online, last) => {
-    const repository = fakeRepository();
+    const repository = fakeProfileRepository();
     repository.fetchToggle.mockResolvedValue(reply);
-    const { bloc, kinds } = await blocOver(repository);
+    const { bloc, kinds } = await profileBlocOver(repository);
     const flags: boolean[] = [];
     bloc.subscribeOnline(() => flags.push(bloc.isOnline));
     bloc.add(new GetToggleEvent());
     await bloc.settle();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect([bloc.isOnline, memorySecureValues.get('is_online'), kinds.at(-1)]).toEqual([
       online,
       String(online),
@@ -134,12 +134,12 @@ describe('ProfileBloc', () => {
   });
 
   it("first flip succeeds, second fails: the switch ends on the server's status", async () => {
-    const repository = fakeRepository();
+    const repository = fakeProfileRepository();
     const first = deferred<ApiResult<unknown>>();
     repository.fetchToggle
       .mockReturnValueOnce(first.promise)
       .mockResolvedValueOnce(serverFailure({ message: 'No' }));
-    const { bloc } = await blocOver(repository);
+    const { bloc } = await profileBlocOver(repository);
     const flags: boolean[] = [];
     bloc.subscribeOnline(() => flags.push(bloc.isOnline));
 
@@ -166,7 +166,7 @@ describe('ProfileBloc', () => {
   it('a refused flip made before the stored flag was read puts back the value from before it', async () => {
     const read = deferred<boolean>();
     jest.spyOn(PreferenceManager, 'getOnlineStatus').mockReturnValueOnce(read.promise);
-    const repository = fakeRepository();
+    const repository = fakeProfileRepository();
     const reply = deferred<ApiResult<unknown>>();
     repository.fetchToggle.mockReturnValueOnce(reply.promise);
     const bloc = new ProfileBloc(new ProfileUseCase(repository));
@@ -182,9 +182,9 @@ describe('ProfileBloc', () => {
   });
 
   it('a failed avatar upload still clears the picked image and reloads the profile', async () => {
-    const repository = fakeRepository();
+    const repository = fakeProfileRepository();
     repository.updateAvatar.mockResolvedValue(serverFailure({ message: 'Too big' }));
-    const { bloc, kinds } = await blocOver(repository);
+    const { bloc, kinds } = await profileBlocOver(repository);
     setPickedImage(fixtureFile('me.png', 'png'));
     const shownWhilePicked: (string | undefined)[] = [];
     bloc.subscribe((state) => {
@@ -205,8 +205,8 @@ describe('ProfileBloc', () => {
   });
 
   it('a cancelled pick changes nothing', async () => {
-    const repository = fakeRepository();
-    const { bloc, kinds } = await blocOver(repository);
+    const repository = fakeProfileRepository();
+    const { bloc, kinds } = await profileBlocOver(repository);
     await bloc.pickAndUploadPhoto();
     expect([kinds, repository.updateAvatar.mock.calls.length]).toEqual([[], 0]);
   });
@@ -216,8 +216,8 @@ describe('ProfileBloc', () => {
     ['phone', 'contactController'],
     ['position', 'positionController'],
   ] as const)('a job form with a blank %s sends nothing', async (_what, blank) => {
-    const repository = fakeRepository();
-    const { bloc } = await blocOver(repository);
+    const repository = fakeProfileRepository();
+    const { bloc } = await profileBlocOver(repository);
     for (const field of ['nameController', 'contactController', 'positionController'] as const) {
       bloc[field].text = field === blank ? '  ' : 'x';
     }
@@ -227,8 +227,8 @@ describe('ProfileBloc', () => {
   });
 
   it('a job send keeps the list as it stood at the tap', async () => {
-    const repository = fakeRepository();
-    const { bloc } = await blocOver(repository);
+    const repository = fakeProfileRepository();
+    const { bloc } = await profileBlocOver(repository);
     bloc.nameController.text = 'S';
     bloc.contactController.text = 'P';
     bloc.positionController.text = 'Q';

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BlocProvider } from '@/core/bloc';
 import { getIt } from '@/core/di/service_locator';
 import { SEARCH_BOX } from '@/core/hive/hive_initializer';
 import { ApiResult } from '@/core/network/api_result';
@@ -15,9 +14,10 @@ import { SearchItemAdapter } from '@/features/search/data/search_item_adapter';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { ToastHost } from '@/core/toast/toast_host';
-
-import { fakeRepository, serverFailure } from '../../bloc/__tests__/fake_profile';
-import { renderPage } from './render_page';
+import { serverFailure } from '@/test_utils/server_failure';
+import { renderPage } from '@/test_utils/render';
+import { withSocket } from '@/test_utils/socket';
+import { fakeProfileRepository } from '@/test_utils/mock_repositories';
 
 const mockNavigation: { pushed: string[]; reset: string[] } = { pushed: [], reset: [] };
 jest.mock('@/core/utils/extensions/navigation', () => ({
@@ -32,7 +32,7 @@ jest.mock('@/core/utils/extensions/navigation', () => ({
   goBack: () => undefined,
 }));
 
-let repository: ReturnType<typeof fakeRepository>;
+let repository: ReturnType<typeof fakeProfileRepository>;
 let socketBloc: SocketBloc;
 
 beforeAll(async () => {
@@ -45,7 +45,7 @@ beforeEach(() => {
   mockNavigation.pushed.length = 0;
   mockNavigation.reset.length = 0;
   memorySecureValues.clear();
-  repository = fakeRepository();
+  repository = fakeProfileRepository();
   getIt.reset();
   getIt.registerFactory(ProfileBloc, () => new ProfileBloc(new ProfileUseCase(repository)));
   socketBloc = new SocketBloc(new SocketService('android'));
@@ -54,11 +54,11 @@ afterAll(() => getIt.reset());
 
 const render = (locale?: 'en-US' | 'ar-SA') =>
   renderPage(
-    <BlocProvider type={SocketBloc} value={socketBloc}>
+    <>
       <ProfilePage />
       <ToastHost />
-    </BlocProvider>,
-    locale,
+    </>,
+    { wrap: withSocket(socketBloc), locale },
   );
 
 describe('ProfilePage', () => {

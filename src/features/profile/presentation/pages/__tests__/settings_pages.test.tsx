@@ -22,10 +22,9 @@ import { LanguagePage } from '@/features/profile/presentation/pages/language_pag
 import { NotificationPage } from '@/features/profile/presentation/pages/notification_page';
 import { getLocalizedText, pointText } from '@/features/profile/presentation/pages/policy_page';
 import { createdAtLines } from '@/features/profile/presentation/pages/requests_page';
-import { testI18n } from '@/test_utils/render';
-
-import { fakeRepository, serverFailure } from '../../bloc/__tests__/fake_profile';
-import { renderPage } from './render_page';
+import { renderPage, testI18n } from '@/test_utils/render';
+import { serverFailure } from '@/test_utils/server_failure';
+import { fakeProfileRepository } from '@/test_utils/mock_repositories';
 
 const mockReset: string[] = [];
 jest.mock('@/core/utils/extensions/navigation', () => ({
@@ -37,13 +36,13 @@ jest.mock('@/core/utils/extensions/navigation', () => ({
   goBack: () => undefined,
 }));
 
-let repository: ReturnType<typeof fakeRepository>;
+let repository: ReturnType<typeof fakeProfileRepository>;
 beforeEach(() => {
   mockReset.length = 0;
   memorySecureValues.clear();
   resetFilePicker();
   resetAppReload();
-  repository = fakeRepository();
+  repository = fakeProfileRepository();
   getIt.reset();
   getIt.registerFactory(ProfileBloc, () => new ProfileBloc(new ProfileUseCase(repository)));
 });

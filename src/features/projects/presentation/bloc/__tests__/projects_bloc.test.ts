@@ -1,15 +1,13 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
 import { ApiResult } from '@/core/network/api_result';
-import { ErrorHandler } from '@/core/network/error_handler';
-import type { DataIndexRequest } from '@/features/projects/domain/entities/data_projects_request';
 import type {
   DataIndexResponse,
   DataResultItem,
   PaginationMeta,
 } from '@/features/projects/domain/entities/data_projects_response';
-import { ProjectsRepository } from '@/features/projects/domain/repository/projects_repository';
 import { ProjectsUseCase } from '@/features/projects/domain/usecase/projects_usecase';
+import { serverFailure } from '@/test_utils/server_failure';
+import { FakeProjectsRepository } from '@/test_utils/projects_repository';
+import { recordStates } from '@/test_utils/states';
 
 import { ProjectsBloc, filterProjects } from '../projects_bloc';
 import {
@@ -27,31 +25,6 @@ import {
 
 type Answer = ApiResult<DataIndexResponse>;
 
-/** Answers each request when the test says so; records every request. */
-class ManualRepository extends ProjectsRepository {
-  readonly requests: DataIndexRequest[] = [];
-  private readonly waiting: ((answer: Answer) => void)[] = [];
-  private readonly queued: Answer[] = [];
-
-  getProjects(request: DataIndexRequest): Promise<Answer> {
-    this.requests.push(request);
-    const ready = this.queued.shift();
-    if (ready) return Promise.resolve(ready);
-    return new Promise((resolve) => this.waiting.push(resolve));
-  }
-
-  /** Answers the oldest open request, or the next one to come. */
-  answer(answer: Answer): void {
-    const resolve = this.waiting.shift();
-    if (resolve) resolve(answer);
-    else this.queued.push(answer);
-  }
-
-  get open(): number {
-    return this.waiting.length;
-  }
-}
-
 const item = (id: number, extra: Partial<DataResultItem> = {}): DataResultItem => ({
   DataId: id,
   DataCompoundId: id,
@@ -67,24 +40,13 @@ function page(ids: number[], meta?: PaginationMeta, message = 'Success'): Answer
   });
 }
 
-function failure(body: unknown): Answer {
-  const error = new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
-    status: 422,
-    statusText: '',
-    data: body,
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  });
-  return ApiResult.failure(ErrorHandler.handle(error));
-}
-
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 function setup() {
-  const repository = new ManualRepository();
+  // Each request waits until the test answers it.
+  const repository = new FakeProjectsRepository('held');
   const bloc = new ProjectsBloc(new ProjectsUseCase(repository));
-  const states: unknown[] = [];
-  bloc.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   return { repository, bloc, states };
 }
 
@@ -124,7 +86,7 @@ describe('first page', () => {
     ['an empty message as it is', { message: '', code: 422 }, ''],
   ])('a failure shows %s', async (_name, body, message) => {
     const { repository, bloc } = setup();
-    repository.answer(failure(body));
+    repository.answer(serverFailure(body));
     bloc.add(listing);
     await bloc.settle();
     expect(bloc.state).toEqual(new GetProjectsError(message));
@@ -209,7 +171,7 @@ describe('next page on scroll', () => {
 
   it('a failing next page shows the error and keeps the loaded items', async () => {
     const { repository, bloc } = await firstPageLoaded();
-    repository.answer(failure({ message: 'Try later' }));
+    repository.answer(serverFailure({ message: 'Try later' }));
     bloc.add(new LoadMoreProjectsEvent());
     await bloc.settle();
     expect(bloc.state).toEqual(new GetProjectsError('Try later'));
@@ -300,7 +262,7 @@ describe('search', () => {
     repository.answer(page([1], { Page: 1, HasNextPage: true }));
     bloc.add(listing);
     await bloc.settle();
-    repository.answer(failure({ message: 'down' }));
+    repository.answer(serverFailure({ message: 'down' }));
     bloc.add(new SearchProjectsEvent('compound'));
     await bloc.settle();
     expect(states.some((s) => s instanceof GetProjectsError)).toBe(false);

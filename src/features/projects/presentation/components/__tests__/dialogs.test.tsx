@@ -1,26 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Routes } from '@/core/routing/routes';
 import { goBack, navigatorKey, type PageParams } from '@/core/utils/extensions/navigation';
 import type { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
 import type { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
-import { SocketService } from '@/features/socket/data/socket_service';
-import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { AppNavigator } from '@/my_app';
 import { renderWithProviders } from '@/test_utils/render';
+import { socketWith } from '@/test_utils/socket';
+import { projectsBlocWith } from '@/test_utils/projects_repository';
+import { enabled, press, stack } from '@/test_utils/screen';
 
-import { indexFixture, projectsBlocWith, provide, socketWithIndex } from '../../__tests__/fixtures';
+import { indexFixture, provide } from '../../__tests__/fixtures';
 import { DialogSelectCity } from '../dialog_select_city';
 import { DialogUnitType } from '../dialog_unit_type';
 
-const stack = () =>
-  navigatorKey.getState()?.routes.map((route) => (route.params as PageParams).name) ?? [];
-
 async function setup(index: SocketIndexResponse | null = indexFixture()) {
-  const socketBloc = index
-    ? await socketWithIndex(index)
-    : new SocketBloc(new SocketService('android'));
+  const socketBloc = await socketWith(index);
   const { bloc: projectsBloc, repository } = projectsBlocWith();
   const homeEvents: { name: string; sectionId: number; cityId: number }[] = [];
   const homeBloc = {
@@ -37,9 +33,6 @@ async function setup(index: SocketIndexResponse | null = indexFixture()) {
   await screen.findByTestId(`route:${Routes.rate}`);
   return { socketBloc, projectsBloc, repository, homeEvents };
 }
-
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
 
 describe('section dialog', () => {
   it('with one section the city dialog opens at once with that section', async () => {

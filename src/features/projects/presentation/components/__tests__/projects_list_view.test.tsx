@@ -1,24 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 import React from 'react';
 
 import { ApiResult } from '@/core/network/api_result';
-import { ErrorHandler } from '@/core/network/error_handler';
 import { FavoriteToggle } from '@/features/favorites/presentation/widgets/favorite_toggle';
 import { openHomeDetails } from '@/features/home/presentation/pages/home_details';
 import type { DataIndexResponse } from '@/features/projects/domain/entities/data_projects_response';
 import { renderWithProviders } from '@/test_utils/render';
 import { nestedButtons } from '@/test_utils/nesting';
+import { serverFailure } from '@/test_utils/server_failure';
+import { socketWith } from '@/test_utils/socket';
 
 import {
-  RecordingRepository,
-  indexFixture,
+  FakeProjectsRepository,
   listItem,
   pageAnswer,
   projectsBlocWith,
-  provide,
-  socketWithIndex,
-} from '../../__tests__/fixtures';
+} from '@/test_utils/projects_repository';
+
+import { indexFixture, provide } from '../../__tests__/fixtures';
 import { GetProjectsEvent } from '../../bloc/projects_event';
 import { ProjectItemCard } from '../project_item_card';
 import { ProjectsListView } from '../projects_list_view';
@@ -29,8 +28,8 @@ jest.mock('@/features/home/presentation/pages/home_details', () => ({
 
 const newCairo = indexFixture().data!.city![0];
 
-async function setup(repository = new RecordingRepository()) {
-  const socketBloc = await socketWithIndex();
+async function setup(repository = new FakeProjectsRepository()) {
+  const socketBloc = await socketWith(indexFixture());
   const { bloc } = projectsBlocWith(repository);
   await renderWithProviders(
     provide(
@@ -39,18 +38,6 @@ async function setup(repository = new RecordingRepository()) {
     ),
   );
   return { socketBloc, bloc, repository };
-}
-
-/** A failure carrying the server's message, as the error model builds it. */
-function serverError(message: string) {
-  const error = new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
-    status: 503,
-    statusText: '',
-    data: { message },
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  });
-  return ErrorHandler.handle(error);
 }
 
 function scrollTo(y: number, content = 2000, viewport = 800) {
@@ -65,7 +52,7 @@ function scrollTo(y: number, content = 2000, viewport = 800) {
 
 describe('what the list shows', () => {
   it('the skeleton while the first page loads, then the cards', async () => {
-    const repository = new RecordingRepository();
+    const repository = new FakeProjectsRepository();
     let answer!: (value: ApiResult<DataIndexResponse>) => void;
     repository.queued.push(new Promise((resolve) => (answer = resolve)));
     const { bloc } = await setup(repository);
@@ -80,7 +67,7 @@ describe('what the list shows', () => {
   });
 
   it('a reply without items shows the empty message, not an empty list', async () => {
-    const repository = new RecordingRepository();
+    const repository = new FakeProjectsRepository();
     repository.fallback = ApiResult.success({ data: {} });
     const { bloc } = await setup(repository);
     act(() => bloc.add(new GetProjectsEvent({ sectionId: 1, cityId: 1 })));
@@ -90,8 +77,8 @@ describe('what the list shows', () => {
   });
 
   it('the retry of the error card repeats the last listing with all its filters', async () => {
-    const repository = new RecordingRepository();
-    repository.queued.push(ApiResult.failure(serverError('Service busy')));
+    const repository = new FakeProjectsRepository();
+    repository.queued.push(serverFailure({ message: 'Service busy' }, 503));
     const { bloc } = await setup(repository);
     bloc.priceToController.text = '3,000,000';
     const listing = {
@@ -122,7 +109,7 @@ describe('what the list shows', () => {
 
 describe('next page on scroll', () => {
   it('asks once within 200 of the end, ignores scrolls meanwhile, and nothing after the last page', async () => {
-    const repository = new RecordingRepository();
+    const repository = new FakeProjectsRepository();
     repository.queued.push(pageAnswer([1, 2], { Page: 1, HasNextPage: true }));
     let answer!: (value: ApiResult<DataIndexResponse>) => void;
     repository.queued.push(new Promise((resolve) => (answer = resolve)));
@@ -149,7 +136,7 @@ describe('next page on scroll', () => {
 
 describe('project card', () => {
   async function card(item = listItem(7), listing?: GetProjectsEvent) {
-    const socketBloc = await socketWithIndex();
+    const socketBloc = await socketWith(indexFixture());
     const { bloc } = projectsBlocWith();
     if (listing) {
       bloc.add(listing);

@@ -5,15 +5,14 @@ import { reportConnectivity, resetConnectivity } from '@/core/platform/connectiv
 import { renderWithProviders } from '@/test_utils/render';
 import type { CityModel } from '@/features/home/domain/entity/socket_index_response';
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
-
+import { socketWith } from '@/test_utils/socket';
 import {
-  RecordingRepository,
-  indexFixture,
+  FakeProjectsRepository,
   pageAnswer,
   projectsBlocWith,
-  provide,
-  socketWithIndex,
-} from '../../__tests__/fixtures';
+} from '@/test_utils/projects_repository';
+
+import { indexFixture, provide } from '../../__tests__/fixtures';
 import type { ProjectsBloc } from '../../bloc/projects_bloc';
 import { ProjectsPage } from '../projects_page';
 
@@ -24,11 +23,11 @@ async function open(
     sectionId?: number;
     city?: CityModel;
     socketBloc?: SocketBloc;
-    repository?: RecordingRepository;
+    repository?: FakeProjectsRepository;
     locale?: 'en-US' | 'ar-SA';
   } = {},
 ) {
-  const socketBloc = options.socketBloc ?? (await socketWithIndex());
+  const socketBloc = options.socketBloc ?? (await socketWith(indexFixture()));
   const { repository, bloc } = projectsBlocWith(options.repository);
   socketBloc.selectedSectionId = options.sectionId ?? 1;
   socketBloc.selectedCityId = options.city?.cityId;
@@ -47,7 +46,7 @@ const settle = (bloc: ProjectsBloc) => act(() => bloc.settle());
 
 describe('opening the page', () => {
   it('asks for page 1 of its section and city, clearing bedrooms, finishing and delivery only', async () => {
-    const socketBloc = await socketWithIndex();
+    const socketBloc = await socketWith(indexFixture());
     Object.assign(socketBloc, {
       selectedBedrooms: [2],
       selectedFinishingId: 1,
@@ -78,7 +77,7 @@ describe('opening the page', () => {
   });
 
   it('the count line reads the total; without a city there are no type chips and city 0 is asked', async () => {
-    const repository = new RecordingRepository();
+    const repository = new FakeProjectsRepository();
     repository.fallback = pageAnswer([1, 2], { Page: 1, HasNextPage: false, Total: 57 });
     await open({ repository });
     expect(screen.getByTestId('projects.count')).toHaveTextContent(
@@ -97,7 +96,7 @@ describe('opening the page', () => {
     [11, 'اكتشف 11 مشروعًا مناسبًا الآن'],
     [100, 'اكتشف 100 مشروعٍ مناسبٍ الآن'],
   ])('in Arabic the count line for %i results reads "%s"', async (total, line) => {
-    const repository = new RecordingRepository();
+    const repository = new FakeProjectsRepository();
     repository.fallback = pageAnswer([1], { Page: 1, HasNextPage: false, Total: total });
     await open({ repository, locale: 'ar-SA' });
     expect(screen.getByTestId('projects.count')).toHaveTextContent(line);
@@ -107,7 +106,7 @@ describe('opening the page', () => {
     [1, 'Discover 1 suitable project now'],
     [0, 'Discover 0 suitable projects now'],
   ])('in English the count line for %i results reads "%s"', async (total, line) => {
-    const repository = new RecordingRepository();
+    const repository = new FakeProjectsRepository();
     repository.fallback = pageAnswer([1], { Page: 1, HasNextPage: false, Total: total });
     await open({ repository });
     expect(screen.getByTestId('projects.count')).toHaveTextContent(line);
@@ -177,7 +176,7 @@ describe('search box', () => {
 
   it('the count line hides after a search result and is back with the next listing', async () => {
     jest.useRealTimers();
-    const repository = new RecordingRepository();
+    const repository = new FakeProjectsRepository();
     repository.fallback = pageAnswer([1, 2], { Page: 1, HasNextPage: false, Total: 2 });
     const { projectsBloc } = await open({ city: newCairo, repository });
     expect(screen.getByTestId('projects.count')).toBeTruthy();
@@ -273,7 +272,7 @@ it('a second visit keeps the range texts typed before and sends them', async () 
   const first = await open({ city: newCairo });
   first.projectsBloc.priceFromController.text = '1,500,000';
   first.view.unmount();
-  const socketBloc = await socketWithIndex();
+  const socketBloc = await socketWith(indexFixture());
   socketBloc.selectedCityId = 1;
   socketBloc.selectedBedrooms = [3];
   await renderWithProviders(

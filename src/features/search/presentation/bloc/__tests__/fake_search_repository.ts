@@ -2,7 +2,8 @@ import { ApiResult } from '@/core/network/api_result';
 import type { SearchDataResponse } from '@/features/search/domain/entities/search_data_response';
 import type { SearchItem } from '@/features/search/domain/entities/search_item';
 import { SearchRepository } from '@/features/search/domain/repository/search_repository';
-import { deferred, serverFailure, type Deferred } from '@/test_utils/deferred';
+import { deferred, type Deferred } from '@/test_utils/deferred';
+import { serverFailure } from '@/test_utils/server_failure';
 
 /**
  * The box and its section in memory; each download waits until the test answers it with a

@@ -1,4 +1,5 @@
 import { SearchUseCase } from '@/features/search/domain/usecase/search_use_case';
+import { recordStates } from '@/test_utils/states';
 
 import { SearchBloc } from '../search_bloc';
 import { GetSearchDataEvent, LoadMoreEvent, SearchQueryChanged } from '../search_event';
@@ -26,8 +27,7 @@ let states: SearchState[];
 beforeEach(() => {
   repository = new FakeSearchRepository();
   bloc = new SearchBloc(new SearchUseCase(repository));
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  states = recordStates(bloc);
 });
 
 const names = (state: SearchState | undefined) =>

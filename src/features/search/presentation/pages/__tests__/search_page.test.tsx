@@ -4,9 +4,6 @@ import { FlatList } from 'react-native';
 
 import { BlocProvider } from '@/core/bloc';
 import { getIt } from '@/core/di/service_locator';
-import { ApiResult } from '@/core/network/api_result';
-import type { AddFavoritesRequest } from '@/features/favorites/domain/entities/favorites_records';
-import { FavoritesRepository } from '@/features/favorites/domain/repository/favorites_repository';
 import { FavoritesUseCase } from '@/features/favorites/domain/usecase/favorites_use_case';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
 import { openHomeDetails } from '@/features/home/presentation/pages/home_details';
@@ -17,6 +14,7 @@ import { LoadCachedSearchEvent } from '@/features/search/presentation/bloc/searc
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { flush } from '@/test_utils/deferred';
+import { FakeFavoritesRepository } from '@/test_utils/favorites_repository';
 import { renderWithProviders } from '@/test_utils/render';
 import { nestedButtons } from '@/test_utils/nesting';
 
@@ -26,18 +24,6 @@ import { SearchPage } from '../search_page';
 jest.mock('@/features/home/presentation/pages/home_details', () => ({
   openHomeDetails: jest.fn(() => Promise.resolve(undefined)),
 }));
-// The rows' logos and hearts never hear back in these tests; what the hearts send is kept.
-const hearts: AddFavoritesRequest[] = [];
-class SilentRepository extends FavoritesRepository {
-  fetchFavorites = () => new Promise<never>(() => undefined);
-  addFavorite = (request: AddFavoritesRequest) => {
-    hearts.push(request);
-    return new Promise<never>(() => undefined);
-  };
-  deleteFavorite = () => new Promise<never>(() => undefined);
-  collect = () => Promise.resolve(ApiResult.success({}));
-  getDeveloperImage = () => new Promise<never>(() => undefined);
-}
 
 const LIST = [
   compound(101, 'Palm Ridge Residences', 'Nile Crest Developments'),
@@ -47,22 +33,26 @@ const LIST = [
 ];
 
 let repository: FakeSearchRepository;
+let favorites: FakeFavoritesRepository;
 let searchBloc: SearchBloc;
 let socketBloc: SocketBloc;
 let cubit: MainLayoutCubit;
 
 beforeEach(() => {
   getIt.reset();
-  getIt.registerFactory(
-    FavoritesBloc,
-    () => new FavoritesBloc(new FavoritesUseCase(new SilentRepository())),
-  );
+  // The rows' logos and hearts never hear back in these tests; what the hearts send is kept.
+  favorites = new FakeFavoritesRepository({
+    list: 'held',
+    add: 'held',
+    delete: 'held',
+    logo: 'held',
+  });
+  getIt.registerFactory(FavoritesBloc, () => new FavoritesBloc(new FavoritesUseCase(favorites)));
   repository = new FakeSearchRepository();
   searchBloc = new SearchBloc(new SearchUseCase(repository));
   socketBloc = new SocketBloc(new SocketService('android'));
   socketBloc.selectedSectionId = 1;
   cubit = new MainLayoutCubit([]);
-  hearts.length = 0;
   jest.mocked(openHomeDetails).mockClear();
 });
 afterAll(() => getIt.reset());
@@ -160,7 +150,9 @@ describe('SearchPage', () => {
     fireEvent.changeText(screen.getByTestId('search.field'), 'sahel');
     fireEvent.press(screen.getByTestId('search.item.110.heart'));
     await act(flush);
-    expect(hearts).toEqual([{ SectionId: 2, CityId: 5, CompoundId: 110 }]);
+    expect(favorites.sent('add').map((call) => call.arg)).toEqual([
+      { SectionId: 2, CityId: 5, CompoundId: 110 },
+    ]);
   });
 
   it('scrolling within 200 of the end shows 20 more rows; a scroll short of that edge none', async () => {

@@ -5,7 +5,8 @@ import { PreferenceManager } from '@/core/services/preference_manager';
 import { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { rawRequest } from '@/test_utils/http';
-import { until } from '@/test_utils/deferred';
+import { sleep, until } from '@/test_utils/deferred';
+import { recordStateNames, recordStates } from '@/test_utils/states';
 
 import { startServer } from '../../../../../../demo-server/src/__tests__/support';
 import type { DemoContext } from '../../../../../../demo-server/src/server';
@@ -45,12 +46,6 @@ const index = SocketIndexResponse.fromJson({
   },
 });
 
-function record(bloc: SocketBloc): string[] {
-  const names: string[] = [];
-  bloc.subscribe((state) => names.push(state.constructor.name));
-  return names;
-}
-
 beforeEach(() => {
   memorySecureValues.clear();
   failSecureStore(null);
@@ -63,7 +58,7 @@ describe('SocketBloc selection', () => {
   let states: string[];
   beforeEach(() => {
     bloc = new SocketBloc(new SocketService('android'));
-    states = record(bloc);
+    states = recordStateNames(bloc);
   });
 
   async function loaded(): Promise<void> {
@@ -169,7 +164,7 @@ describe('SocketBloc cache', () => {
     expect(memorySecureValues.has('socket_index_cache')).toBe(true);
 
     const fresh = new SocketBloc(new SocketService('android'));
-    const states = record(fresh);
+    const states = recordStateNames(fresh);
     fresh.add(new LoadCachedSocketEvent());
     await fresh.settle();
     expect(states).toEqual(['IndexSocketLoading', 'IndexSocketLoaded']);
@@ -224,7 +219,7 @@ describe('SocketBloc index pushes', () => {
     bloc.add(new IndexSocketReceivedEvent(index));
     await bloc.settle();
     const cached = memorySecureValues.get('socket_index_cache');
-    const states = record(bloc);
+    const states = recordStateNames(bloc);
 
     bloc.add(new IndexSocketReceivedEvent(SocketIndexResponse.fromJson(payload)));
     await bloc.settle();
@@ -243,7 +238,7 @@ describe('SocketBloc index pushes', () => {
     let calls = 0;
     jest.spyOn(PreferenceManager, 'saveSocket').mockImplementation(async (value, codec) => {
       const delay = (99 - calls++) % 4;
-      await new Promise((resolve) => setTimeout(resolve, delay));
+      await sleep(delay);
       return save(value, codec);
     });
     const pushes = Array.from({ length: 100 }, (_, i) =>
@@ -293,8 +288,7 @@ describe('SocketBloc over the demo live channel', () => {
     await PreferenceManager.saveAccessToken(ctx.auth.issue(101).accessToken);
     await PreferenceManager.saveUserId('101');
     bloc = new SocketBloc(new SocketService('android'));
-    states = [];
-    bloc.subscribe((state) => states.push(state));
+    states = recordStates(bloc);
   });
   afterEach(() => bloc.disconnect());
 

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { BlocProvider } from '@/core/bloc';
 import { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { renderWithProviders } from '@/test_utils/render';
+import { withSocket } from '@/test_utils/socket';
 
 import { SocketBloc } from '../../bloc/socket_bloc';
 import { IndexSocketReceivedEvent } from '../../bloc/socket_event';
@@ -27,23 +27,13 @@ function setUp(connected: boolean) {
   return { bloc, connect };
 }
 
-function wrapWith(bloc: SocketBloc) {
-  return function Wrap(children: React.ReactNode) {
-    return (
-      <BlocProvider type={SocketBloc} value={bloc}>
-        {children}
-      </BlocProvider>
-    );
-  };
-}
-
 describe('LiveSections', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
   it('connects on mount when the channel is down, then shows the pushed sections', async () => {
     const { bloc, connect } = setUp(false);
-    await renderWithProviders(<LiveSections />, { wrap: wrapWith(bloc) });
+    await renderWithProviders(<LiveSections />, { wrap: withSocket(bloc) });
     expect(connect).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('live.sections.loading')).toBeTruthy();
 
@@ -59,7 +49,7 @@ describe('LiveSections', () => {
 
   it('leaves a connected channel alone', async () => {
     const { bloc, connect } = setUp(true);
-    await renderWithProviders(<LiveSections />, { wrap: wrapWith(bloc) });
+    await renderWithProviders(<LiveSections />, { wrap: withSocket(bloc) });
     expect(connect).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith('🟢 Socket already active → skip connect');
   });
