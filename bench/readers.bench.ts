@@ -4,9 +4,9 @@ import { measureRounds, ms, perRound, ratio, summarise, times, us } from './stat
 import {
   detailsAnswer,
   recommendationsAnswer,
-} from '../src/features/home/domain/entity/__tests__/fixtures';
-import { RecommendationsDetailsResponse } from '../src/features/home/domain/entity/recommendations_details_response';
-import { RecommendationsResponse } from '../src/features/home/domain/entity/recommendations_response';
+} from '../src/features/home/domain/entities/__tests__/fixtures';
+import { RecommendationsDetailsResponse } from '../src/features/home/domain/entities/recommendations_details_response';
+import { RecommendationsResponse } from '../src/features/home/domain/entities/recommendations_response';
 
 const UNITS = 1000;
 const PHASES = 20;

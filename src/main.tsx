@@ -14,7 +14,7 @@ import {
 } from '@/core/localization/localization';
 import { systemUi } from '@/core/platform/system_ui';
 import { PreferenceManager } from '@/core/services/preference_manager';
-import { NotificationHelper } from '@/features/notifications/notification_helper';
+import { NotificationHelper } from '@/features/notifications/data/notification_helper';
 
 // The root view is registered at once (the platform asks for it right after loading);
 // it shows nothing until main() has finished its start-up steps.

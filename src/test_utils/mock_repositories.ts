@@ -1,5 +1,5 @@
 import { ApiResult } from '@/core/network/api_result';
-import { RepoNotifications } from '@/features/notifications/domain/repo/repo_notifications';
+import { RepoNotifications } from '@/features/notifications/domain/repository/repo_notifications';
 import { ProfileRepository } from '@/features/profile/domain/repository/profile_repository';
 import { ProfileUseCase } from '@/features/profile/domain/usecase/profile_use_case';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';

@@ -1,14 +1,14 @@
 import React, { type ReactNode } from 'react';
 
 import { BlocProvider } from '@/core/bloc';
-import type { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
+import type { SocketIndexResponse } from '@/features/home/domain/entities/socket_index_response';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import {
   ClientMessageReceivedEvent,
   IndexSocketReceivedEvent,
 } from '@/features/socket/presentation/bloc/socket_event';
-import { AuthResponse } from '@/features/socket_auth/domain/entity/auth_response';
+import { AuthResponse } from '@/features/socket_auth/domain/entities/auth_response';
 
 /** A live-channel store with the given index loaded (none: still connecting or never connected). */
 export async function socketWith(index?: SocketIndexResponse | null): Promise<SocketBloc> {

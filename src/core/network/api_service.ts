@@ -1,16 +1,16 @@
 import type { AxiosInstance, Method } from 'axios';
 
 import { decimal, type QueryParams } from '@/core/network/query_encoder';
-import { AdsResponse } from '@/features/adds/domain/entity/ads_response';
-import { InterestResponse } from '@/features/adds/domain/entity/interest_response';
+import { AdsResponse } from '@/features/adds/domain/entities/ads_response';
+import { InterestResponse } from '@/features/adds/domain/entities/interest_response';
 import {
   TrackAdClickRequest,
   TrackAdViewRequest,
-} from '@/features/adds/domain/entity/track_ad_request';
+} from '@/features/adds/domain/entities/track_ad_request';
 import {
   TrackAdClickResponse,
   TrackAdViewResponse,
-} from '@/features/adds/domain/entity/track_ad_response';
+} from '@/features/adds/domain/entities/track_ad_response';
 import {
   CheckCodeRequest,
   CheckCodeResponse,
@@ -34,14 +34,14 @@ import {
   DeleteFavoriteResponse,
   FavoritesResponse,
 } from '@/features/favorites/domain/entities/favorites_records';
-import { DetailsRequest } from '@/features/home/domain/entity/details_request';
-import { NewProjectRequest } from '@/features/home/domain/entity/new_project_request';
-import { NewProjectsResponse } from '@/features/home/domain/entity/new_projects_response';
-import { PaymentPlanResponse } from '@/features/home/domain/entity/payment_plan_response';
-import { PaymentPlanTableResponse } from '@/features/home/domain/entity/payment_plan_table_response';
-import { RecommendationsDetailsResponse } from '@/features/home/domain/entity/recommendations_details_response';
-import { RecommendationsResponse } from '@/features/home/domain/entity/recommendations_response';
-import { TopDevelopResponse } from '@/features/home/domain/entity/top_develop_response';
+import { DetailsRequest } from '@/features/home/domain/entities/details_request';
+import { NewProjectRequest } from '@/features/home/domain/entities/new_project_request';
+import { NewProjectsResponse } from '@/features/home/domain/entities/new_projects_response';
+import { PaymentPlanResponse } from '@/features/home/domain/entities/payment_plan_response';
+import { PaymentPlanTableResponse } from '@/features/home/domain/entities/payment_plan_table_response';
+import { RecommendationsDetailsResponse } from '@/features/home/domain/entities/recommendations_details_response';
+import { RecommendationsResponse } from '@/features/home/domain/entities/recommendations_response';
+import { TopDevelopResponse } from '@/features/home/domain/entities/top_develop_response';
 import {
   MarkAsReadResponse,
   NotificationsApiResponse,

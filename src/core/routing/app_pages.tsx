@@ -5,7 +5,7 @@ export { FavoritesPage } from '@/features/favorites/presentation/pages/favorites
 export { HomeDetails } from '@/features/home/presentation/pages/home_details';
 export { MainLayoutPage } from '@/features/main_layout/presentation/pages/main_layout_page';
 export { NotificationList } from '@/features/notifications/presentation/pages/notification_list';
-export { BookingSessionDialog } from '@/features/payment_consultation/presentation/dialogs/booking_session_dialog';
+export { BookingSessionDialog } from '@/features/payment_consultation/presentation/widgets/booking_session_dialog';
 export { ConsultationsPage } from '@/features/payment_consultation/presentation/pages/consultations_page';
 export { BookingSessionPage } from '@/features/profile/presentation/pages/booking_session_page';
 export { EditProfile } from '@/features/profile/presentation/pages/edit_profile';
@@ -26,4 +26,4 @@ export { HttpClientDevPage } from '@/core/network/dev/http_client_dev_page';
 export { DisplayDevPage } from '@/core/theme/dev/display_dev_page';
 export { ComponentsDevPage } from '@/core/widgets/dev/components_dev_page';
 export { SearchBoxDevPage } from '@/features/search/presentation/dev/search_box_dev_page';
-export { LiveSections } from '@/features/socket/presentation/components/live_sections';
+export { LiveSections } from '@/features/socket/presentation/dev/live_sections';

@@ -1,6 +1,6 @@
 import React, { type ReactElement } from 'react';
 
-import type { CityModel } from '@/features/home/domain/entity/socket_index_response';
+import type { CityModel } from '@/features/home/domain/entities/socket_index_response';
 
 import { devRoutes, isE2eBuild } from './dev_routes';
 import {

@@ -1,10 +1,10 @@
 import { ApiResult } from '@/core/network/api_result';
-import { AdData, type AdsResponse } from '@/features/adds/domain/entity/ads_response';
-import { RepoAdds } from '@/features/adds/domain/repo/repo_adds';
+import { AdData, type AdsResponse } from '@/features/adds/domain/entities/ads_response';
+import { RepoAdds } from '@/features/adds/domain/repository/repo_adds';
 import type {
   TrackAdClickRequest,
   TrackAdViewRequest,
-} from '@/features/adds/domain/entity/track_ad_request';
+} from '@/features/adds/domain/entities/track_ad_request';
 import { AdsUseCase } from '@/features/adds/domain/usecase/ads_use_case';
 import { AdsBloc } from '@/features/adds/presentation/bloc/ads_bloc';
 import { serverFailure } from '@/test_utils/server_failure';

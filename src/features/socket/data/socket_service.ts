@@ -2,10 +2,10 @@ import { Platform } from 'react-native';
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
 import { getConfig } from '@/core/config';
-import { SocketIndexRequest } from '@/features/home/domain/entity/socket_index_request';
-import { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
-import { NotificationHelper } from '@/features/notifications/notification_helper';
-import { AuthResponse } from '@/features/socket_auth/domain/entity/auth_response';
+import { SocketIndexRequest } from '@/features/home/domain/entities/socket_index_request';
+import { SocketIndexResponse } from '@/features/home/domain/entities/socket_index_response';
+import { NotificationHelper } from '@/features/notifications/data/notification_helper';
+import { AuthResponse } from '@/features/socket_auth/domain/entities/auth_response';
 
 import { LiveNotification } from './live_notification';
 import { NotificationRequest } from './notification_request';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { RepoAddsImpl } from '@/features/adds/data/repo_impl/repo_adds_impl';
-import { NewProjectRequest } from '@/features/home/domain/entity/new_project_request';
+import { RepoAddsImpl } from '@/features/adds/data/repository/repo_adds_impl';
+import { NewProjectRequest } from '@/features/home/domain/entities/new_project_request';
 import {
   AD_CLICK_REQUEST,
   AD_VIEW_REQUEST,

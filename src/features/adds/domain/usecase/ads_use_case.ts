@@ -1,8 +1,8 @@
-import type { RepoAdds } from '@/features/adds/domain/repo/repo_adds';
+import type { RepoAdds } from '@/features/adds/domain/repository/repo_adds';
 import type {
   TrackAdClickRequest,
   TrackAdViewRequest,
-} from '@/features/adds/domain/entity/track_ad_request';
+} from '@/features/adds/domain/entities/track_ad_request';
 
 /** Forwards every call to the repository. */
 export class AdsUseCase {

@@ -1,7 +1,7 @@
 import type {
   TrackAdClickRequest,
   TrackAdViewRequest,
-} from '@/features/adds/domain/entity/track_ad_request';
+} from '@/features/adds/domain/entities/track_ad_request';
 
 export abstract class AdsEvent {}
 

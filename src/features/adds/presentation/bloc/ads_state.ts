@@ -1,8 +1,8 @@
-import type { AdsResponse } from '@/features/adds/domain/entity/ads_response';
+import type { AdsResponse } from '@/features/adds/domain/entities/ads_response';
 import type {
   TrackAdClickResponse,
   TrackAdViewResponse,
-} from '@/features/adds/domain/entity/track_ad_response';
+} from '@/features/adds/domain/entities/track_ad_response';
 
 // States compare by identity: every state emitted reaches the listeners.
 

@@ -12,7 +12,7 @@ import { Alignment, SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
 import { goBack } from '@/core/utils/extensions/navigation';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomCachedImage } from '@/core/widgets/custom_cached_image';
-import type { AdData } from '@/features/adds/domain/entity/ads_response';
+import type { AdData } from '@/features/adds/domain/entities/ads_response';
 import type { AdsBloc } from '@/features/adds/presentation/bloc/ads_bloc';
 import { AddInterestEvent, DeleteInterestEvent } from '@/features/adds/presentation/bloc/ads_event';
 import {

@@ -8,11 +8,11 @@ import { AppColors } from '@/core/theme/app_colors';
 import { pushPage } from '@/core/utils/extensions/navigation';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomCachedImage } from '@/core/widgets/custom_cached_image';
-import type { AdData } from '@/features/adds/domain/entity/ads_response';
+import type { AdData } from '@/features/adds/domain/entities/ads_response';
 import type {
   TrackAdClickRequest,
   TrackAdViewRequest,
-} from '@/features/adds/domain/entity/track_ad_request';
+} from '@/features/adds/domain/entities/track_ad_request';
 import type { AdsBloc } from '@/features/adds/presentation/bloc/ads_bloc';
 import { TrackAdClickEvent, TrackAdViewEvent } from '@/features/adds/presentation/bloc/ads_event';
 import { AdDetailsPage } from '@/features/adds/presentation/pages/ad_details_page';

@@ -12,7 +12,7 @@ import { useBlocState } from '@/core/bloc';
 import { useIsRtl } from '@/core/theme/direction';
 import { useScreenUtil } from '@/core/utils/screen_util';
 import { AppShimmer, ShimmerType } from '@/core/widgets/app_shimmer';
-import type { AdData } from '@/features/adds/domain/entity/ads_response';
+import type { AdData } from '@/features/adds/domain/entities/ads_response';
 import type { AdsBloc } from '@/features/adds/presentation/bloc/ads_bloc';
 import {
   GetAdsFailure,

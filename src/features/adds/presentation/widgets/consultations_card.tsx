@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { BookingSessionDialog } from '@/features/payment_consultation/presentation/dialogs/booking_session_dialog';
+import { BookingSessionDialog } from '@/features/payment_consultation/presentation/widgets/booking_session_dialog';
 
 /** The fixed consultation picture of the ads strip; it opens the booking dialog. */
 export function ConsultationsCard({ testID = 'ads.consultation' }: { testID?: string }) {

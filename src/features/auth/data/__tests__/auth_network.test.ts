@@ -2,9 +2,9 @@
 import { ApiService } from '@/core/network/api_service';
 import { DioFactory } from '@/core/network/dio_factory';
 import { memorySecureValues } from '@/core/platform/secure_store/memory';
-import { AuthRepositoryImpl } from '@/features/auth/data/i_repository/auth_repository_impl';
+import { AuthRepositoryImpl } from '@/features/auth/data/repository/auth_repository_impl';
 import { UseCaseAuth } from '@/features/auth/domain/usecase/usecase';
-import { AuthBloc, NO_SESSION_MESSAGE } from '@/features/auth/presentation/auth_bloc';
+import { AuthBloc, NO_SESSION_MESSAGE } from '@/features/auth/presentation/bloc/auth_bloc';
 import {
   CheckCodeEvent,
   ForgetPasswordEvent,
@@ -12,7 +12,7 @@ import {
   RegisterEvent,
   ResetPassWordEvent,
   VerifyCodeEvent,
-} from '@/features/auth/presentation/auth_event';
+} from '@/features/auth/presentation/bloc/auth_event';
 import {
   CheckCodeLoadedState,
   ForgetPasswordLoadedState,
@@ -21,7 +21,7 @@ import {
   RegisterLoadedState,
   ResetLoadedState,
   VerifyCodeLoadedState,
-} from '@/features/auth/presentation/auth_state';
+} from '@/features/auth/presentation/bloc/auth_state';
 import { startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
 import { rawRequest } from '@/test_utils/http';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { useBlocListener, type EventType } from '@/core/bloc';
-import type { AuthBloc } from '@/features/auth/presentation/auth_bloc';
-import type { AuthState } from '@/features/auth/presentation/auth_state';
+import type { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
+import type { AuthState } from '@/features/auth/presentation/bloc/auth_state';
 
 type StateType = EventType<AuthState>;
 

@@ -31,7 +31,7 @@ import {
 import { showContactsDialog } from '@/features/favorites/presentation/widgets/contacts_dialog';
 import { DeveloperImageWidget } from '@/features/favorites/presentation/widgets/developer_image_widget';
 import { openHomeDetails } from '@/features/home/presentation/pages/home_details';
-import { BookingSessionDialog } from '@/features/payment_consultation/presentation/dialogs/booking_session_dialog';
+import { BookingSessionDialog } from '@/features/payment_consultation/presentation/widgets/booking_session_dialog';
 import { ConsultIcon } from '@/features/payment_consultation/presentation/widgets/consultation_icons';
 
 type Favorite = ProjectResult;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Routes } from '@/core/routing/routes';
-import type { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
+import type { SocketIndexResponse } from '@/features/home/domain/entities/socket_index_response';
 import { indexFixture, provide } from '@/features/projects/presentation/__tests__/fixtures';
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { AppNavigator } from '@/my_app';

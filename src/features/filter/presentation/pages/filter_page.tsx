@@ -6,7 +6,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { pushPage } from '@/core/utils/extensions/navigation';
 import { AppDialog } from '@/core/widgets/app_dialog';
 import type { ProjectsBloc } from '@/features/projects/presentation/bloc/projects_bloc';
-import { cityTypes } from '@/features/projects/presentation/components/current_selection';
+import { cityTypes } from '@/features/projects/presentation/widgets/current_selection';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { ChangeCityEvent } from '@/features/socket/presentation/bloc/socket_event';
 import { IndexSocketLoading } from '@/features/socket/presentation/bloc/socket_state';

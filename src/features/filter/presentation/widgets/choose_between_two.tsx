@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppShimmer, ShimmerType } from '@/core/widgets/app_shimmer';
-import type { SectionModel } from '@/features/home/domain/entity/socket_index_response';
+import type { SectionModel } from '@/features/home/domain/entities/socket_index_response';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import {
   writeCity,
   writeSection,
-} from '@/features/projects/presentation/components/selection_writes';
+} from '@/features/projects/presentation/widgets/selection_writes';
 import { ChangeSectionEvent } from '@/features/socket/presentation/bloc/socket_event';
 import {
   IndexSocketError,

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
-import { SelectionChip } from '@/features/projects/presentation/components/selection_chips';
+import { SelectionChip } from '@/features/projects/presentation/widgets/selection_chips';
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import {
   ToggleAllBedroomsEvent,

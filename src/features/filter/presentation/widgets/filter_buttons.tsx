@@ -9,7 +9,7 @@ import { showPaymentPlan } from '@/features/payment_consultation/presentation/pa
 import { FilterData } from '@/features/projects/domain/entities/filter_data';
 import type { ProjectsBloc } from '@/features/projects/presentation/bloc/projects_bloc';
 import { GetProjectsEvent } from '@/features/projects/presentation/bloc/projects_event';
-import { bedroomsToSend } from '@/features/projects/presentation/components/current_selection';
+import { bedroomsToSend } from '@/features/projects/presentation/widgets/current_selection';
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
 export type FilterButtonsProps = {

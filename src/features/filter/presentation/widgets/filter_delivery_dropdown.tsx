@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomDropDown } from '@/core/widgets/custom_drop_down';
-import { writeDelivery } from '@/features/projects/presentation/components/selection_writes';
+import { writeDelivery } from '@/features/projects/presentation/widgets/selection_writes';
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
 import { FilterCaption } from './filter_caption';

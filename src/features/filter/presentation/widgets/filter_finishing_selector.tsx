@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { SelectionChip } from '@/features/projects/presentation/components/selection_chips';
-import { writeFinishing } from '@/features/projects/presentation/components/selection_writes';
+import { SelectionChip } from '@/features/projects/presentation/widgets/selection_chips';
+import { writeFinishing } from '@/features/projects/presentation/widgets/selection_writes';
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
 import { FilterCaption } from './filter_caption';

@@ -3,7 +3,7 @@ import React from 'react';
 import {
   clearSubTypes,
   writeSection,
-} from '@/features/projects/presentation/components/selection_writes';
+} from '@/features/projects/presentation/widgets/selection_writes';
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { ChangeSectionEvent } from '@/features/socket/presentation/bloc/socket_event';
 

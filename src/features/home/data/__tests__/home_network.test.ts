@@ -2,7 +2,7 @@
 import { guardApiCall } from '@/core/network/api_result';
 import { memorySecureValues } from '@/core/platform/secure_store/memory';
 import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
-import { NewProjectRequest } from '@/features/home/domain/entity/new_project_request';
+import { NewProjectRequest } from '@/features/home/domain/entities/new_project_request';
 import { HomeUseCase } from '@/features/home/domain/usecase/home_use_case';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import {

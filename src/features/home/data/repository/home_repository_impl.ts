@@ -1,8 +1,8 @@
 import type { ApiService } from '@/core/network/api_service';
 import { guardApiCall, guardImageCall } from '@/core/network/api_result';
 import type { CdnService } from '@/core/network/cdn_service';
-import type { DetailsRequest } from '@/features/home/domain/entity/details_request';
-import type { NewProjectRequest } from '@/features/home/domain/entity/new_project_request';
+import type { DetailsRequest } from '@/features/home/domain/entities/details_request';
+import type { NewProjectRequest } from '@/features/home/domain/entities/new_project_request';
 import {
   HomeRepository,
   type PaymentPlanArgs,

@@ -1,13 +1,13 @@
 import type { ApiResult } from '@/core/network/api_result';
 import type { CheckBlackListResponse } from '@/features/auth/domain/entities/check_black_list_response';
-import type { DetailsRequest } from '@/features/home/domain/entity/details_request';
-import type { NewProjectRequest } from '@/features/home/domain/entity/new_project_request';
-import type { NewProjectsResponse } from '@/features/home/domain/entity/new_projects_response';
-import type { PaymentPlanResponse } from '@/features/home/domain/entity/payment_plan_response';
-import type { PaymentPlanTableResponse } from '@/features/home/domain/entity/payment_plan_table_response';
-import type { RecommendationsDetailsResponse } from '@/features/home/domain/entity/recommendations_details_response';
-import type { RecommendationsResponse } from '@/features/home/domain/entity/recommendations_response';
-import type { TopDevelopResponse } from '@/features/home/domain/entity/top_develop_response';
+import type { DetailsRequest } from '@/features/home/domain/entities/details_request';
+import type { NewProjectRequest } from '@/features/home/domain/entities/new_project_request';
+import type { NewProjectsResponse } from '@/features/home/domain/entities/new_projects_response';
+import type { PaymentPlanResponse } from '@/features/home/domain/entities/payment_plan_response';
+import type { PaymentPlanTableResponse } from '@/features/home/domain/entities/payment_plan_table_response';
+import type { RecommendationsDetailsResponse } from '@/features/home/domain/entities/recommendations_details_response';
+import type { RecommendationsResponse } from '@/features/home/domain/entities/recommendations_response';
+import type { TopDevelopResponse } from '@/features/home/domain/entities/top_develop_response';
 
 /** The twelve values of a unit row's payment-plan request. */
 export type PaymentPlanArgs = {

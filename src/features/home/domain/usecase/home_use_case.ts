@@ -1,5 +1,5 @@
-import type { DetailsRequest } from '@/features/home/domain/entity/details_request';
-import type { NewProjectRequest } from '@/features/home/domain/entity/new_project_request';
+import type { DetailsRequest } from '@/features/home/domain/entities/details_request';
+import type { NewProjectRequest } from '@/features/home/domain/entities/new_project_request';
 import type {
   HomeRepository,
   PaymentPlanArgs,

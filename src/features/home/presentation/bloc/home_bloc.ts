@@ -1,8 +1,8 @@
 import { Bloc, type Emitter } from '@/core/bloc';
 import type { ErrorHandler } from '@/core/network/error_handler';
 import { PreferenceManager } from '@/core/services/preference_manager';
-import { openBlockedPage } from '@/features/black_list/open_blocked_page';
-import { NewProjectRequest } from '@/features/home/domain/entity/new_project_request';
+import { openBlockedPage } from '@/features/black_list/presentation/pages/open_blocked_page';
+import { NewProjectRequest } from '@/features/home/domain/entities/new_project_request';
 import type { HomeUseCase } from '@/features/home/domain/usecase/home_use_case';
 
 import {

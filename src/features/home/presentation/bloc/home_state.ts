@@ -1,9 +1,9 @@
-import type { NewProjectsResponse } from '@/features/home/domain/entity/new_projects_response';
-import type { PaymentPlanResponse } from '@/features/home/domain/entity/payment_plan_response';
-import type { PaymentPlanTableResponse } from '@/features/home/domain/entity/payment_plan_table_response';
-import type { RecommendationsDetailsResponse } from '@/features/home/domain/entity/recommendations_details_response';
-import type { RecommendationsResponse } from '@/features/home/domain/entity/recommendations_response';
-import type { TopDevelopResponse } from '@/features/home/domain/entity/top_develop_response';
+import type { NewProjectsResponse } from '@/features/home/domain/entities/new_projects_response';
+import type { PaymentPlanResponse } from '@/features/home/domain/entities/payment_plan_response';
+import type { PaymentPlanTableResponse } from '@/features/home/domain/entities/payment_plan_table_response';
+import type { RecommendationsDetailsResponse } from '@/features/home/domain/entities/recommendations_details_response';
+import type { RecommendationsResponse } from '@/features/home/domain/entities/recommendations_response';
+import type { TopDevelopResponse } from '@/features/home/domain/entities/top_develop_response';
 
 // One loading, success and error state per request, so each section rebuilds on its own.
 // States compare by identity.

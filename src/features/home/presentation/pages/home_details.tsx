@@ -29,7 +29,7 @@ import { FavoriteToggle } from '@/features/favorites/presentation/widgets/favori
 import type {
   PropertyDetailsData,
   PropertyItem,
-} from '@/features/home/domain/entity/recommendations_details_response';
+} from '@/features/home/domain/entities/recommendations_details_response';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { GetRecommendationDetailsEvent } from '@/features/home/presentation/bloc/home_event';
 import {

@@ -5,7 +5,7 @@ import { useOptionalBloc } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
-import type { DataResultItem } from '@/features/home/domain/entity/recommendations_response';
+import type { DataResultItem } from '@/features/home/domain/entities/recommendations_response';
 import type { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import {
   PropertyCard,

@@ -11,7 +11,7 @@ import { openFullScreenImage } from '@/core/widgets/full_screen_image';
 import type {
   PropertyFile,
   PropertyItem,
-} from '@/features/home/domain/entity/recommendations_details_response';
+} from '@/features/home/domain/entities/recommendations_details_response';
 
 /** The description as shown: every "~" starts a new line; none when blank. */
 export function descriptionText(description: string | null | undefined): string | null {

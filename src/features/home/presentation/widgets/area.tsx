@@ -15,7 +15,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { AppShimmer, ShimmerType } from '@/core/widgets/app_shimmer';
 import { AppText } from '@/core/widgets/app_text';
-import type { CityModel } from '@/features/home/domain/entity/socket_index_response';
+import type { CityModel } from '@/features/home/domain/entities/socket_index_response';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import {
   IndexSocketError,

@@ -7,7 +7,7 @@ import { files } from '@/core/platform/files';
 import { AppColors } from '@/core/theme/app_colors';
 import { touchTarget } from '@/core/theme/touch_target';
 import { resolveTextAlign, useIsRtl } from '@/core/theme/direction';
-import type { PropertyFile } from '@/features/home/domain/entity/recommendations_details_response';
+import type { PropertyFile } from '@/features/home/domain/entities/recommendations_details_response';
 import { openPdfViewer } from '@/features/home/presentation/pages/pdf_viewer_screen';
 
 import { DetailsIcon, type DetailsIconName } from './details_icons';

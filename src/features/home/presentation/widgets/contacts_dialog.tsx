@@ -13,7 +13,7 @@ import {
 import type {
   PropertyContact,
   PropertyItem,
-} from '@/features/home/domain/entity/recommendations_details_response';
+} from '@/features/home/domain/entities/recommendations_details_response';
 
 export type ProjectContactsDialogProps = {
   /** The item's "DataContact"; may be absent. */

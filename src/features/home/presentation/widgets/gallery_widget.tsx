@@ -8,7 +8,7 @@ import type { ConnectionKind } from '@/core/platform/connectivity/types';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppIcon } from '@/core/theme/app_icons';
 import { openFullScreenImage } from '@/core/widgets/full_screen_image';
-import type { PropertyFile } from '@/features/home/domain/entity/recommendations_details_response';
+import type { PropertyFile } from '@/features/home/domain/entities/recommendations_details_response';
 
 import { EmptyTab } from './empty_tab';
 

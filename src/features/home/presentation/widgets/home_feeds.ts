@@ -1,4 +1,4 @@
-import type { CityModel } from '@/features/home/domain/entity/socket_index_response';
+import type { CityModel } from '@/features/home/domain/entities/socket_index_response';
 import type { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import {
   GetNewProjectsEvent,

@@ -19,7 +19,7 @@ import { AppShimmer, ShimmerType } from '@/core/widgets/app_shimmer';
 import { AppText } from '@/core/widgets/app_text';
 import { TappableCard } from '@/core/widgets/tappable_card';
 import { FavoriteToggle } from '@/features/favorites/presentation/widgets/favorite_toggle';
-import type { ProjectItem } from '@/features/home/domain/entity/new_projects_response';
+import type { ProjectItem } from '@/features/home/domain/entities/new_projects_response';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import {
   NewProjectsError,

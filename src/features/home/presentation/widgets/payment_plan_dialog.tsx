@@ -12,7 +12,7 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { resolveTextAlign, useIsRtl } from '@/core/theme/direction';
 import { PriceFormatter } from '@/core/utils/price_formatter';
 import { openFullScreenImage } from '@/core/widgets/full_screen_image';
-import type { PaymentPlan } from '@/features/home/domain/entity/payment_plan_response';
+import type { PaymentPlan } from '@/features/home/domain/entities/payment_plan_response';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { GetPaymentPlanEvent } from '@/features/home/presentation/bloc/home_event';
 import {

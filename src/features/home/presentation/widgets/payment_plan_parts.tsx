@@ -10,7 +10,7 @@ import type {
   Body,
   Footer,
   PaymentPlanData,
-} from '@/features/home/domain/entity/payment_plan_table_response';
+} from '@/features/home/domain/entities/payment_plan_table_response';
 
 import { DetailsIcon, type DetailsIconName } from './details_icons';
 

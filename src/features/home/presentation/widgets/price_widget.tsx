@@ -10,7 +10,7 @@ import { AppText } from '@/core/widgets/app_text';
 import type {
   PropertyItem,
   PropertyPhase,
-} from '@/features/home/domain/entity/recommendations_details_response';
+} from '@/features/home/domain/entities/recommendations_details_response';
 
 import { DetailsIcon } from './details_icons';
 import { useDialogs } from './dialog_scope';

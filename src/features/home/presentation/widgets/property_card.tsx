@@ -11,7 +11,7 @@ import { PriceFormatter } from '@/core/utils/price_formatter';
 import { useScreenUtil } from '@/core/utils/screen_util';
 import { AppText } from '@/core/widgets/app_text';
 import { FavoriteToggle } from '@/features/favorites/presentation/widgets/favorite_toggle';
-import type { DataResultItem } from '@/features/home/domain/entity/recommendations_response';
+import type { DataResultItem } from '@/features/home/domain/entities/recommendations_response';
 import type { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 
 import { BannersImages } from './banners_images';

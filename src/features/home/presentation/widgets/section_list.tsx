@@ -20,7 +20,7 @@ import { AppText } from '@/core/widgets/app_text';
 import type {
   DataResultItem,
   ResultItem,
-} from '@/features/home/domain/entity/recommendations_response';
+} from '@/features/home/domain/entities/recommendations_response';
 import type { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import {
   RecommendationsError,

@@ -17,7 +17,7 @@ import { useScreenUtil } from '@/core/utils/screen_util';
 import { AppShimmer, ShimmerType } from '@/core/widgets/app_shimmer';
 import { AppText } from '@/core/widgets/app_text';
 import { DeveloperImageWidget } from '@/features/favorites/presentation/widgets/developer_image_widget';
-import type { DeveloperData } from '@/features/home/domain/entity/top_develop_response';
+import type { DeveloperData } from '@/features/home/domain/entities/top_develop_response';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { RetryFailedRequestsEvent } from '@/features/home/presentation/bloc/home_event';
 import {

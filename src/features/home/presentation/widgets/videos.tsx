@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { AppColors } from '@/core/theme/app_colors';
 import { resolveTextAlign, useIsRtl } from '@/core/theme/direction';
-import type { PropertyVideo } from '@/features/home/domain/entity/recommendations_details_response';
+import type { PropertyVideo } from '@/features/home/domain/entities/recommendations_details_response';
 import { openFullScreenVideo } from '@/features/home/presentation/pages/full_screen_video_page';
 
 import { DetailsIcon } from './details_icons';

@@ -3,7 +3,7 @@ import React, { type ReactElement } from 'react';
 
 import { Cubit } from '@/core/bloc';
 import { AppText } from '@/core/widgets/app_text';
-import type { CustomBottomBarItem } from '@/features/main_layout/presentation/components/custom_bottom_navigation_bar';
+import type { CustomBottomBarItem } from '@/features/main_layout/presentation/widgets/custom_bottom_navigation_bar';
 
 import { MainLayoutInitial, type MainLayoutState } from './main_layout_state';
 

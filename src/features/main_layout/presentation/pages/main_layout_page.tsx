@@ -9,9 +9,9 @@ import { AppIcon } from '@/core/theme/app_icons';
 import { FavoritesPage } from '@/features/favorites/presentation/pages/favorites_page';
 import { HomePage } from '@/features/home/presentation/pages/home_page';
 import { MainLayoutCubit } from '@/features/main_layout/presentation/bloc/main_layout_cubit';
-import { CustomBottomNavigationBar } from '@/features/main_layout/presentation/components/custom_bottom_navigation_bar';
+import { CustomBottomNavigationBar } from '@/features/main_layout/presentation/widgets/custom_bottom_navigation_bar';
 import { ProfilePage } from '@/features/profile/presentation/pages/profile_page';
-import { DialogUnitType } from '@/features/projects/presentation/components/dialog_unit_type';
+import { DialogUnitType } from '@/features/projects/presentation/widgets/dialog_unit_type';
 import { SearchPage } from '@/features/search/presentation/pages/search_page';
 
 const BUTTON = 58;

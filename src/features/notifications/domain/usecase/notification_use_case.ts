@@ -1,4 +1,4 @@
-import type { RepoNotifications } from '@/features/notifications/domain/repo/repo_notifications';
+import type { RepoNotifications } from '@/features/notifications/domain/repository/repo_notifications';
 
 /** Forwards every call to the repository. */
 export class NotificationUseCase {

@@ -15,7 +15,7 @@ import { ConsultationsBloc } from '@/features/payment_consultation/presentation/
 import {
   BookingSessionDialog,
   PRIVATE_WITH_ORVIK,
-} from '@/features/payment_consultation/presentation/dialogs/booking_session_dialog';
+} from '@/features/payment_consultation/presentation/widgets/booking_session_dialog';
 import {
   ChangeCityEvent,
   ChangeSectionEvent,

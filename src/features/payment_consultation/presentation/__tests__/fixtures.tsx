@@ -1,5 +1,5 @@
 import { ApiResult } from '@/core/network/api_result';
-import { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
+import { SocketIndexResponse } from '@/features/home/domain/entities/socket_index_response';
 import type {
   ConsultationResult,
   ConsultationsRequest,

@@ -13,7 +13,7 @@ import { SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
 import { ConsultationsRepositoryImpl } from '@/features/payment_consultation/data/repository/consultations_repository_impl';
 import { ConsultationsUseCases } from '@/features/payment_consultation/domain/usecase/consultations_use_cases';
 import { ConsultationsBloc } from '@/features/payment_consultation/presentation/bloc/consultations_bloc';
-import { BookingSessionDialog } from '@/features/payment_consultation/presentation/dialogs/booking_session_dialog';
+import { BookingSessionDialog } from '@/features/payment_consultation/presentation/widgets/booking_session_dialog';
 import { renderWithProviders } from '@/test_utils/render';
 import { startDemoServer, type DemoServer } from '@/test_utils/demo_backend';
 import { socketWith, withSocket } from '@/test_utils/socket';

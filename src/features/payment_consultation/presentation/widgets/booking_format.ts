@@ -1,5 +1,5 @@
 import type { TimeOfDay } from '@/core/platform/date_time_picker/types';
-import type { ConsultationModel } from '@/features/home/domain/entity/socket_index_response';
+import type { ConsultationModel } from '@/features/home/domain/entities/socket_index_response';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -9,7 +9,7 @@ import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomDropDown } from '@/core/widgets/custom_drop_down';
 import { CustomTextField } from '@/core/widgets/custom_text_field';
 import { useStartAlign } from '@/core/widgets/field_style';
-import type { CityModel } from '@/features/home/domain/entity/socket_index_response';
+import type { CityModel } from '@/features/home/domain/entities/socket_index_response';
 import type {
   ConsultationResult,
   UpdateConsultationRequest,

@@ -6,7 +6,7 @@ import { useBlocState } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomDropDown } from '@/core/widgets/custom_drop_down';
-import type { CityModel, CityTypeModel } from '@/features/home/domain/entity/socket_index_response';
+import type { CityModel, CityTypeModel } from '@/features/home/domain/entities/socket_index_response';
 import { ChangeTypeEvent } from '@/features/socket/presentation/bloc/socket_event';
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 

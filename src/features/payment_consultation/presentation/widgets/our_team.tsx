@@ -8,7 +8,7 @@ import { Alignment, SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomDropDown } from '@/core/widgets/custom_drop_down';
 import { CustomTextField } from '@/core/widgets/custom_text_field';
-import type { CityTypeModel } from '@/features/home/domain/entity/socket_index_response';
+import type { CityTypeModel } from '@/features/home/domain/entities/socket_index_response';
 import { CreateConsultationEvent } from '@/features/payment_consultation/presentation/bloc/consultations_event';
 import { ConsultationsBloc } from '@/features/payment_consultation/presentation/bloc/consultations_bloc';
 import {

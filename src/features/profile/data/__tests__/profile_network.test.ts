@@ -4,7 +4,7 @@ import { io, type Socket } from 'socket.io-client';
 import { removeFile, resetFileAccess } from '@/core/platform/file_access/memory';
 import { fixtureFile, setPickedImage, resetFilePicker } from '@/core/platform/file_picker/memory';
 import { memorySecureValues } from '@/core/platform/secure_store/memory';
-import { RepoNotificationImpl } from '@/features/notifications/data/repo_impl/repo_notification_impl';
+import { RepoNotificationImpl } from '@/features/notifications/data/repository/repo_notification_impl';
 import { NotificationUseCase } from '@/features/notifications/domain/usecase/notification_use_case';
 import { NotificationsBloc } from '@/features/notifications/presentation/bloc/notifications_bloc';
 import {

@@ -6,7 +6,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
 import { CustomButton } from '@/core/widgets/custom_button';
-import { BookingSessionDialog } from '@/features/payment_consultation/presentation/dialogs/booking_session_dialog';
+import { BookingSessionDialog } from '@/features/payment_consultation/presentation/widgets/booking_session_dialog';
 import { RadioRow } from '@/features/profile/presentation/widgets/radio_row';
 
 /** The booking kinds, in this order: with the consultant's team, or privately with him. */

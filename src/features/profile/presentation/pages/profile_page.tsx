@@ -11,7 +11,7 @@ import { CustomButton } from '@/core/widgets/custom_button';
 import { MainLayoutCubit } from '@/features/main_layout/presentation/bloc/main_layout_cubit';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
 import { GetUserDataEvent } from '@/features/profile/presentation/bloc/profile_event';
-import { logout } from '@/features/profile/presentation/logout';
+import { logout } from '@/features/profile/presentation/bloc/logout';
 import { DialogFrame } from '@/features/profile/presentation/widgets/dialog_frame';
 import {
   ProfileItemWidget,

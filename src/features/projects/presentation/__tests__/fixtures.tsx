@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 
 import { BlocProvider } from '@/core/bloc';
 import { getIt } from '@/core/di/service_locator';
-import type { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
+import type { SocketIndexResponse } from '@/features/home/domain/entities/socket_index_response';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 

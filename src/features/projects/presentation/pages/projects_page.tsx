@@ -5,17 +5,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
 import { NoInternetWrapper } from '@/core/widgets/no_internet_wrapper';
-import type { CityModel } from '@/features/home/domain/entity/socket_index_response';
+import type { CityModel } from '@/features/home/domain/entities/socket_index_response';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
 import { ProjectsBloc } from '../bloc/projects_bloc';
 import { GetProjectsEvent } from '../bloc/projects_event';
-import { BedroomSelector } from '../components/bedroom_selector';
-import { clearListingConditions } from '../components/selection_writes';
-import { ProjectsCountLine } from '../components/projects_count_line';
-import { ProjectsHeader } from '../components/projects_header';
-import { ProjectsListView, retryEvent } from '../components/projects_list_view';
-import { ProjectsTypeSelector } from '../components/projects_type_selector';
+import { BedroomSelector } from '../widgets/bedroom_selector';
+import { clearListingConditions } from '../widgets/selection_writes';
+import { ProjectsCountLine } from '../widgets/projects_count_line';
+import { ProjectsHeader } from '../widgets/projects_header';
+import { ProjectsListView, retryEvent } from '../widgets/projects_list_view';
+import { ProjectsTypeSelector } from '../widgets/projects_type_selector';
 
 export type ProjectsPageProps = {
   sectionId?: number;

@@ -6,8 +6,8 @@ import { Server, type Socket as ServerSocket } from 'socket.io';
 
 import { setConfigForTests } from '@/core/config';
 import { memoryNotifications, shown } from '@/core/platform/notifications/memory';
-import type { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
-import type { AuthResponse } from '@/features/socket_auth/domain/entity/auth_response';
+import type { SocketIndexResponse } from '@/features/home/domain/entities/socket_index_response';
+import type { AuthResponse } from '@/features/socket_auth/domain/entities/auth_response';
 import { sleep, until } from '@/test_utils/deferred';
 
 import { SOCKET_PATH, SocketService, transportsFor } from '../socket_service';

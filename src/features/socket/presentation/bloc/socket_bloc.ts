@@ -1,10 +1,10 @@
 import { Bloc, type Emitter } from '@/core/bloc';
 import { PreferenceManager } from '@/core/services/preference_manager';
-import { SocketIndexRequest } from '@/features/home/domain/entity/socket_index_request';
+import { SocketIndexRequest } from '@/features/home/domain/entities/socket_index_request';
 import {
   SocketIndexResponse,
   type CityModel,
-} from '@/features/home/domain/entity/socket_index_response';
+} from '@/features/home/domain/entities/socket_index_response';
 import type { SocketService } from '@/features/socket/data/socket_service';
 
 import {

@@ -2,8 +2,8 @@ import type {
   CityModel,
   CityTypeModel,
   SocketIndexResponse,
-} from '@/features/home/domain/entity/socket_index_response';
-import type { AuthResponse } from '@/features/socket_auth/domain/entity/auth_response';
+} from '@/features/home/domain/entities/socket_index_response';
+import type { AuthResponse } from '@/features/socket_auth/domain/entities/auth_response';
 
 /** Events of the index and selection store; no equality, every added event is handled. */
 export abstract class SocketEvent {}

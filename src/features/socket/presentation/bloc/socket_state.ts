@@ -1,4 +1,4 @@
-import type { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
+import type { SocketIndexResponse } from '@/features/home/domain/entities/socket_index_response';
 
 /** States of the index and selection store; compared by identity. */
 export abstract class SocketState {}

@@ -6,7 +6,7 @@ import { openedUrls, resetLinking } from '@/core/platform/linking/memory';
 import { registerToastHost, type ToastEntry } from '@/core/toast/toast_store';
 import { goBack } from '@/core/utils/extensions/navigation';
 import { ad, adsBlocWith, failure, FakeRepoAdds } from '@/features/adds/__tests__/fake_repo_adds';
-import type { AdData } from '@/features/adds/domain/entity/ads_response';
+import type { AdData } from '@/features/adds/domain/entities/ads_response';
 import { openHomeDetails } from '@/features/home/presentation/pages/home_details';
 import { MainLayoutCubit } from '@/features/main_layout/presentation/bloc/main_layout_cubit';
 import { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';

@@ -5,11 +5,11 @@ import { Dimensions, FlatList } from 'react-native';
 import { BlocProvider } from '@/core/bloc';
 import { pushPage } from '@/core/utils/extensions/navigation';
 import { ad, adsBlocWith, FakeRepoAdds } from '@/features/adds/__tests__/fake_repo_adds';
-import type { AdData } from '@/features/adds/domain/entity/ads_response';
+import type { AdData } from '@/features/adds/domain/entities/ads_response';
 import type { AdsBloc } from '@/features/adds/presentation/bloc/ads_bloc';
 import { GetAdsEvent } from '@/features/adds/presentation/bloc/ads_event';
 import { MainLayoutCubit } from '@/features/main_layout/presentation/bloc/main_layout_cubit';
-import { BookingSessionDialog } from '@/features/payment_consultation/presentation/dialogs/booking_session_dialog';
+import { BookingSessionDialog } from '@/features/payment_consultation/presentation/widgets/booking_session_dialog';
 import { renderWithProviders } from '@/test_utils/render';
 
 import { AD_CLICK_REQUEST, AD_VIEW_REQUEST } from '../ad_card_item';

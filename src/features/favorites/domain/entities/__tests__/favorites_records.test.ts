@@ -1,5 +1,5 @@
 import { guardApiCall } from '@/core/network/api_result';
-import { wrongTypeMutations } from '@/features/home/domain/entity/__tests__/fixtures';
+import { wrongTypeMutations } from '@/features/home/domain/entities/__tests__/fixtures';
 import { SearchDataResponse } from '@/features/search/domain/entities/search_data_response';
 
 import {

@@ -10,7 +10,7 @@ import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_
 import { FavoritesPage } from '@/features/favorites/presentation/pages/favorites_page';
 import * as contacts from '@/features/favorites/presentation/widgets/contacts_dialog';
 import * as details from '@/features/home/presentation/pages/home_details';
-import { BookingSessionDialog } from '@/features/payment_consultation/presentation/dialogs/booking_session_dialog';
+import { BookingSessionDialog } from '@/features/payment_consultation/presentation/widgets/booking_session_dialog';
 import { FakeFavoritesRepository } from '@/test_utils/favorites_repository';
 import { serverFailure } from '@/test_utils/server_failure';
 import { renderWithProviders } from '@/test_utils/render';

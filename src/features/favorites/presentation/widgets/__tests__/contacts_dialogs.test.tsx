@@ -15,12 +15,12 @@ import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_
 import type {
   PropertyContact,
   PropertyItem,
-} from '@/features/home/domain/entity/recommendations_details_response';
+} from '@/features/home/domain/entities/recommendations_details_response';
 import { ContactsDialog as ProjectContactsDialog } from '@/features/home/presentation/widgets/contacts_dialog';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { IndexSocketReceivedEvent } from '@/features/socket/presentation/bloc/socket_event';
-import { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
+import { SocketIndexResponse } from '@/features/home/domain/entities/socket_index_response';
 import { flush } from '@/test_utils/deferred';
 import { FakeFavoritesRepository } from '@/test_utils/favorites_repository';
 import { renderWithProviders } from '@/test_utils/render';

@@ -3,7 +3,7 @@ import { ErrorHandler } from '@/core/network/error_handler';
 import { PreferenceManager } from '@/core/services/preference_manager';
 import { pushPage } from '@/core/utils/extensions/navigation';
 import type { CheckBlackListResponse } from '@/features/auth/domain/entities/check_black_list_response';
-import type { NewProjectRequest } from '@/features/home/domain/entity/new_project_request';
+import type { NewProjectRequest } from '@/features/home/domain/entities/new_project_request';
 import { HomeUseCase } from '@/features/home/domain/usecase/home_use_case';
 import { serverFailure } from '@/test_utils/server_failure';
 import { FakeHomeRepository, type HomeOutcome } from '@/test_utils/home_repository';

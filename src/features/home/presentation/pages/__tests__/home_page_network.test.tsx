@@ -7,7 +7,7 @@ import { setDependenciesInjection } from '@/core/di/dependency_injection';
 import { getIt } from '@/core/di/service_locator';
 import { reportConnectivity } from '@/core/platform/connectivity/memory';
 import { memorySecureValues } from '@/core/platform/secure_store/memory';
-import { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
+import { SocketIndexResponse } from '@/features/home/domain/entities/socket_index_response';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { NotificationsBloc } from '@/features/notifications/presentation/bloc/notifications_bloc';
 import { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';

@@ -2,7 +2,7 @@ import type { ConnectionKind } from '@/core/platform/connectivity/types';
 import type {
   PropertyFile,
   PropertyPhase,
-} from '@/features/home/domain/entity/recommendations_details_response';
+} from '@/features/home/domain/entities/recommendations_details_response';
 import { onGenerateRoute } from '@/core/routing/app_router';
 import {
   HomeDetails,

@@ -14,11 +14,11 @@ import {
 } from '@/core/platform/screen_orientation/memory';
 import { AppColors } from '@/core/theme/app_colors';
 import { TextController } from '@/core/utils/text_controller';
-import type { PaymentPlan } from '@/features/home/domain/entity/payment_plan_response';
+import type { PaymentPlan } from '@/features/home/domain/entities/payment_plan_response';
 import type {
   PropertyItem,
   PropertyPhase,
-} from '@/features/home/domain/entity/recommendations_details_response';
+} from '@/features/home/domain/entities/recommendations_details_response';
 import type { HomeUseCase } from '@/features/home/domain/usecase/home_use_case';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { FullScreenVideoPage } from '@/features/home/presentation/pages/full_screen_video_page';

@@ -12,10 +12,10 @@ import {
   newProjectsAnswer,
   recommendationUnit,
   topDevelopAnswer,
-} from '@/features/home/domain/entity/__tests__/fixtures';
-import { NewProjectsResponse } from '@/features/home/domain/entity/new_projects_response';
-import { RecommendationsResponse } from '@/features/home/domain/entity/recommendations_response';
-import { TopDevelopResponse } from '@/features/home/domain/entity/top_develop_response';
+} from '@/features/home/domain/entities/__tests__/fixtures';
+import { NewProjectsResponse } from '@/features/home/domain/entities/new_projects_response';
+import { RecommendationsResponse } from '@/features/home/domain/entities/recommendations_response';
+import { TopDevelopResponse } from '@/features/home/domain/entities/top_develop_response';
 import { HomeUseCase } from '@/features/home/domain/usecase/home_use_case';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import {

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { renderWithProviders } from '@/test_utils/render';
 import { MainLayoutCubit } from '@/features/main_layout/presentation/bloc/main_layout_cubit';
 import { MainLayoutPage } from '@/features/main_layout/presentation/pages/main_layout_page';
-import { DialogUnitType } from '@/features/projects/presentation/components/dialog_unit_type';
+import { DialogUnitType } from '@/features/projects/presentation/widgets/dialog_unit_type';
 
 // The home page counts how often it is built from its start.
 const mockHomeMounts = { count: 0 };

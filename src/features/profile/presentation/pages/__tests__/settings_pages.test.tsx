@@ -11,7 +11,7 @@ import {
 } from '@/core/platform/file_picker/memory';
 import { memorySecureValues } from '@/core/platform/secure_store/memory';
 import { ToastHost } from '@/core/toast/toast_host';
-import { BookingSessionDialog } from '@/features/payment_consultation/presentation/dialogs/booking_session_dialog';
+import { BookingSessionDialog } from '@/features/payment_consultation/presentation/widgets/booking_session_dialog';
 import type { Point } from '@/features/profile/domain/entities/profile_records';
 import { ProfileUseCase } from '@/features/profile/domain/usecase/profile_use_case';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';

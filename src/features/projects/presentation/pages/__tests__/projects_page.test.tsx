@@ -3,7 +3,7 @@ import React from 'react';
 
 import { reportConnectivity, resetConnectivity } from '@/core/platform/connectivity/memory';
 import { renderWithProviders } from '@/test_utils/render';
-import type { CityModel } from '@/features/home/domain/entity/socket_index_response';
+import type { CityModel } from '@/features/home/domain/entities/socket_index_response';
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { socketWith } from '@/test_utils/socket';
 import {

@@ -2,7 +2,7 @@
 import { setConfigForTests } from '@/core/config';
 import { failSecureStore, memorySecureValues } from '@/core/platform/secure_store/memory';
 import { PreferenceManager } from '@/core/services/preference_manager';
-import { SocketIndexResponse } from '@/features/home/domain/entity/socket_index_response';
+import { SocketIndexResponse } from '@/features/home/domain/entities/socket_index_response';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { rawRequest } from '@/test_utils/http';
 import { sleep, until } from '@/test_utils/deferred';
