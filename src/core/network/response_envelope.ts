@@ -6,18 +6,25 @@ import { z } from 'zod/mini';
  * as absent (undefined).
  */
 
+// Schemas read once already: the next read of each goes through zod's generated parser.
+const readOnce = new WeakSet<z.ZodMiniType>();
 const compiledSchemas = new WeakMap<z.ZodMiniType, z.ZodMiniType>();
 
 /**
- * `schema.parse(json)` through the parser zod generates for the schema, for the answers whose
- * lists grow with the catalogue or the user's history: it checks them four to five times
- * faster. An answer it rejects is parsed again the plain way, so the error is the one `parse`
- * throws. Generating costs a few milliseconds on a schema's first read, which a small answer
- * read now and then never wins back: those keep `parse`.
+ * `schema.parse(json)`, from a schema's second read on through the parser zod generates for
+ * it, for the answers whose lists grow with the catalogue or the user's history: it checks
+ * them four to five times faster. Generating costs several times a plain read of a page-sized
+ * answer, so the first read of each schema (the one a page waits for) is plain. An answer the
+ * generated parser rejects is parsed again the plain way, so the error is the one `parse`
+ * throws. A small answer read now and then never wins the generation back: those keep `parse`.
  */
 export function readWith<S extends z.ZodMiniType>(schema: S, json: unknown): z.output<S> {
   let compiled = compiledSchemas.get(schema);
   if (!compiled) {
+    if (!readOnce.has(schema)) {
+      readOnce.add(schema);
+      return schema.parse(json) as z.output<S>;
+    }
     compiled = z.compile(schema);
     compiledSchemas.set(schema, compiled);
   }

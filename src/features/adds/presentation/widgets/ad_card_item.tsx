@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { memo, useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -88,9 +88,10 @@ export type AdCardItemProps = {
 
 /**
  * One sponsored ad: reports one view once more than half of it is on screen, and a click on
- * every tap before opening the ad's page. An ad without an id reports nothing.
+ * every tap before opening the ad's page. An ad without an id reports nothing. Memoised: the
+ * strip redraws on every scroll step of its turn, where most cards keep their share on screen.
  */
-export function AdCardItem({
+export const AdCardItem = memo(function AdCardItem({
   ad,
   adsBloc,
   visibleFraction,
@@ -147,7 +148,7 @@ export function AdCardItem({
       </View>
     </BaseAdCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,11 +1,15 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { BookingSessionDialog } from '@/features/payment_consultation/presentation/widgets/booking_session_dialog';
 
 /** The fixed consultation picture of the ads strip; it opens the booking dialog. */
-export function ConsultationsCard({ testID = 'ads.consultation' }: { testID?: string }) {
+export const ConsultationsCard = memo(function ConsultationsCard({
+  testID = 'ads.consultation',
+}: {
+  testID?: string;
+}) {
   const { t } = useTranslation();
   return (
     <Pressable
@@ -22,7 +26,7 @@ export function ConsultationsCard({ testID = 'ads.consultation' }: { testID?: st
       />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slot: { flex: 1, borderRadius: 20, overflow: 'hidden' },

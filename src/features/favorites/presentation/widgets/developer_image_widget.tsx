@@ -1,11 +1,10 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { getIt } from '@/core/di/service_locator';
 import { imageDecoder } from '@/core/platform/image_decoder';
+import { Picture, pictureAddress } from '@/core/platform/picture';
 import { AppColors } from '@/core/theme/app_colors';
-import { imageDataUri } from '@/core/utils/image_bytes';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
 
 import { CatalogueIcon } from './catalogue_icons';
@@ -35,17 +34,6 @@ export class DeveloperImageCache {
 }
 
 type Shown = { loading: boolean; bytes?: Uint8Array };
-
-// Every card of a developer shows the same cached bytes: their picture address is made once.
-const uris = new WeakMap<Uint8Array, string>();
-function uriOf(bytes: Uint8Array): string {
-  let uri = uris.get(bytes);
-  if (uri === undefined) {
-    uri = imageDataUri(bytes);
-    uris.set(bytes, uri);
-  }
-  return uri;
-}
 
 /**
  * Loads a logo that is not cached yet. Bytes enter the cache only when they decode as an
@@ -86,7 +74,8 @@ export function DeveloperImageWidget({
     return cached ? { loading: false, bytes: cached } : { loading: true };
   });
   const [failedToDraw, setFailedToDraw] = useState(false);
-  const uri = useMemo(() => (shown.bytes ? uriOf(shown.bytes) : undefined), [shown.bytes]);
+  // Every card of a developer shows the same cached bytes, so they share one picture address.
+  const uri = useMemo(() => (shown.bytes ? pictureAddress(shown.bytes) : undefined), [shown.bytes]);
 
   useEffect(() => {
     if (!shown.loading) return;
@@ -101,9 +90,7 @@ export function DeveloperImageWidget({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const box: ViewStyle = fill
-    ? { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' }
-    : { width: SIDE, height: SIDE, alignItems: 'center', justifyContent: 'center' };
+  const box = fill ? styles.fill : styles.side;
 
   if (shown.loading) {
     return (
@@ -121,12 +108,13 @@ export function DeveloperImageWidget({
   }
   return (
     <View style={box} testID={`${testID}.image`}>
-      <Image
-        source={{ uri }}
-        contentFit="fill"
-        style={{ width: '100%', height: '100%', borderRadius: 4 }}
-        onError={() => setFailedToDraw(true)}
-      />
+      <Picture uri={uri} fit="fill" style={styles.logo} onError={() => setFailedToDraw(true)} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  side: { width: SIDE, height: SIDE, alignItems: 'center', justifyContent: 'center' },
+  fill: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '100%', height: '100%', borderRadius: 4 },
+});

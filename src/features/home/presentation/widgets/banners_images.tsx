@@ -5,8 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRtl } from '@/core/localization/localization';
-import { toBase64 } from '@/core/utils/image_bytes';
 import { gesturesFacility } from '@/core/platform/gestures';
+import { Picture, pictureAddress, releasePictureAddress } from '@/core/platform/picture';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppIcon } from '@/core/theme/app_icons';
 import { goBack, pushPage } from '@/core/utils/extensions/navigation';
@@ -35,8 +35,10 @@ export class BannerImageCache {
 
   /** Drops an entry whose bytes turned out not to be a picture, so a later view asks again. */
   static evict(compoundId: number, bytes: Uint8Array): void {
-    if (BannerImageCache._cache.get(compoundId) === bytes)
+    if (BannerImageCache._cache.get(compoundId) === bytes) {
       BannerImageCache._cache.delete(compoundId);
+      releasePictureAddress(bytes);
+    }
   }
 
   /** Tests only. */
@@ -45,20 +47,12 @@ export class BannerImageCache {
   }
 }
 
-export function bytesToBase64(bytes: Uint8Array): string {
-  return toBase64(bytes);
-}
-
 /** The picture type the bytes announce; the banner is asked for as WebP. */
 function imageType(bytes: Uint8Array): string {
   if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
   if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
   if (bytes[0] === 0x47 && bytes[1] === 0x49) return 'image/gif';
   return 'image/webp';
-}
-
-export function bytesToDataUri(bytes: Uint8Array): string {
-  return `data:${imageType(bytes)};base64,${bytesToBase64(bytes)}`;
 }
 
 export type BannersImagesProps = {
@@ -115,7 +109,11 @@ export function BannersImages({
     };
   }, [cached, request]);
 
-  const uri = useMemo(() => (imageBytes ? bytesToDataUri(imageBytes) : null), [imageBytes]);
+  // Cards of the same compound show the same cached bytes, so they share one picture address.
+  const uri = useMemo(
+    () => (imageBytes ? pictureAddress(imageBytes, imageType(imageBytes)) : null),
+    [imageBytes],
+  );
 
   if (isLoading) {
     return (
@@ -143,10 +141,10 @@ export function BannersImages({
     void pushPage('bannerZoom', () => <FullScreenMemoryImage image={imageBytes} />);
   };
   const picture = (
-    <Image
+    <Picture
       testID={`${testID}.image`}
-      source={{ uri }}
-      contentFit="fill"
+      uri={uri}
+      fit="fill"
       style={StyleSheet.absoluteFill}
       onError={() => {
         BannerImageCache.evict(compoundId, imageBytes);
@@ -203,7 +201,7 @@ export function FullScreenMemoryImage({ image }: { image: Uint8Array }) {
   useModel(model);
   const zoomTransform = useTransform(model);
   useEffect(() => () => model.dispose(), [model]);
-  const uri = useMemo(() => bytesToDataUri(image), [image]);
+  const uri = useMemo(() => pictureAddress(image, imageType(image)), [image]);
   const _resetZoom = () => model.resetZoom(0);
 
   const size = useMemo(() => ({ width, height }), [width, height]);

@@ -34,7 +34,8 @@ import {
 export { FilterData } from '@/features/projects/domain/entities/filter_data';
 export { GetProjectsEvent } from './projects_event';
 
-const PAGE_SIZE = 20;
+/** Records per listing page. */
+export const PAGE_SIZE = 20;
 
 // "Error" stands only for a failure without any message; an empty one stays empty.
 const messageOf = (failure: ErrorHandler) => failure.apiErrorModel?.message ?? 'Error';

@@ -19,7 +19,7 @@ import { AppText } from '@/core/widgets/app_text';
 import type { DataResultItem } from '@/features/projects/domain/entities/data_projects_response';
 import type { CityModel } from '@/features/home/domain/entities/socket_index_response';
 
-import { ProjectsBloc } from '../bloc/projects_bloc';
+import { PAGE_SIZE, ProjectsBloc } from '../bloc/projects_bloc';
 import { GetProjectsEvent, LoadMoreProjectsEvent } from '../bloc/projects_event';
 import {
   GetProjectsError,
@@ -128,6 +128,10 @@ export function ProjectsListView({ sectionId, selectedCity }: ProjectsListViewPr
       onScroll={onScroll}
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
+      // A page is built in one pass: in batches of ten each page cost two renders, each after
+      // the cells before it had been measured.
+      initialNumToRender={PAGE_SIZE}
+      maxToRenderPerBatch={PAGE_SIZE}
       ListFooterComponent={
         bloc.isLoadingMore ? (
           <View style={styles.more} testID="projects.list.more">
