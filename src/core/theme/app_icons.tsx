@@ -1,5 +1,6 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+
+import { PathDrawing } from '@/core/platform/path_icon';
 
 // Material icon outlines (Apache 2.0), drawn as SVG: icon fonts show as empty boxes in the
 // browser preview.
@@ -67,15 +68,14 @@ export function PathIcon({
   testID,
 }: PathIconProps & { d: string }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
+    <PathDrawing
+      d={d}
+      size={size}
+      color={color}
+      opacity={opacity}
+      mirrored={mirrored}
       testID={testID}
-      style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
-    >
-      <Path d={d} fill={color} fillOpacity={opacity} />
-    </Svg>
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 export const designSize = { width: 375, height: 812 } as const;
 
@@ -52,4 +52,26 @@ export function useScreenUtil() {
     }),
     [factors],
   );
+}
+
+export type ScaledLengths = Omit<ReturnType<typeof useScreenUtil>, 'factors'>;
+
+// Per style builder: the sheet made for the last factors it saw.
+const scaledSheets = new WeakMap<object, { factors: ScaleFactors; sheet: unknown }>();
+
+/**
+ * A style sheet built from scaled lengths, made once per set of factors and shared by every
+ * view built from the same `make`. Lengths written inline are resolved again for each view
+ * on each render; a sheet's styles are resolved once.
+ */
+export function useScaledStyles<T extends StyleSheet.NamedStyles<T>>(
+  make: (scale: ScaledLengths) => T,
+): T {
+  const scale = useScreenUtil();
+  let entry = scaledSheets.get(make);
+  if (!entry || entry.factors !== scale.factors) {
+    entry = { factors: scale.factors, sheet: StyleSheet.create(make(scale)) };
+    scaledSheets.set(make, entry);
+  }
+  return entry.sheet as T;
 }

@@ -35,13 +35,15 @@ export function finalStyle(
   return { ...base, fontSize: (base.fontSize ?? 14) - 5 };
 }
 
-// One style object per direction and alignment, shared by every text that uses it.
+// One sheet style per direction and alignment, shared by every text that uses it.
 const alignStyles = new Map<string, TextStyle>();
 function alignStyle(align: AppTextAlign, rtl: boolean): TextStyle {
   const key = `${align}:${rtl}`;
   let style = alignStyles.get(key);
   if (!style) {
-    style = Object.freeze({ color: AppColors.text, textAlign: resolveTextAlign(align, rtl) });
+    style = StyleSheet.create({
+      align: { color: AppColors.text, textAlign: resolveTextAlign(align, rtl) },
+    }).align;
     alignStyles.set(key, style);
   }
   return style;

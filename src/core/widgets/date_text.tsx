@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { AppText } from '@/core/widgets/app_text';
@@ -26,7 +27,9 @@ export function DateText({ date, testID }: { date?: DateBlock | null; testID?: s
     <AppText
       testID={testID}
       text={formatDate(date)}
-      style={[AppTextStyles.regular, { fontSize: 10 }]}
+      style={styles.date}
     />
   );
 }
+
+const styles = StyleSheet.create({ date: { ...AppTextStyles.regular, fontSize: 10 } });

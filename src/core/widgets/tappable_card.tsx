@@ -21,6 +21,17 @@ export type TappableCardProps = {
   children: ReactNode;
 };
 
+// One sheet style per corner radius, shared by every card with it.
+const corners = new Map<number, ViewStyle>();
+function cornerStyle(radius: number): ViewStyle {
+  let style = corners.get(radius);
+  if (!style) {
+    style = StyleSheet.create({ corner: { borderRadius: radius } }).corner;
+    corners.set(radius, style);
+  }
+  return style;
+}
+
 /**
  * A card that opens on a tap and carries buttons of its own. A button cannot hold another
  * button (the browser refuses the markup), so the card's button lies under its content,
@@ -46,7 +57,7 @@ export function TappableCard({
         onPress={onPress}
         style={({ pressed }) => [
           StyleSheet.absoluteFill,
-          { borderRadius: radius },
+          cornerStyle(radius),
           pressed ? pressedStyle : null,
         ]}
       />

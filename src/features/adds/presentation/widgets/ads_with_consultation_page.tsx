@@ -63,6 +63,12 @@ export function AdsWithConsultationPage({ adsBloc }: { adsBloc: AdsBloc }) {
   const { w, h } = useScreenUtil();
   const rtl = useIsRtl();
   const [cardWidth] = useState(() => w(340));
+  // Every card is as wide as the others, so the list need not measure each one.
+  const [cardLayout] = useState(() => (_data: unknown, index: number) => ({
+    length: cardWidth,
+    offset: index * (cardWidth + GAP),
+    index,
+  }));
   const height = h(150);
   const state = useBlocState(adsBloc, listStates);
 
@@ -158,6 +164,7 @@ export function AdsWithConsultationPage({ adsBloc }: { adsBloc: AdsBloc }) {
           </View>
         )}
         ItemSeparatorComponent={Gap}
+        getItemLayout={cardLayout}
         showsHorizontalScrollIndicator={false}
         bounces
         overScrollMode="always"

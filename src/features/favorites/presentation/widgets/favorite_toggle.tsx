@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useOptionalBloc } from '@/core/bloc';
 import { getIt } from '@/core/di/service_locator';
@@ -106,23 +106,14 @@ export function FavoriteToggle({
   };
 
   return (
-    <View
-      style={{
-        width: 32,
-        height: 32,
-        borderRadius: 16,
-        backgroundColor: AppColors.white,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <View style={styles.circle}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ selected: isFavorite }}
         accessibilityLabel={t(isFavorite ? 'remove_from_favorites' : 'add_to_favorites')}
         onPress={toggleFavorite}
-        style={touchTarget(HEART_ICON)}
+        style={styles.target}
       >
         <View testID={`${testID}.${isFavorite ? 'on' : 'off'}`}>
           <CatalogueIcon
@@ -135,3 +126,15 @@ export function FavoriteToggle({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  target: touchTarget(HEART_ICON),
+});

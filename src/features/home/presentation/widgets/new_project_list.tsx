@@ -14,7 +14,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { useIsRtl } from '@/core/theme/direction';
 import { PriceFormatter } from '@/core/utils/price_formatter';
-import { useScreenUtil } from '@/core/utils/screen_util';
+import { useScaledStyles, useScreenUtil, type ScaledLengths } from '@/core/utils/screen_util';
 import { AppShimmer, ShimmerType } from '@/core/widgets/app_shimmer';
 import { AppText } from '@/core/widgets/app_text';
 import { TappableCard } from '@/core/widgets/tappable_card';
@@ -60,6 +60,7 @@ export const ProjectCard = memo(function ProjectCard({
 }: ProjectCardProps) {
   const { t } = useAppLanguage();
   const { w, h, r } = useScreenUtil();
+  const scaled = useScaledStyles(scaledCardStyles);
   const rtl = useIsRtl();
   const homeBloc = useBloc(HomeBloc);
   const socketBloc = useBloc(SocketBloc);
@@ -79,10 +80,10 @@ export const ProjectCard = memo(function ProjectCard({
       accessibilityLabel={item.DataCompound ?? 'No Name'}
       onPress={open}
       radius={r(10)}
-      style={[styles.card, { padding: w(6), borderRadius: r(10) }]}
+      style={[styles.card, scaled.card]}
     >
       <View pointerEvents="none">
-        <View style={[styles.banner, { height: h(90) }]}>
+        <View style={[styles.banner, scaled.banner]}>
           <BannersImages
             homeBloc={homeBloc}
             city={item.DataSection ?? ''}
@@ -93,33 +94,29 @@ export const ProjectCard = memo(function ProjectCard({
             testID={`${id}.banner`}
           />
         </View>
-        <View style={{ height: h(8) }} />
+        {/* The gaps between the lines are margins rather than views of their own. */}
         <AppText
           testID={`${id}.name`}
           text={item.DataCompound ?? 'No Name'}
           maxLines={1}
-          style={[AppTextStyles.medium, { fontSize: 13 }]}
+          style={scaled.name}
         />
-        <View style={{ height: h(4) }} />
         {/* Label and price on lines of their own: on one line "Starting from" left no room for
             the price itself on a card this narrow. */}
         <AppText
           text={startPriceLabel ?? t('start_price')}
           maxLines={1}
-          style={[AppTextStyles.regular, { fontSize: 12, color: AppColors.grey }]}
+          style={scaled.priceLabel}
         />
         <AppText
           testID={`${id}.price`}
           text={priceWithCurrency(price)}
           maxLines={1}
-          style={[
-            AppTextStyles.medium,
-            { fontSize: startPriceSize(price), color: AppColors.black },
-          ]}
+          style={startPriceSize(price) === 12 ? styles.price : styles.smallPrice}
         />
       </View>
       {/* At the banner's top right corner, over the card's button rather than inside it. */}
-      <View style={[styles.heart, { top: w(6) + h(3) }, rightInset(w(6) + w(3), rtl)]}>
+      <View style={[styles.heart, scaled.heart, rightInset(w(6) + w(3), rtl)]}>
         <FavoriteToggle
           testID={`${id}.heart`}
           isFavorite={item.IsFavorite ?? false}
@@ -130,6 +127,15 @@ export const ProjectCard = memo(function ProjectCard({
       </View>
     </TappableCard>
   );
+});
+
+// Scaled lengths, one sheet per set of screen factors for every card.
+const scaledCardStyles = ({ w, h, r }: ScaledLengths) => ({
+  card: { padding: w(6), borderRadius: r(10) },
+  banner: { height: h(90) },
+  name: { ...AppTextStyles.medium, fontSize: 13, marginTop: h(8) },
+  priceLabel: { ...AppTextStyles.regular, fontSize: 12, color: AppColors.grey, marginTop: h(4) },
+  heart: { top: w(6) + h(3) },
 });
 
 const projectKey = (item: ProjectItem, index: number) =>
@@ -208,10 +214,11 @@ export function NewProjectList({ homeBloc }: { homeBloc: HomeBloc }) {
 }
 
 function CardGap() {
-  return <View style={{ width: CARD_GAP }} />;
+  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
+  gap: { width: CARD_GAP },
   slot: { width: CARD_WIDTH },
   card: { backgroundColor: '#F7F7F7' },
   banner: {
@@ -221,4 +228,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   heart: { position: 'absolute' },
+  price: { ...AppTextStyles.medium, fontSize: 12, color: AppColors.black },
+  smallPrice: { ...AppTextStyles.medium, fontSize: 10, color: AppColors.black },
 });

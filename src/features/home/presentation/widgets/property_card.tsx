@@ -8,7 +8,7 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { useIsRtl } from '@/core/theme/direction';
 import { navigateTo } from '@/core/utils/extensions/navigation';
 import { PriceFormatter } from '@/core/utils/price_formatter';
-import { useScreenUtil } from '@/core/utils/screen_util';
+import { useScaledStyles, useScreenUtil, type ScaledLengths } from '@/core/utils/screen_util';
 import { AppText } from '@/core/widgets/app_text';
 import { FavoriteToggle } from '@/features/favorites/presentation/widgets/favorite_toggle';
 import type { DataResultItem } from '@/features/home/domain/entities/recommendations_response';
@@ -92,13 +92,13 @@ export const PropertyCard = memo(function PropertyCard({
   detailsLabel,
 }: PropertyCardProps) {
   const { t } = useAppLanguage();
-  const { w, h, r, sp } = useScreenUtil();
+  const { sp } = useScreenUtil();
+  const scaled = useScaledStyles(scaledStyles);
   const rtl = useIsRtl();
-  const small = [AppTextStyles.regular, { fontSize: sp(10) }];
 
   return (
     <View testID={testID}>
-      <View style={[styles.picture, { height: h(150), borderRadius: r(12) }]}>
+      <View style={[styles.picture, scaled.picture]}>
         <BannersImages
           homeBloc={homeBloc}
           city={city}
@@ -119,10 +119,10 @@ export const PropertyCard = memo(function PropertyCard({
           />
         </View>
       </View>
-      <View style={{ height: h(10) }} />
-      <View style={styles.row}>
+      {/* The gaps between the lines are margins rather than views of their own. */}
+      <View style={[styles.row, scaled.titleRow]}>
         <View style={styles.grow}>
-          <AppText text={title} maxLines={1} style={small} testID={`${testID}.title`} />
+          <AppText text={title} maxLines={1} style={scaled.small} testID={`${testID}.title`} />
         </View>
         <AppText
           text={priceWithCurrency(PriceFormatter.format(price))}
@@ -131,51 +131,40 @@ export const PropertyCard = memo(function PropertyCard({
           testID={`${testID}.price`}
         />
       </View>
-      <View style={{ height: h(2) }} />
-      <AppText text={typeGroup} maxLines={1} style={AppTextStyles.medium} />
-      <View style={{ height: h(4) }} />
-      <View style={styles.row}>
+      <AppText text={typeGroup} maxLines={1} style={scaled.typeGroup} />
+      <View style={[styles.row, scaled.placeRow]}>
         <HomeIcon name="locationOn" size={sp(14)} color={AppColors.grey600} />
-        <View style={{ width: w(4) }} />
-        <View style={styles.grow}>
-          <AppText text={`${city}, Egypt`} maxLines={1} style={small} />
+        <View style={[styles.grow, scaled.afterIcon]}>
+          <AppText text={`${city}, Egypt`} maxLines={1} style={scaled.small} />
         </View>
       </View>
-      <View style={{ height: h(6) }} />
-      <View style={styles.row}>
+      <View style={[styles.row, scaled.factsRow]}>
         <View style={[styles.row, styles.grow]}>
-          <Image source={spaceIcon} style={{ width: w(10), height: w(10) }} resizeMode="contain" />
-          <View style={{ width: w(4) }} />
-          <View style={styles.shrink}>
-            <AppText text={`\u200E${area} m²`} softWrap={false} shrinkLongNumbers style={small} />
+          <Image source={spaceIcon} style={scaled.spaceIcon} resizeMode="contain" />
+          <View style={[styles.shrink, scaled.afterIcon]}>
+            <AppText
+              text={`\u200E${area} m²`}
+              softWrap={false}
+              shrinkLongNumbers
+              style={scaled.small}
+            />
           </View>
-          <View style={{ width: w(8) }} />
-          <Image source={bedIcon} style={{ width: w(8), height: w(8) }} resizeMode="contain" />
-          <View style={{ width: w(4) }} />
-          <View style={styles.shrink}>
-            <AppText text={bedRooms} softWrap={false} shrinkLongNumbers style={small} />
+          <Image source={bedIcon} style={scaled.bedIcon} resizeMode="contain" />
+          <View style={[styles.shrink, scaled.afterIcon]}>
+            <AppText text={bedRooms} softWrap={false} shrinkLongNumbers style={scaled.small} />
           </View>
         </View>
-        <View style={{ width: w(8) }} />
         <Pressable
           testID={`${testID}.details`}
           accessibilityRole="button"
           onPress={() => void navigateTo(Routes.homeDetails, { compoundId, sectionId })}
-          style={[
-            styles.chip,
-            { paddingHorizontal: w(6), paddingVertical: h(4), borderRadius: r(20) },
-          ]}
+          style={[styles.chip, scaled.chip]}
         >
-          <AppText
-            text={detailsLabel ?? t('view_details')}
-            maxLines={1}
-            style={[AppTextStyles.regular, { fontSize: sp(11) }]}
-          />
-          <View style={{ width: w(4) }} />
-          <View style={[styles.arrow, { width: w(22), height: w(22), borderRadius: w(11) }]}>
+          <AppText text={detailsLabel ?? t('view_details')} maxLines={1} style={scaled.chipText} />
+          <View style={[styles.arrow, scaled.arrow]}>
             {/* Up and towards the reading direction's end: up-right, or up-left in Arabic. */}
             <View
-              style={{ transform: [{ rotate: rtl ? '-0.8rad' : '0.8rad' }] }}
+              style={rtl ? styles.arrowTurnRtl : styles.arrowTurn}
               testID={`${testID}.details.arrow`}
             >
               <HomeIcon name="arrowUpward" size={sp(10)} color={AppColors.white} />
@@ -185,6 +174,27 @@ export const PropertyCard = memo(function PropertyCard({
       </View>
     </View>
   );
+});
+
+// Scaled lengths, one sheet per set of screen factors for every card.
+const scaledStyles = ({ w, h, r, sp }: ScaledLengths) => ({
+  picture: { height: h(150), borderRadius: r(12) },
+  titleRow: { marginTop: h(10) },
+  small: { ...AppTextStyles.regular, fontSize: sp(10) },
+  typeGroup: { ...AppTextStyles.medium, marginTop: h(2) },
+  placeRow: { marginTop: h(4) },
+  afterIcon: { marginStart: w(4) },
+  factsRow: { marginTop: h(6) },
+  spaceIcon: { width: w(10), height: w(10) },
+  bedIcon: { width: w(8), height: w(8), marginStart: w(8) },
+  chip: {
+    marginStart: w(8),
+    paddingHorizontal: w(6),
+    paddingVertical: h(4),
+    borderRadius: r(20),
+  },
+  chipText: { ...AppTextStyles.regular, fontSize: sp(11) },
+  arrow: { width: w(22), height: w(22), borderRadius: w(11), marginStart: w(4) },
 });
 
 const styles = StyleSheet.create({
@@ -200,4 +210,6 @@ const styles = StyleSheet.create({
     borderColor: '#F2F2F2',
   },
   arrow: { backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
+  arrowTurn: { transform: [{ rotate: '0.8rad' }] },
+  arrowTurnRtl: { transform: [{ rotate: '-0.8rad' }] },
 });

@@ -191,10 +191,11 @@ export function SectionList({ homeBloc }: { homeBloc: HomeBloc }) {
 }
 
 function CardGap() {
-  return <View style={{ width: SLOT_GAP }} />;
+  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
+  gap: { width: SLOT_GAP },
   slot: { width: SLOT_WIDTH },
   wideSlot: { width: WIDE_SLOT_WIDTH },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -122,8 +122,8 @@ export const ProjectItemCard = memo(function ProjectItemCard({ item, labels: giv
           </View>
           <AppText text={labels.lastUpdate} style={styles.small} />
         </View>
-        <View style={{ height: 6 }} />
-        <View pointerEvents="none" style={styles.row}>
+        {/* The 6 units of space and the column's gap after them, as a margin. */}
+        <View pointerEvents="none" style={[styles.row, styles.lastRow]}>
           <View style={[styles.grow, styles.inline]}>
             <AppText text={labels.startPrice} style={styles.label} />
             <AppText
@@ -153,6 +153,7 @@ const styles = StyleSheet.create({
   logo: { width: 75, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, marginStart: 14, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  lastRow: { marginTop: 10 },
   inline: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 4 },
   grow: { flex: 1 },
   name: { fontSize: 16, fontWeight: '500', color: AppColors.black },

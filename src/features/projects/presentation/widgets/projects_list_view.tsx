@@ -157,7 +157,7 @@ function keyOf(item: DataResultItem): string {
 }
 
 function Separator() {
-  return <View style={{ height: 10 }} />;
+  return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({
@@ -166,4 +166,5 @@ const styles = StyleSheet.create({
   emptyImage: { height: 30, width: 30 },
   content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
   more: { padding: 16, alignItems: 'center' },
+  separator: { height: 10 },
 });
