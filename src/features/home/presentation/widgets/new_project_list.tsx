@@ -59,7 +59,7 @@ export const ProjectCard = memo(function ProjectCard({
   startPriceLabel,
 }: ProjectCardProps) {
   const { t } = useAppLanguage();
-  const { w, h, r } = useScreenUtil();
+  const { w, r } = useScreenUtil();
   const scaled = useScaledStyles(scaledCardStyles);
   const rtl = useIsRtl();
   const homeBloc = useBloc(HomeBloc);
