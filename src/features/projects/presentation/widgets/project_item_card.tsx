@@ -17,8 +17,6 @@ import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
 import { ProjectsBloc } from '../bloc/projects_bloc';
 
-const noCommas = (text: string) => text.replace(/,/g, '');
-
 /**
  * The section and city a heart saves for a listed project: the record carries neither, so
  * they are the listing's own (the server filtered by them), else the current selection.
@@ -68,14 +66,7 @@ export const ProjectItemCard = memo(function ProjectItemCard({ item, labels: giv
       subTypeIds: [...socketBloc.selectedSubTypeIds],
       finishingId: finishing === undefined ? undefined : String(finishing),
       bedrooms: [...socketBloc.selectedBedrooms],
-      priceFrom: noCommas(projectsBloc.priceFromController.text),
-      priceTo: noCommas(projectsBloc.priceToController.text),
-      areaFrom: projectsBloc.areaFromController.text,
-      areaTo: projectsBloc.areaToController.text,
-      dpFrom: noCommas(projectsBloc.downPaymentFromController.text),
-      dpTo: noCommas(projectsBloc.downPaymentToController.text),
-      monthlyFrom: projectsBloc.monthlyFromController.text,
-      monthlyTo: projectsBloc.monthlyToController.text,
+      ...projectsBloc.rangeTexts('details'),
       deliveryFrom: socketBloc.deliveryFrom,
       deliveryTo: socketBloc.deliveryTo,
     });
