@@ -13,7 +13,7 @@ import React, {
 
 import type { BlocBase } from './bloc_base';
 
-export type BlocKey<B> = abstract new (...args: any[]) => B;
+type BlocKey<B> = abstract new (...args: any[]) => B;
 
 // Any holder, whatever its state type (BlocBase<unknown> would reject them by variance).
 type AnyBloc = BlocBase<any>;

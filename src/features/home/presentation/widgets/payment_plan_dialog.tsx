@@ -77,7 +77,7 @@ export function planNameLines(name: string): string {
   return `${parts[0].trim()}\n/ ${parts[1].trim()}`;
 }
 
-export function planBackground(plan: PaymentPlan): string {
+function planBackground(plan: PaymentPlan): string {
   if (plan.IsStable === true) return AppColors.stableTint;
   if (plan.PayPlanIsOffer === true) return OFFER_TINT;
   return AppColors.white;

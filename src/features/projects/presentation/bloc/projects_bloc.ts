@@ -31,9 +31,6 @@ import {
   SearchProjectsLoading,
 } from './projects_state';
 
-export { FilterData } from '@/features/projects/domain/entities/filter_data';
-export { GetProjectsEvent } from './projects_event';
-
 const PAGE_SIZE = 20;
 
 const withoutCommas = (text: string) => text.replace(/,/g, '');

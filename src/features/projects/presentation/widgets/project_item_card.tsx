@@ -21,7 +21,7 @@ import { ProjectsBloc } from '../bloc/projects_bloc';
  * The section and city a heart saves for a listed project: the record carries neither, so
  * they are the listing's own (the server filtered by them), else the current selection.
  */
-export function heartPlace(
+function heartPlace(
   projectsBloc: ProjectsBloc,
   socketBloc: SocketBloc,
 ): { sectionId: number; cityId: number | undefined } {
@@ -32,7 +32,7 @@ export function heartPlace(
 }
 
 /** The card's fixed texts, the same for every row: the list looks them up once. */
-export type ProjectCardLabels = { delivery: string; lastUpdate: string; startPrice: string };
+type ProjectCardLabels = { delivery: string; lastUpdate: string; startPrice: string };
 
 export function projectCardLabels(t: TFunction): ProjectCardLabels {
   return { delivery: t('delivery'), lastUpdate: t('last_update'), startPrice: t('start_price') };
