@@ -23,7 +23,7 @@ import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { FullScreenVideoPage } from '@/features/home/presentation/pages/full_screen_video_page';
 import { ProjectsBloc } from '@/features/projects/presentation/bloc/projects_bloc';
 import { projectsBlocWith } from '@/test_utils/projects_repository';
-import { renderWithProviders } from '@/test_utils/render';
+import { renderPage, renderWithProviders } from '@/test_utils/render';
 
 import { AboutWidget } from '../about_widget';
 import { FullScreenMemoryImage } from '../banners_images';
@@ -219,7 +219,7 @@ describe('payment plans dialog', () => {
     // The app-wide listing holder, whose range fields the dialog reads.
     const { bloc: filter } = projectsBlocWith();
     ranges?.(filter);
-    await renderWithProviders(
+    await renderPage(
       <BlocProvider type={ProjectsBloc} value={filter}>
         <DialogScope>
           <PaymentPlanDialog {...props} />
