@@ -68,6 +68,7 @@ export function BlocProvider<B extends AnyBloc>({
   useEffect(
     () => () => {
       if (instance.current) {
+        // eslint-disable-next-line no-restricted-syntax -- the provider closes what it made
         void instance.current.close();
         instance.current = null;
       }
@@ -139,6 +140,7 @@ export function useOwnBloc<B extends AnyBloc>(type: BlocKey<B>, options: OwnOpti
     return () => {
       owned.current = null;
       void Promise.resolve().then(() => {
+        // eslint-disable-next-line no-restricted-syntax -- the one close of an owned holder
         if (owned.current !== bloc) void bloc.close();
       });
     };
