@@ -124,6 +124,8 @@ type OwnOptions<B> = {
  * a holder that is still on screen.
  */
 export function useOwnBloc<B extends AnyBloc>(type: BlocKey<B>, options: OwnOptions<B> = {}): B {
+  // A ref, not a state initializer: StrictMode calls initializers twice, which would take two
+  // holders and send their first requests twice.
   const made = useRef<B | null>(null);
   let bloc = options.given;
   if (!bloc) {
