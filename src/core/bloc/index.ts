@@ -11,4 +11,5 @@ export {
   useBlocListener,
   useBlocState,
   useOptionalBloc,
+  useOwnBloc,
 } from './react';
