@@ -1,4 +1,4 @@
-export { BlocBase, type Listener, type Unsubscribe } from './bloc_base';
+export { BlocBase } from './bloc_base';
 export { Bloc, type Emitter, type EventType } from './bloc';
 export { Cubit } from './cubit';
 export {
@@ -11,5 +11,5 @@ export {
   useBlocListener,
   useBlocState,
   useOptionalBloc,
-  type BlocKey,
+  useOwnBloc,
 } from './react';

@@ -1,8 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Modal, View } from 'react-native';
 
-import { useBlocListener, useBlocState } from '@/core/bloc';
-import { getIt } from '@/core/di/service_locator';
+import { useBlocListener, useBlocState, useOwnBloc } from '@/core/bloc';
 import { Routes } from '@/core/routing/routes';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -26,7 +25,7 @@ import { OtpBoxes, type OtpFieldProps } from '../widgets/otp_boxes';
 import { ResendButton } from '../widgets/resend_code';
 
 /** The dialog's eight-box code field, smaller than the page's. */
-export function OtpWrapField(props: OtpFieldProps) {
+function OtpWrapField(props: OtpFieldProps) {
   return (
     <OtpBoxes
       {...props}
@@ -88,7 +87,7 @@ function VerificationDialog({
   onVerified: () => void;
 }) {
   // The dialog's own holder lives while the dialog is open.
-  const [bloc] = useState(() => getIt.get(AuthBloc));
+  const bloc = useOwnBloc(AuthBloc);
   const state = useBlocState(bloc, (_previous, current) => isCheckState(current));
   // The resend control is built anew each time the content rebuilds.
   const [builds, setBuilds] = useState(0);

@@ -9,8 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useBloc } from '@/core/bloc';
-import { getIt } from '@/core/di/service_locator';
+import { useBloc, useOwnBloc } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
 import { NoInternetWrapper } from '@/core/widgets/no_internet_wrapper';
 import { AdsBloc } from '@/features/adds/presentation/bloc/ads_bloc';
@@ -31,7 +30,10 @@ import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
 import { GetUserDataEvent } from '@/features/profile/presentation/bloc/profile_event';
 import { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
 import { GetSearchDataEvent } from '@/features/search/presentation/bloc/search_event';
-import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
+import {
+  SocketBloc,
+  connectUnlessConnected,
+} from '@/features/socket/presentation/bloc/socket_bloc';
 
 /**
  * The home tab. Built afresh each time the tab is shown: it takes its own profile and ads
@@ -43,8 +45,9 @@ export function HomePage() {
   const homeBloc = useBloc(HomeBloc);
   const searchBloc = useBloc(SearchBloc);
   const notificationsBloc = useBloc(NotificationsBloc);
-  const [profileBloc] = useState(() => getIt.get(ProfileBloc));
-  const [adsBloc] = useState(() => getIt.get(AdsBloc));
+  // Nothing outside this page and the ad page it opens holds these two.
+  const profileBloc = useOwnBloc(ProfileBloc);
+  const adsBloc = useOwnBloc(AdsBloc);
   const [feeds] = useState(() => new HomeFeeds(homeBloc));
   const [viewport] = useState(() => new PageViewport());
   const scrollY = useRef(0);
@@ -60,23 +63,10 @@ export function HomePage() {
     _loadData();
     searchBloc.add(new GetSearchDataEvent(socketBloc.selectedSectionId));
     notificationsBloc.add(new GetUnreadCountEvent());
-    if (socketBloc.socketService.isConnected) {
-      console.log('🟢 Socket already active → skip connect');
-    } else {
-      void socketBloc.connect();
-    }
+    connectUnlessConnected(socketBloc);
     // Once per page: a refresh repeats only the feeds, the ads and the user.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // Nothing outside this page and the ad page it opens holds these two.
-  useEffect(
-    () => () => {
-      void profileBloc.close();
-      void adsBloc.close();
-    },
-    [profileBloc, adsBloc],
-  );
 
   const onSectionChanged = (sectionId: number) => {
     feeds.request(sectionId, socketBloc.selectedCityId ?? 1);

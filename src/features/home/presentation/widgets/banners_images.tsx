@@ -55,7 +55,7 @@ function imageType(bytes: Uint8Array): string {
   return 'image/webp';
 }
 
-export type BannersImagesProps = {
+type BannersImagesProps = {
   homeBloc: HomeBloc;
   city: string;
   compound: string;

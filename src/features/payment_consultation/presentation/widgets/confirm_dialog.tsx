@@ -6,7 +6,7 @@ import { useStartAlign } from '@/core/widgets/field_style';
 
 import { DialogFrame } from './dialog_frame';
 
-export type ConfirmAction = {
+type ConfirmAction = {
   text: string;
   onPress: () => void;
   destructive?: boolean;

@@ -1,10 +1,9 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useBlocListener, useBlocState } from '@/core/bloc';
-import { getIt } from '@/core/di/service_locator';
+import { useBlocListener, useBlocState, useOwnBloc } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
 import { touchTarget } from '@/core/theme/touch_target';
 import { AppIcon } from '@/core/theme/app_icons';
@@ -36,7 +35,7 @@ import { ProfileIcon } from '@/features/profile/presentation/widgets/profile_ico
 
 const AVATAR = 104;
 
-export const PROFILE_UPDATED = 'Profile updated successfully';
+const PROFILE_UPDATED = 'Profile updated successfully';
 
 // The header follows these states only; in any other it keeps its last look. A failed load
 // is among them, so the page offers a retry instead of a spinner that never ends.
@@ -209,15 +208,9 @@ function Form({ bloc, onDelete }: { bloc: ProfileBloc; onDelete: () => void }) {
 export function EditProfile() {
   const { t, i18n } = useTranslation();
   // The profile request starts as the page is built.
-  const [bloc] = useState(() => {
-    const created = getIt.get(ProfileBloc);
-    created.add(new GetUserDataEvent());
-    return created;
-  });
+  const bloc = useOwnBloc(ProfileBloc, { init: (made) => made.add(new GetUserDataEvent()) });
   const [deleting, setDeleting] = useState(false);
   const { showSnackBar, snackBar } = useSnackBar('edit_profile.snack_bar');
-
-  useEffect(() => () => void bloc.close(), [bloc]);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof UpdateUserSuccess) {
