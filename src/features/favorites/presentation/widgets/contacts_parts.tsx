@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState, useOptionalBloc } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
@@ -9,6 +9,7 @@ import { goBack } from '@/core/utils/extensions/navigation';
 import { LauncherUtils } from '@/core/utils/launcher_utils';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomButton } from '@/core/widgets/custom_button';
+import { DialogFrame } from '@/core/widgets/dialog_frame';
 import {
   CollectRequest,
   type CallKind,
@@ -79,32 +80,6 @@ export function startContact(
     new CollectEvent(CollectRequest.lead(kind, contact.ContactId, compoundId, compoundName)),
   );
   void (kind === 'Call' ? LauncherUtils.makeCall(number) : LauncherUtils.openWhatsApp(number));
-}
-
-/** A dialog over the current page: a dimmed backdrop that closes it, and a rounded card. */
-export function DialogScaffold({
-  children,
-  onClose = () => goBack(),
-  testID,
-}: {
-  children: ReactNode;
-  onClose?: () => void;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.screen} testID={testID}>
-      {/* The shade closes the dialog on a tap; a screen reader closes it by its close button. */}
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        accessible={false}
-        testID={testID ? `${testID}.backdrop` : undefined}
-      />
-      <View style={styles.card}>
-        <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
-      </View>
-    </View>
-  );
 }
 
 function OnlineRing({ contact, testID }: { contact: ContactLike; testID: string }) {
@@ -211,53 +186,65 @@ export function ContactsDialogBody({
 }: BodyProps) {
   const { t } = useTranslation();
   return (
-    <DialogScaffold onClose={onClose} testID={testID}>
-      <View style={styles.titleRow}>
-        <View style={{ flex: 1 }}>
-          <AppText text={t('contacts')} style={styles.title} />
-        </View>
-        <Pressable
-          testID={`${testID}.close`}
-          accessibilityRole="button"
-          accessibilityLabel={t('close')}
-          onPress={onClose}
-          style={touchTarget(24)}
-        >
-          <CatalogueIcon name="close" size={24} color={AppColors.grey800} />
-        </Pressable>
-      </View>
-
-      <View style={styles.section}>
-        <AppText text={t('contact_developer')} style={styles.heading} />
-        <AppText text={t('developer_contact_desc')} maxLines={3} style={styles.description} />
-        <View style={{ height: 12 }} />
-        {hasDeveloperContact ? (
-          <CustomButton
-            testID={`${testID}.chat_with_us`}
-            text={t('chat_with_us')}
-            textColor={AppColors.white}
-            onPressed={onContactDeveloper}
-            height={46}
-            radius={12}
-          />
-        ) : (
-          <View style={styles.noContact} testID={`${testID}.no_developer`}>
-            <AppText
-              text={t('no_contact_available')}
-              textAlign="center"
-              style={{ fontSize: 13, color: AppColors.grey600 }}
-            />
+    <DialogFrame
+      onDismiss={onClose}
+      margin={{ horizontal: 16, vertical: 40 }}
+      safeArea={false}
+      scrollable
+      radius={24}
+      background="#F4F6F9"
+      shadow={null}
+      testID={testID}
+      barrierTestID={`${testID}.backdrop`}
+    >
+      <View style={styles.content}>
+        <View style={styles.titleRow}>
+          <View style={{ flex: 1 }}>
+            <AppText text={t('contacts')} style={styles.title} />
           </View>
-        )}
-      </View>
+          <Pressable
+            testID={`${testID}.close`}
+            accessibilityRole="button"
+            accessibilityLabel={t('close')}
+            onPress={onClose}
+            style={touchTarget(24)}
+          >
+            <CatalogueIcon name="close" size={24} color={AppColors.grey800} />
+          </Pressable>
+        </View>
 
-      <View style={styles.section}>
-        <AppText text={t('get_recommendation')} style={styles.heading} />
-        <AppText text={t('recommendation_desc')} maxLines={3} style={styles.description} />
-        <View style={{ height: 12 }} />
-        {team}
+        <View style={styles.section}>
+          <AppText text={t('contact_developer')} style={styles.heading} />
+          <AppText text={t('developer_contact_desc')} maxLines={3} style={styles.description} />
+          <View style={{ height: 12 }} />
+          {hasDeveloperContact ? (
+            <CustomButton
+              testID={`${testID}.chat_with_us`}
+              text={t('chat_with_us')}
+              textColor={AppColors.white}
+              onPressed={onContactDeveloper}
+              height={46}
+              radius={12}
+            />
+          ) : (
+            <View style={styles.noContact} testID={`${testID}.no_developer`}>
+              <AppText
+                text={t('no_contact_available')}
+                textAlign="center"
+                style={{ fontSize: 13, color: AppColors.grey600 }}
+              />
+            </View>
+          )}
+        </View>
+
+        <View style={styles.section}>
+          <AppText text={t('get_recommendation')} style={styles.heading} />
+          <AppText text={t('recommendation_desc')} maxLines={3} style={styles.description} />
+          <View style={{ height: 12 }} />
+          {team}
+        </View>
       </View>
-    </DialogScaffold>
+    </DialogFrame>
   );
 }
 
@@ -301,20 +288,7 @@ export function TeamList({
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 40,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
-  card: {
-    maxHeight: '100%',
-    borderRadius: 24,
-    overflow: 'hidden',
-    backgroundColor: '#F4F6F9',
-  },
-  content: { padding: 16, gap: 12 },
+  content: { gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 18, fontWeight: '600', color: AppColors.primary },
   section: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16 },

@@ -215,7 +215,7 @@ export function EditProfile() {
     return created;
   });
   const [deleting, setDeleting] = useState(false);
-  const { showSnackBar, snackBar } = useSnackBar('edit_profile.snack_bar');
+  const { showSnackBar, snackBar } = useSnackBar({ testID: 'edit_profile.snack_bar' });
 
   useEffect(() => () => void bloc.close(), [bloc]);
 

@@ -14,6 +14,7 @@ import {
 } from '@/core/platform/screen_orientation/memory';
 import { AppColors } from '@/core/theme/app_colors';
 import { TextController } from '@/core/utils/text_controller';
+import { DialogScope } from '@/core/widgets/dialog_scope';
 import type { PaymentPlan } from '@/features/home/domain/entities/payment_plan_response';
 import type {
   PropertyItem,
@@ -27,7 +28,6 @@ import { renderWithProviders } from '@/test_utils/render';
 
 import { AboutWidget } from '../about_widget';
 import { FullScreenMemoryImage } from '../banners_images';
-import { DialogScope } from '../dialog_scope';
 import { LocationWidget } from '../location_widget';
 import { OFFER_TINT } from '../payment_plan_parts';
 import { PaymentPlanDialog, type PaymentPlanDialogProps } from '../payment_plan_dialog';
@@ -236,7 +236,7 @@ describe('payment plans dialog', () => {
     ranges?.(filter);
     await renderWithProviders(
       <BlocProvider type={ProjectsBloc} value={filter as unknown as ProjectsBloc}>
-        <DialogScope>
+        <DialogScope snackBarTestID="details.snack_bar">
           <PaymentPlanDialog {...props} />
         </DialogScope>
       </BlocProvider>,
