@@ -29,6 +29,8 @@ export type DialogCardProps = {
   background?: string;
   /** Space inside the card around the content; 0 when the content sets its own. */
   padding?: number | { horizontal: number; vertical: number };
+  /** Space between the content's own parts. */
+  gap?: number;
   /** The card's box shadow; null for none. */
   shadow?: string | null;
 };
@@ -43,12 +45,15 @@ export function DialogCard({
   radius = 16,
   background = AppColors.white,
   padding = 16,
+  gap,
   shadow = DIALOG_SHADOW,
 }: DialogCardProps) {
-  const inner: ViewStyle =
-    typeof padding === 'number'
+  const inner: ViewStyle = {
+    gap,
+    ...(typeof padding === 'number'
       ? { padding }
-      : { paddingHorizontal: padding.horizontal, paddingVertical: padding.vertical };
+      : { paddingHorizontal: padding.horizontal, paddingVertical: padding.vertical }),
+  };
   return (
     <View
       testID={testID}

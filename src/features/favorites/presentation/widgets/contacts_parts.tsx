@@ -193,56 +193,55 @@ export function ContactsDialogBody({
       scrollable
       radius={24}
       background="#F4F6F9"
+      gap={12}
       shadow={null}
       testID={testID}
       barrierTestID={`${testID}.backdrop`}
     >
-      <View style={styles.content}>
-        <View style={styles.titleRow}>
-          <View style={{ flex: 1 }}>
-            <AppText text={t('contacts')} style={styles.title} />
-          </View>
-          <Pressable
-            testID={`${testID}.close`}
-            accessibilityRole="button"
-            accessibilityLabel={t('close')}
-            onPress={onClose}
-            style={touchTarget(24)}
-          >
-            <CatalogueIcon name="close" size={24} color={AppColors.grey800} />
-          </Pressable>
+      <View style={styles.titleRow}>
+        <View style={{ flex: 1 }}>
+          <AppText text={t('contacts')} style={styles.title} />
         </View>
+        <Pressable
+          testID={`${testID}.close`}
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+          onPress={onClose}
+          style={touchTarget(24)}
+        >
+          <CatalogueIcon name="close" size={24} color={AppColors.grey800} />
+        </Pressable>
+      </View>
 
-        <View style={styles.section}>
-          <AppText text={t('contact_developer')} style={styles.heading} />
-          <AppText text={t('developer_contact_desc')} maxLines={3} style={styles.description} />
-          <View style={{ height: 12 }} />
-          {hasDeveloperContact ? (
-            <CustomButton
-              testID={`${testID}.chat_with_us`}
-              text={t('chat_with_us')}
-              textColor={AppColors.white}
-              onPressed={onContactDeveloper}
-              height={46}
-              radius={12}
+      <View style={styles.section}>
+        <AppText text={t('contact_developer')} style={styles.heading} />
+        <AppText text={t('developer_contact_desc')} maxLines={3} style={styles.description} />
+        <View style={{ height: 12 }} />
+        {hasDeveloperContact ? (
+          <CustomButton
+            testID={`${testID}.chat_with_us`}
+            text={t('chat_with_us')}
+            textColor={AppColors.white}
+            onPressed={onContactDeveloper}
+            height={46}
+            radius={12}
+          />
+        ) : (
+          <View style={styles.noContact} testID={`${testID}.no_developer`}>
+            <AppText
+              text={t('no_contact_available')}
+              textAlign="center"
+              style={{ fontSize: 13, color: AppColors.grey600 }}
             />
-          ) : (
-            <View style={styles.noContact} testID={`${testID}.no_developer`}>
-              <AppText
-                text={t('no_contact_available')}
-                textAlign="center"
-                style={{ fontSize: 13, color: AppColors.grey600 }}
-              />
-            </View>
-          )}
-        </View>
+          </View>
+        )}
+      </View>
 
-        <View style={styles.section}>
-          <AppText text={t('get_recommendation')} style={styles.heading} />
-          <AppText text={t('recommendation_desc')} maxLines={3} style={styles.description} />
-          <View style={{ height: 12 }} />
-          {team}
-        </View>
+      <View style={styles.section}>
+        <AppText text={t('get_recommendation')} style={styles.heading} />
+        <AppText text={t('recommendation_desc')} maxLines={3} style={styles.description} />
+        <View style={{ height: 12 }} />
+        {team}
       </View>
     </DialogFrame>
   );
@@ -288,7 +287,6 @@ export function TeamList({
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 18, fontWeight: '600', color: AppColors.primary },
   section: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16 },
