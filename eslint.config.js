@@ -48,16 +48,27 @@ module.exports = defineConfig([
     },
   },
   {
-    // A screen reader speaks a control's label: it is a text of the app, in the app's language.
     files: ['src/**'],
     ignores: ['src/**/__tests__/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
+          // A screen reader speaks a control's label: it is a text of the app, in the app's language.
           selector:
             "JSXAttribute[name.name='accessibilityLabel'] > :matches(Literal, JSXExpressionContainer > Literal, JSXExpressionContainer > TemplateLiteral)",
           message: 'Give accessibilityLabel a translated text: t(key).',
+        },
+        {
+          // A page owns its holder one way, so every page reads alike.
+          selector:
+            "CallExpression[callee.name=/^use(State|Memo|Ref)$/] CallExpression[callee.object.name='getIt'][callee.property.name='get']",
+          message: 'A holder the page owns comes from useOwnBloc (src/core/bloc/react.tsx).',
+        },
+        {
+          selector:
+            "CallExpression[callee.name='useEffect'] CallExpression[callee.property.name='close']",
+          message: 'useOwnBloc closes the holder a page owns; no close effect by hand.',
         },
       ],
     },

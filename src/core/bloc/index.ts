@@ -11,5 +11,6 @@ export {
   useBlocListener,
   useBlocState,
   useOptionalBloc,
+  useOwnBloc,
   type BlocKey,
 } from './react';

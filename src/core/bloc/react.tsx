@@ -11,6 +11,8 @@ import React, {
   type ReactNode,
 } from 'react';
 
+import { getIt } from '@/core/di/service_locator';
+
 import type { BlocBase } from './bloc_base';
 
 export type BlocKey<B> = abstract new (...args: any[]) => B;
@@ -66,6 +68,7 @@ export function BlocProvider<B extends AnyBloc>({
   useEffect(
     () => () => {
       if (instance.current) {
+        // eslint-disable-next-line no-restricted-syntax -- the provider closes what it made
         void instance.current.close();
         instance.current = null;
       }
@@ -105,6 +108,46 @@ export function useOptionalBloc<B>(type: BlocKey<B>): B | undefined {
   const scope = useContext(ScopeContext);
   const entry = scope.get(type);
   return entry ? (entry.read() as B) : undefined;
+}
+
+type OwnOptions<B> = {
+  /** Runs once, on the new holder, as the page is first built: requests that start with it. */
+  init?: (bloc: B) => void;
+  /** A holder the opener took for this component; it is owned here instead of a new one. */
+  given?: B;
+};
+
+/**
+ * The holder a page or dialog owns: taken from the container at mount, the same one on every
+ * render, closed at unmount. Holders that others share come from a provider instead. The close
+ * waits a microtask, so an effect replay (StrictMode unmounts and remounts at once) never closes
+ * a holder that is still on screen.
+ */
+export function useOwnBloc<B extends AnyBloc>(type: BlocKey<B>, options: OwnOptions<B> = {}): B {
+  // A ref, not a state initializer: StrictMode calls initializers twice, which would take two
+  // holders and send their first requests twice.
+  const made = useRef<B | null>(null);
+  let bloc = options.given;
+  if (!bloc) {
+    if (!made.current) {
+      made.current = getIt.get(type);
+      options.init?.(made.current);
+    }
+    bloc = made.current;
+  }
+
+  const owned = useRef<B | null>(null);
+  useEffect(() => {
+    owned.current = bloc;
+    return () => {
+      owned.current = null;
+      void Promise.resolve().then(() => {
+        // eslint-disable-next-line no-restricted-syntax -- the one close of an owned holder
+        if (owned.current !== bloc) void bloc.close();
+      });
+    };
+  }, [bloc]);
+  return bloc;
 }
 
 type StateOf<B> = B extends BlocBase<infer S> ? S : never;

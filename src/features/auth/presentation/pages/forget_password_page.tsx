@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 
-import { useBlocListener, useBlocState } from '@/core/bloc';
-import { getIt } from '@/core/di/service_locator';
+import { useBlocListener, useBlocState, useOwnBloc } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { Alignment, SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
@@ -23,7 +22,7 @@ import { useFailureText } from '@/features/auth/presentation/widgets/failure_tex
 import { useRequestBusy } from '@/features/auth/presentation/widgets/use_request_busy';
 
 export function ForgetPasswordPage() {
-  const [bloc] = useState(() => getIt.get(AuthBloc));
+  const bloc = useOwnBloc(AuthBloc);
   const [phoneController] = useState(() => new TextController());
   useBlocState(bloc);
   const busy = useRequestBusy(bloc, ForgetPasswordLoadingState, [

@@ -1,8 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useBlocListener, useBlocState } from '@/core/bloc';
-import { getIt } from '@/core/di/service_locator';
+import { useBlocListener, useBlocState, useOwnBloc } from '@/core/bloc';
 import { Routes } from '@/core/routing/routes';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppIcon } from '@/core/theme/app_icons';
@@ -36,7 +35,7 @@ const NOT_VERIFIED = 428;
 const top = { alignment: Alignment.topCenter };
 
 export function LoginPage() {
-  const [bloc] = useState(() => getIt.get(AuthBloc));
+  const bloc = useOwnBloc(AuthBloc);
   const [alert, setAlert] = useState<string | null>(null);
   useBlocState(bloc);
   const busy = useRequestBusy(bloc, LoginLoadingState, [

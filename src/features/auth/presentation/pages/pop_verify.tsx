@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 
-import { useBlocListener, useBlocState } from '@/core/bloc';
-import { getIt } from '@/core/di/service_locator';
+import { useBlocListener, useBlocState, useOwnBloc } from '@/core/bloc';
 import { Routes } from '@/core/routing/routes';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -88,7 +87,7 @@ function VerificationDialog({
   onVerified: () => void;
 }) {
   // The dialog's own holder lives while the dialog is open.
-  const [bloc] = useState(() => getIt.get(AuthBloc));
+  const bloc = useOwnBloc(AuthBloc);
   const state = useBlocState(bloc, (_previous, current) => isCheckState(current));
   // The resend control is built anew each time the content rebuilds.
   const [builds, setBuilds] = useState(0);

@@ -1,9 +1,8 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import { useBlocListener, useBlocState } from '@/core/bloc';
-import { getIt } from '@/core/di/service_locator';
+import { useBlocListener, useBlocState, useOwnBloc } from '@/core/bloc';
 import { Routes } from '@/core/routing/routes';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppIcon } from '@/core/theme/app_icons';
@@ -37,7 +36,7 @@ const lock = <AppIcon name="lockOutline" size={18} color={AppColors.grey600} />;
 
 export function RegisterPage() {
   const { t } = useTranslation();
-  const [bloc] = useState(() => getIt.get(AuthBloc));
+  const bloc = useOwnBloc(AuthBloc);
   useBlocState(bloc);
   const busy = useRequestBusy(bloc, RegisterLoadingState, [
     RegisterLoadedState,

@@ -1,7 +1,6 @@
-import React, { useState } from 'react';
+import React from 'react';
 
-import { useBlocListener, useBlocState } from '@/core/bloc';
-import { getIt } from '@/core/di/service_locator';
+import { useBlocListener, useBlocState, useOwnBloc } from '@/core/bloc';
 import { Routes } from '@/core/routing/routes';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppIcon } from '@/core/theme/app_icons';
@@ -28,7 +27,7 @@ const lock = <AppIcon name="lockOutline" size={18} color={AppColors.grey600} />;
 
 /** The new password for the phone and code stored by the forgotten-password flow. */
 export function ResetPasswordPage() {
-  const [bloc] = useState(() => getIt.get(AuthBloc));
+  const bloc = useOwnBloc(AuthBloc);
   useBlocState(bloc);
   const busy = useRequestBusy(bloc, ResetLoadingState, [
     ResetLoadedState,

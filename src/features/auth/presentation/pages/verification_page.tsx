@@ -1,7 +1,6 @@
-import React, { useState } from 'react';
+import React from 'react';
 
-import { useBlocListener, useBlocState } from '@/core/bloc';
-import { getIt } from '@/core/di/service_locator';
+import { useBlocListener, useBlocState, useOwnBloc } from '@/core/bloc';
 import { Routes } from '@/core/routing/routes';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -46,7 +45,7 @@ export function OtpWrapField(props: OtpFieldProps) {
 
 /** After a registration or an unverified sign-in: the code sent to the stored phone. */
 export function VerificationPage() {
-  const [bloc] = useState(() => getIt.get(AuthBloc));
+  const bloc = useOwnBloc(AuthBloc);
   useBlocState(bloc);
   const verifying = useRequestBusy(bloc, VerifyCodeLoadingState, [
     VerifyCodeLoadedState,

@@ -1,8 +1,7 @@
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { useBlocState } from '@/core/bloc';
-import { getIt } from '@/core/di/service_locator';
+import { useBlocState, useOwnBloc } from '@/core/bloc';
 import { PreferenceManager } from '@/core/services/preference_manager';
 import { Alignment, SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
@@ -22,7 +21,7 @@ const LINK_BLUE = '#1E88E5';
  * control is (the dialog remounts it when its content rebuilds); neither outcome shows a toast.
  */
 export function ResendButton({ testID = 'resend_code' }: { testID?: string }) {
-  const [bloc] = useState(() => getIt.get(AuthBloc));
+  const bloc = useOwnBloc(AuthBloc);
   useBlocState(
     bloc,
     (_previous, current) =>

@@ -2,7 +2,7 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BlocBuilder, useBlocListener } from '@/core/bloc';
+import { BlocBuilder, useBlocListener, useOwnBloc } from '@/core/bloc';
 import { CustomErrorWidget } from '@/core/custom_error/custom_error_widget';
 import { getIt } from '@/core/di/service_locator';
 import { AppColors } from '@/core/theme/app_colors';
@@ -161,12 +161,7 @@ const FavoriteCard = memo(function FavoriteCard({
 export function FavoritesPage() {
   const { t } = useTranslation();
   const { h } = useScreenUtil();
-  const [bloc] = useState(() => {
-    const holder = getIt.get(FavoritesBloc);
-    holder.add(new GetFavoritesEvent());
-    return holder;
-  });
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const bloc = useOwnBloc(FavoritesBloc, { init: (made) => made.add(new GetFavoritesEvent()) });
 
   const [refreshing, setRefreshing] = useState(false);
   const hold = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -194,12 +189,12 @@ export function FavoritesPage() {
   });
 
   const openContacts = useCallback((favorite: Favorite) => {
-    const contactsBloc = getIt.get(FavoritesBloc);
+    // A new holder for each opening; the dialog closes it.
     void showContactsDialog({
       project: favorite,
       contacts: favorite.DataContact ?? [],
-      favoritesBloc: contactsBloc,
-    }).then(() => void contactsBloc.close());
+      favoritesBloc: getIt.get(FavoritesBloc),
+    });
   }, []);
 
   const open = useCallback((favorite: Favorite) => {

@@ -1,6 +1,7 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useOwnBloc } from '@/core/bloc';
 import { getIt } from '@/core/di/service_locator';
 import { Alignment, SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
 import { pushPage } from '@/core/utils/extensions/navigation';
@@ -30,9 +31,14 @@ export type ContactsDialogProps = {
 const TEST_ID = 'favorites.contacts';
 
 /** The contacts of a favourite: the developer's WhatsApp and the sales team, each after a lead. */
-export function ContactsDialog({ project, contacts, favoritesBloc, onClose }: ContactsDialogProps) {
+export function ContactsDialog({
+  project,
+  contacts,
+  favoritesBloc: given,
+  onClose,
+}: ContactsDialogProps) {
   const { t } = useTranslation();
-  useEffect(() => () => void favoritesBloc.close(), [favoritesBloc]);
+  const favoritesBloc = useOwnBloc(FavoritesBloc, { given });
 
   const contact = (kind: 'Call' | 'Whatsapp', person: ContactLike) =>
     startContact(favoritesBloc, kind, person, project.DataCompoundId, project.DataCompound);

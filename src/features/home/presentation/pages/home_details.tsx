@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBlocState } from '@/core/bloc';
+import { useBlocState, useOwnBloc } from '@/core/bloc';
 import { getConfig } from '@/core/config';
 import { CustomErrorWidget } from '@/core/custom_error/custom_error_widget';
 import { getIt } from '@/core/di/service_locator';
@@ -109,12 +109,11 @@ export const DETAILS_TABS = ['about', 'prices', 'gallery', 'location', 'videos']
 
 /** A project's page: banner, logo, heart, contacts, brochure and the five tabs. */
 export function HomeDetails(props: HomeDetailsProps) {
-  const [bloc] = useState(() => getIt.get(HomeBloc));
+  const bloc = useOwnBloc(HomeBloc);
   const state = useBlocState(bloc, (_previous, current) => isDetailsState(current));
 
   useEffect(() => {
     bloc.add(detailsEvent(props));
-    return () => void bloc.close();
     // The page asks once, with the inputs it was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);

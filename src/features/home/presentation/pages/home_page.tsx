@@ -9,8 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useBloc } from '@/core/bloc';
-import { getIt } from '@/core/di/service_locator';
+import { useBloc, useOwnBloc } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
 import { NoInternetWrapper } from '@/core/widgets/no_internet_wrapper';
 import { AdsBloc } from '@/features/adds/presentation/bloc/ads_bloc';
@@ -43,8 +42,9 @@ export function HomePage() {
   const homeBloc = useBloc(HomeBloc);
   const searchBloc = useBloc(SearchBloc);
   const notificationsBloc = useBloc(NotificationsBloc);
-  const [profileBloc] = useState(() => getIt.get(ProfileBloc));
-  const [adsBloc] = useState(() => getIt.get(AdsBloc));
+  // Nothing outside this page and the ad page it opens holds these two.
+  const profileBloc = useOwnBloc(ProfileBloc);
+  const adsBloc = useOwnBloc(AdsBloc);
   const [feeds] = useState(() => new HomeFeeds(homeBloc));
   const [viewport] = useState(() => new PageViewport());
   const scrollY = useRef(0);
@@ -68,15 +68,6 @@ export function HomePage() {
     // Once per page: a refresh repeats only the feeds, the ads and the user.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // Nothing outside this page and the ad page it opens holds these two.
-  useEffect(
-    () => () => {
-      void profileBloc.close();
-      void adsBloc.close();
-    },
-    [profileBloc, adsBloc],
-  );
 
   const onSectionChanged = (sectionId: number) => {
     feeds.request(sectionId, socketBloc.selectedCityId ?? 1);

@@ -1,8 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocState } from '@/core/bloc';
-import { getIt } from '@/core/di/service_locator';
+import { useBlocState, useOwnBloc } from '@/core/bloc';
 import { files } from '@/core/platform/files';
 import { viewCapture } from '@/core/platform/view_capture';
 import { AppColors } from '@/core/theme/app_colors';
@@ -52,7 +51,7 @@ export function shareCaption(
 export function DetailedPlanDialog(props: DetailedPlanDialogProps) {
   const close = useCloseDialog();
   const rtl = useIsRtl();
-  const [bloc] = useState(() => getIt.get(HomeBloc));
+  const bloc = useOwnBloc(HomeBloc);
   const state = useBlocState(bloc);
   // The capture region: the white panel as drawn, without the share button.
   const region = useRef<View>(null);
@@ -60,7 +59,6 @@ export function DetailedPlanDialog(props: DetailedPlanDialogProps) {
 
   useEffect(() => {
     bloc.add(new GetPaymentPlanTableEvent(props.planId, props.price, props.bua));
-    return () => void bloc.close();
     // The schedule is asked for once, when the dialog opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);

@@ -3,8 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocState, useOptionalBloc } from '@/core/bloc';
-import { getIt } from '@/core/di/service_locator';
+import { useBlocState, useOptionalBloc, useOwnBloc } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
 import { touchTarget } from '@/core/theme/touch_target';
 import { AppIcon } from '@/core/theme/app_icons';
@@ -164,7 +163,7 @@ export function PaymentPlanDialog(props: PaymentPlanDialogProps) {
   const close = useCloseDialog();
   const dialogs = useDialogs();
   const projectsBloc = useOptionalBloc(ProjectsBloc);
-  const [bloc] = useState(() => getIt.get(HomeBloc));
+  const bloc = useOwnBloc(HomeBloc);
   // The filter's ranges are read once, when the dialog opens.
   const [request] = useState(() => paymentPlanEvent(props, rangesOf(projectsBloc)));
   const state = useBlocState(bloc);
@@ -173,7 +172,6 @@ export function PaymentPlanDialog(props: PaymentPlanDialogProps) {
 
   useEffect(() => {
     if (request) bloc.add(request);
-    return () => void bloc.close();
   }, [bloc, request]);
 
   const hasImage = !!props.image;

@@ -1,8 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getIt } from '@/core/di/service_locator';
+import { useOwnBloc } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
 import { NoInternetWrapper } from '@/core/widgets/no_internet_wrapper';
@@ -14,12 +14,9 @@ import { CONSULTATION_SNACK } from '@/features/payment_consultation/presentation
 
 /** The signed-in user's bookings ("/consultationsPage"). */
 export function ConsultationsPage() {
-  const [bloc] = useState(() => {
-    const holder = getIt.get(ConsultationsBloc);
-    holder.add(new FetchConsultationsEvent());
-    return holder;
+  const bloc = useOwnBloc(ConsultationsBloc, {
+    init: (made) => made.add(new FetchConsultationsEvent()),
   });
-  useEffect(() => () => void bloc.close(), [bloc]);
   const { showSnackBar, snackBar } = useSnackBar({
     ...CONSULTATION_SNACK,
     testID: 'consultations.snack',

@@ -1,10 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBloc } from '@/core/bloc';
-import { getIt } from '@/core/di/service_locator';
+import { useBloc, useOwnBloc } from '@/core/bloc';
 import { Routes } from '@/core/routing/routes';
 import { AppColors } from '@/core/theme/app_colors';
 import { touchTarget } from '@/core/theme/touch_target';
@@ -54,12 +53,11 @@ export function BookingSessionDialog({ initialSession, asPage = false, onClose =
   const socketBloc = useBloc(SocketBloc);
   // Chosen once: the tabs stay whatever the index does meanwhile.
   const [tabs] = useState(() => chooseTabs(socketBloc));
-  const [bloc] = useState(() => getIt.get(ConsultationsBloc));
+  const bloc = useOwnBloc(ConsultationsBloc);
   const twoTabs = tabs.showTeam && tabs.showConsultant;
   const [index, setIndex] = useState(() =>
     twoTabs && initialSession === PRIVATE_WITH_ORVIK ? 1 : 0,
   );
-  useEffect(() => () => void bloc.close(), [bloc]);
 
   const showsTeam = twoTabs ? index === 0 : tabs.showTeam;
   const titles = ['our_team', 'orvik_brenmoor'];

@@ -1,10 +1,9 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useBlocListener, useBlocState } from '@/core/bloc';
-import { getIt } from '@/core/di/service_locator';
+import { useBlocListener, useBlocState, useOwnBloc } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
 import { touchTarget } from '@/core/theme/touch_target';
 import { AppIcon } from '@/core/theme/app_icons';
@@ -209,15 +208,9 @@ function Form({ bloc, onDelete }: { bloc: ProfileBloc; onDelete: () => void }) {
 export function EditProfile() {
   const { t, i18n } = useTranslation();
   // The profile request starts as the page is built.
-  const [bloc] = useState(() => {
-    const created = getIt.get(ProfileBloc);
-    created.add(new GetUserDataEvent());
-    return created;
-  });
+  const bloc = useOwnBloc(ProfileBloc, { init: (made) => made.add(new GetUserDataEvent()) });
   const [deleting, setDeleting] = useState(false);
   const { showSnackBar, snackBar } = useSnackBar({ testID: 'edit_profile.snack_bar' });
-
-  useEffect(() => () => void bloc.close(), [bloc]);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof UpdateUserSuccess) {

@@ -1,9 +1,8 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useBlocListener, useBlocState } from '@/core/bloc';
-import { getIt } from '@/core/di/service_locator';
+import { useBlocListener, useBlocState, useOwnBloc } from '@/core/bloc';
 import { filePicker } from '@/core/platform/file_picker';
 import { extensionOf, lastPathSegment } from '@/core/platform/file_picker/file_name';
 import type { PickedFile } from '@/core/platform/file_picker/types';
@@ -134,7 +133,7 @@ function Labelled({ label, children }: { label: string; children: React.ReactNod
 /** The job application: name, phone, position, notes, source and any number of CV files. */
 export function JobPage() {
   const { t } = useTranslation();
-  const [bloc] = useState(() => getIt.get(ProfileBloc));
+  const bloc = useOwnBloc(ProfileBloc);
   const [pickedFiles, setPickedFiles] = useState<PickedFile[]>([]);
   // Set by a send with a required input empty: those inputs then say so.
   const [checkRequired, setCheckRequired] = useState(false);
@@ -150,7 +149,6 @@ export function JobPage() {
       current instanceof CreateJobSuccess ||
       current instanceof CreateJobError,
   );
-  useEffect(() => () => void bloc.close(), [bloc]);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof CreateJobSuccess) {

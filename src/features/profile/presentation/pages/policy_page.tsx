@@ -1,10 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, View } from 'react-native';
 
-import { useBlocState } from '@/core/bloc';
+import { useBlocState, useOwnBloc } from '@/core/bloc';
 import { CustomErrorWidget } from '@/core/custom_error/custom_error_widget';
-import { getIt } from '@/core/di/service_locator';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
@@ -164,12 +163,7 @@ function Content({ bloc }: { bloc: ProfileBloc }) {
 
 /** The terms and privacy document, in the app's language where the server gives both. */
 export function PolicyPage() {
-  const [bloc] = useState(() => {
-    const created = getIt.get(ProfileBloc);
-    created.add(new GetTermsPrivacyEvent());
-    return created;
-  });
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const bloc = useOwnBloc(ProfileBloc, { init: (made) => made.add(new GetTermsPrivacyEvent()) });
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="policy.page">
       <View style={{ paddingHorizontal: 20, paddingTop: 12, paddingBottom: 8 }}>

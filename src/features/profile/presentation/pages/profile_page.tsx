@@ -2,8 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
 
-import { useBlocState, useOptionalBloc } from '@/core/bloc';
-import { getIt } from '@/core/di/service_locator';
+import { useBlocState, useOptionalBloc, useOwnBloc } from '@/core/bloc';
 import { Routes } from '@/core/routing/routes';
 import { AppColors } from '@/core/theme/app_colors';
 import { navigateTo } from '@/core/utils/extensions/navigation';
@@ -85,7 +84,7 @@ function LogoutDialog({
 /** The profile tab: the account's settings rows, team extras and logout. */
 export function ProfilePage() {
   const { t } = useTranslation();
-  const [bloc] = useState(() => getIt.get(ProfileBloc));
+  const bloc = useOwnBloc(ProfileBloc);
   const socketBloc = useOptionalBloc(SocketBloc);
   const shell = useOptionalBloc(MainLayoutCubit);
   const [asking, setAsking] = useState(false);
@@ -97,7 +96,6 @@ export function ProfilePage() {
     bloc.add(new GetUserDataEvent());
     return () => {
       shown.current = false;
-      void bloc.close();
     };
   }, [bloc]);
 

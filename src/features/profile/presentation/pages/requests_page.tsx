@@ -1,9 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, View } from 'react-native';
 
-import { useBlocState } from '@/core/bloc';
-import { getIt } from '@/core/di/service_locator';
+import { useBlocState, useOwnBloc } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppShimmer, ShimmerType } from '@/core/widgets/app_shimmer';
 import { AppText } from '@/core/widgets/app_text';
@@ -98,10 +97,9 @@ const isListState = (state: ProfileState) =>
 /** The key-account requests the server returns for the signed-in team member (first page). */
 export function IncomingRequestsTab() {
   const { t } = useTranslation();
-  const [bloc] = useState(() => getIt.get(ProfileBloc));
+  const bloc = useOwnBloc(ProfileBloc);
   useEffect(() => {
     bloc.add(new GetIncomingEvent());
-    return () => void bloc.close();
   }, [bloc]);
   const state = useBlocState(bloc, (_previous, current) => isListState(current));
 

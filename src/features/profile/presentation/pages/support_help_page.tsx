@@ -1,10 +1,9 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, PanResponder, Pressable, Text, View } from 'react-native';
 
-import { useBlocState } from '@/core/bloc';
+import { useBlocState, useOwnBloc } from '@/core/bloc';
 import { CustomErrorWidget } from '@/core/custom_error/custom_error_widget';
-import { getIt } from '@/core/di/service_locator';
 import { AppColors } from '@/core/theme/app_colors';
 import { resolveTextAlign, useIsRtl } from '@/core/theme/direction';
 import { AppText } from '@/core/widgets/app_text';
@@ -124,13 +123,8 @@ const TABS = ['faq', 'contact_us'] as const;
 export function SupportHelpPage() {
   const { t } = useTranslation();
   const rtl = useIsRtl();
-  const [bloc] = useState(() => {
-    const created = getIt.get(ProfileBloc);
-    created.add(new GetFaqEvent());
-    return created;
-  });
+  const bloc = useOwnBloc(ProfileBloc, { init: (made) => made.add(new GetFaqEvent()) });
   const [tab, setTab] = useState(0);
-  useEffect(() => () => void bloc.close(), [bloc]);
 
   // A horizontal swipe moves to the neighbouring tab, mirrored in right-to-left layouts.
   const swipe = useMemo(
