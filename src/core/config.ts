@@ -1,4 +1,4 @@
-export type AppConfig = {
+type AppConfig = {
   /** API server origin, e.g. "https://api.example.com" (no trailing slash). */
   apiBaseUrl: string;
   /** Content-delivery server origin (no trailing slash). */

@@ -1,14 +1,14 @@
-export type Listener<S> = (state: S) => void;
+type Listener<S> = (state: S) => void;
 
 /**
  * The kind and message of a thrown value, nothing more: an HTTP client's error also carries the
  * request, bearer token included.
  */
-export function describeThrown(error: unknown): string {
+function describeThrown(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return `a thrown ${typeof error}`;
 }
-export type Unsubscribe = () => void;
+type Unsubscribe = () => void;
 
 /**
  * Shared core of Bloc and Cubit: one current state, synchronous fan-out to listeners,

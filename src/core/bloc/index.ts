@@ -1,4 +1,4 @@
-export { BlocBase, type Listener, type Unsubscribe } from './bloc_base';
+export { BlocBase } from './bloc_base';
 export { Bloc, type Emitter, type EventType } from './bloc';
 export { Cubit } from './cubit';
 export {
@@ -12,5 +12,4 @@ export {
   useBlocState,
   useOptionalBloc,
   useOwnBloc,
-  type BlocKey,
 } from './react';

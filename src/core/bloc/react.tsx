@@ -15,7 +15,7 @@ import { getIt } from '@/core/di/service_locator';
 
 import type { BlocBase } from './bloc_base';
 
-export type BlocKey<B> = abstract new (...args: any[]) => B;
+type BlocKey<B> = abstract new (...args: any[]) => B;
 
 // Any holder, whatever its state type (BlocBase<unknown> would reject them by variance).
 type AnyBloc = BlocBase<any>;

@@ -2,7 +2,7 @@ import type { SessionEvents } from '@/core/network/session_events';
 import { Routes } from '@/core/routing/routes';
 import { navigateToAndRemoveUntil, navigatorKey } from '@/core/utils/extensions/navigation';
 import { openBlockedPage } from '@/features/black_list/presentation/pages/open_blocked_page';
-import { clearSearchList } from '@/features/profile/data/session/signed_in_data';
+import { clearSearchList } from '@/features/search/data/clear_search_list';
 import { SocketService } from '@/features/socket/data/socket_service';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 

@@ -1,5 +1,5 @@
 // A key is the class (abstract for interfaces) callers look the service up by.
-export type ServiceKey<T> = abstract new (...args: any[]) => T;
+type ServiceKey<T> = abstract new (...args: any[]) => T;
 
 type Registration<T> =
   | { kind: 'lazySingleton'; create: () => T; instance?: T; made: boolean }

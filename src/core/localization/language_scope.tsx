@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { isRtl } from './localization';
 
-export type AppLanguage = { t: TFunction; language: string; rtl: boolean };
+type AppLanguage = { t: TFunction; language: string; rtl: boolean };
 
 const LanguageContext = createContext<AppLanguage | null>(null);
 

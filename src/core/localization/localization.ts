@@ -10,8 +10,7 @@ import './intl_plural_rules';
 
 export type AppLocale = 'en-US' | 'ar-SA';
 
-export const supportedLocales: readonly AppLocale[] = ['en-US', 'ar-SA'];
-export const fallbackLocale: AppLocale = 'en-US';
+const supportedLocales: readonly AppLocale[] = ['en-US', 'ar-SA'];
 
 /** The start locale from the stored language: "ar" exactly means Arabic. */
 export function startLocaleFor(storedLanguage: string | null | undefined): AppLocale {

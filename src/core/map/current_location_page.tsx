@@ -20,7 +20,7 @@ import {
 
 const RECENTRE = 40;
 
-export type CurrentLocationPageProps = {
+type CurrentLocationPageProps = {
   /** The point to show; none means the device's location. Read once, at creation. */
   initialLocation?: LatLng | null;
   /** Tests hand in a service over a fake facility. */

@@ -19,7 +19,7 @@ export type CameraPosition = {
   tilt: number;
 };
 
-export const MARKER_ZOOM = 17;
+const MARKER_ZOOM = 17;
 
 export function cameraAt(target: LatLng): CameraPosition {
   return { target, zoom: MARKER_ZOOM, bearing: 0, tilt: 0 };

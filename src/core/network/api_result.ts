@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 
 import { ErrorHandler } from './error_handler';
 
-export type ApiResultCases<T, R> = {
+type ApiResultCases<T, R> = {
   success: (data: T) => R;
   failure: (errorHandler: ErrorHandler) => R;
 };
@@ -54,7 +54,7 @@ export class ApiSuccess<T> extends ApiResult<T> {
   }
 }
 
-export class ApiFailure<T> extends ApiResult<T> {
+class ApiFailure<T> extends ApiResult<T> {
   constructor(readonly errorHandler: ErrorHandler) {
     super();
   }

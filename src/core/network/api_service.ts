@@ -72,10 +72,10 @@ import { DataIndexResponse } from '@/features/projects/domain/entities/data_proj
 import { SearchDataResponse } from '@/features/search/domain/entities/search_data_response';
 
 /** A multipart body built by the caller and sent unchanged. */
-export type MultipartBody = FormData;
+type MultipartBody = FormData;
 
 /** The query of the payment-plan request; the ranges are the filter's texts. */
-export type PaymentPlanQuery = {
+type PaymentPlanQuery = {
   phaseId: number;
   compoundId: number;
   typeId: number;

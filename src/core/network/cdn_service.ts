@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { _combineBaseUrls, MissingBodyError } from '@/core/network/api_service';
 import type { QueryParams } from '@/core/network/query_encoder';
 
-export type BannerImageQuery = {
+type BannerImageQuery = {
   compoundId: number;
   developerId: number;
   compound?: string | null;
@@ -15,7 +15,7 @@ export type BannerImageQuery = {
   crop?: string;
 };
 
-export type DeveloperImageQuery = {
+type DeveloperImageQuery = {
   w?: number;
   h?: number;
   format?: string;

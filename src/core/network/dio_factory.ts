@@ -27,10 +27,10 @@ declare module 'axios' {
   }
 }
 
-export const REFRESH_PATH = 'api/v3/auth/refresh';
+const REFRESH_PATH = 'api/v3/auth/refresh';
 
 /** Given once, when the shared client is made. */
-export type ClientSettings = {
+type ClientSettings = {
   /** Where the client reports refreshes, forced logouts and a blocked account. */
   sessionEvents?: SessionEvents;
   /** The connect, send and receive limits; 20 s each unless a test asks for shorter ones. */
@@ -41,7 +41,7 @@ export type ClientSettings = {
 type RefreshRecord = { from: string; token: string | null };
 
 /** A one-shot result that any number of callers can await. */
-export class Completer<T> {
+class Completer<T> {
   readonly future: Promise<T>;
   private _resolve!: (value: T) => void;
   private _completed = false;
@@ -68,7 +68,7 @@ function log(line: string): void {
 }
 
 /** Status, method and path only: an axios error also holds the request headers. */
-export function describeError(error: unknown): string {
+function describeError(error: unknown): string {
   if (isAxiosError(error)) {
     const method = (error.config?.method ?? 'get').toUpperCase();
     const what = error.response?.status ?? error.code ?? 'no answer';
@@ -111,7 +111,7 @@ function blockedMessage(body: unknown): string {
 type FormLike = FormData & { _parts?: [string, unknown][] };
 
 /** A new form with the same fields and file parts, in order; files are read again when sent. */
-export function rebuildMultipartForm(form: FormData): FormData {
+function rebuildMultipartForm(form: FormData): FormData {
   const source = form as FormLike;
   const FormClass = (form.constructor ?? FormData) as new () => FormLike;
   const next = new FormClass();

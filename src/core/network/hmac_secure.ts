@@ -6,7 +6,7 @@ import type { AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
 import { CLIENT_HEADERS } from './client_headers';
 import { encodeQuery, type QueryParams } from './query_encoder';
 
-export const EMPTY_BODY_HASH = bytesToHex(sha256(new Uint8Array(0)));
+const EMPTY_BODY_HASH = bytesToHex(sha256(new Uint8Array(0)));
 
 /** A multipart form: the web's FormData or React Native's, told apart from JSON bodies. */
 export function isMultipartForm(body: unknown): body is FormData {

@@ -18,12 +18,12 @@ export class Decimal {
 
 export const decimal = (value: number): Decimal => new Decimal(value);
 
-export type QueryValue = string | number | bigint | boolean | Decimal;
+type QueryValue = string | number | bigint | boolean | Decimal;
 /** Keys in the order the operation lists them; null and undefined entries are left out. */
 export type QueryParams = Record<string, QueryValue | null | undefined>;
 
 /** The shortest form that reads back to the same value, always with a fractional part. */
-export function formatDecimal(value: number): string {
+function formatDecimal(value: number): string {
   if (!Number.isFinite(value)) return String(value);
   const text = String(value);
   return /[.eE]/.test(text) ? text : `${text}.0`;

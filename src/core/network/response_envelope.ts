@@ -60,9 +60,6 @@ export function jObject<T extends z.ZodMiniType>(schema: T) {
   return z.pipe(z.nullish(schema), z.transform(toAbsent));
 }
 
-/** A JSON object of any content, or absent. */
-export const jAnyObject = jObject(z.record(z.string(), z.unknown()));
-
 /** The six envelope keys most readers accept as missing or null. */
 export const envelopeShape = {
   message: jText,
@@ -119,34 +116,3 @@ export function pickEnvelope(read: ResponseEnvelope): ResponseEnvelope {
 
 /** Writes an absent value as JSON null. */
 export const orNull = <T>(value: T | undefined | null): T | null => value ?? null;
-
-export type JsonObject = Record<string, unknown>;
-
-/** An answer whose "data" is kept as plain JSON until its feature gives it a full record. */
-export type EnvelopeResponse<D> = ResponseEnvelope & { data?: D };
-
-/**
- * Reader and writer of such an answer: the envelope keys are type-checked (all required when
- * `strict`), "data" must be a JSON object or a list of objects as `kind` says.
- */
-export function envelopeRecord<K extends 'object' | 'list'>(
-  kind: K,
-  options: { strict?: boolean; dataRequired?: boolean } = {},
-) {
-  type D = K extends 'object' ? JsonObject : JsonObject[];
-  const object = z.record(z.string(), z.unknown());
-  const dataSchema = kind === 'object' ? object : z.array(object);
-  const schema = z.object({
-    ...(options.strict ? strictEnvelopeShape : envelopeShape),
-    data: options.dataRequired ? dataSchema : jObject(dataSchema),
-  });
-  return {
-    fromJson(json: unknown): EnvelopeResponse<D> {
-      const read = schema.parse(json);
-      return { ...pickEnvelope(read), data: (read.data ?? undefined) as D | undefined };
-    },
-    toJson(response: EnvelopeResponse<D>): Record<string, unknown> {
-      return envelopeToJson(response, response.data);
-    },
-  };
-}

@@ -8,7 +8,7 @@ import {
 } from 'axios';
 
 /** Which wait ran out: for the answer to start, for the upload to move, for the download to move. */
-export type TimeoutPhase = 'connect' | 'send' | 'receive';
+type TimeoutPhase = 'connect' | 'send' | 'receive';
 
 export type TimeLimits = { connectMs: number; sendMs: number; receiveMs: number };
 

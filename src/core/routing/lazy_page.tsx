@@ -14,7 +14,7 @@ import { CustomErrorWidget } from '@/core/custom_error/custom_error_widget';
 import { AppTheme } from '@/core/theme/app_theme';
 
 /** A page whose code arrives on its first use; `preload` starts the fetch early. */
-export type LazyPage<C> = C & { preload(): void };
+type LazyPage<C> = C & { preload(): void };
 
 // Any page component, whatever its props.
 type PageComponent = ComponentType<never>;
@@ -64,7 +64,7 @@ class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
   }
 }
 
-export type PageGroup<M> = {
+type PageGroup<M> = {
   /** Starts fetching the group's chunk, so its pages are there when they are opened. */
   preload(): void;
   /** One page of the group, as the route table uses it. */

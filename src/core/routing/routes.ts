@@ -28,8 +28,6 @@ export const Routes = {
   requests: '/requests',
 } as const;
 
-export type RouteName = (typeof Routes)[keyof typeof Routes];
-
 /** Route arguments travel as a string-keyed map. */
 export type RouteArguments = Record<string, unknown>;
 

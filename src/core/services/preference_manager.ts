@@ -4,7 +4,7 @@ import { secureStore } from '@/core/platform/secure_store';
  * The writer and reader of a record kept as JSON text. The cached index's own are passed in by
  * its one user, the index store, so storage needs to know nothing of the record.
  */
-export type JsonCodec<T> = {
+type JsonCodec<T> = {
   toJson(value: T): Record<string, unknown>;
   fromJson(json: unknown): T;
 };

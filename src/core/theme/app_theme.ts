@@ -3,7 +3,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { AppColors } from './app_colors';
 import { AppTextStyles } from './app_text_styles';
 
-export type AppThemeData = {
+type AppThemeData = {
   brightness: 'light';
   scaffoldBackgroundColor: string;
   colorScheme: {

@@ -1,7 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
 /** The smallest touch area of any control, in layout units (the platforms' 44 to 48). */
-export const MIN_TOUCH_TARGET = 44;
+const MIN_TOUCH_TARGET = 44;
 
 /**
  * A control drawn smaller than a finger: padding makes its touch area MIN_TOUCH_TARGET on

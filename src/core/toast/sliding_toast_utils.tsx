@@ -24,7 +24,7 @@ import {
 } from './toast_motion';
 import { showToast, type ToastEntry } from './toast_store';
 
-export { Alignment, type ToastAlignment } from './toast_motion';
+export { Alignment } from './toast_motion';
 
 const ERROR_BACKGROUND = '#B71C1C';
 const SUCCESS_BACKGROUND = '#2E7D32';

@@ -1,6 +1,6 @@
 import type { ToastAlignment } from './toast_motion';
 
-export type ToastKind = 'success' | 'error';
+type ToastKind = 'success' | 'error';
 
 export type ToastEntry = {
   id: number;

@@ -9,7 +9,7 @@ export function whatsAppDigits(phone: string): string {
 }
 
 /** The number as the dialler gets it: a leading "+" when there is one, then the digits. */
-export function telNumber(phone: string): string {
+function telNumber(phone: string): string {
   const digits = phone.replace(/[^0-9]/g, '');
   if (digits === '') return '';
   return (phone.trim().startsWith('+') ? '+' : '') + digits;

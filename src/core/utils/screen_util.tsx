@@ -1,9 +1,9 @@
 import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-export const designSize = { width: 375, height: 812 } as const;
+const designSize = { width: 375, height: 812 } as const;
 
-export type ScaleFactors = {
+type ScaleFactors = {
   width: number;
   height: number;
   /** The smaller of the width and height factors. */
@@ -12,7 +12,7 @@ export type ScaleFactors = {
   font: number;
 };
 
-export function computeFactors(screenWidth: number, screenHeight: number): ScaleFactors {
+function computeFactors(screenWidth: number, screenHeight: number): ScaleFactors {
   const width = screenWidth / designSize.width;
   // Split-screen: the height is taken as at least 700.
   const height = Math.max(screenHeight, 700) / designSize.height;

@@ -1,6 +1,6 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
-export type TextSelection = { start: number; end: number };
+type TextSelection = { start: number; end: number };
 
 type Listener = () => void;
 

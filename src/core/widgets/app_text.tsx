@@ -5,7 +5,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { resolveTextAlign, useIsRtl, type AppTextAlign } from '@/core/theme/direction';
 
-export type AppTextOverflow = 'ellipsis' | 'clip' | 'visible';
+type AppTextOverflow = 'ellipsis' | 'clip' | 'visible';
 
 export type AppTextProps = {
   text: string;
@@ -21,7 +21,7 @@ export type AppTextProps = {
 };
 
 /** Ten or more digits, whatever separators and currency surround them. */
-export function isLongNumber(text: string): boolean {
+function isLongNumber(text: string): boolean {
   return text.replace(/[^0-9]/g, '').length >= 10;
 }
 

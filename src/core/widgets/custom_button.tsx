@@ -10,7 +10,7 @@ import {
 
 import { AppColors } from '@/core/theme/app_colors';
 
-export type CustomButtonProps = {
+type CustomButtonProps = {
   text: string;
   /** Absent: the button is shown disabled. */
   onPressed?: () => void;

@@ -5,7 +5,7 @@ import { ActivityIndicator, View, type DimensionValue } from 'react-native';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppIcon } from '@/core/theme/app_icons';
 
-export type CustomCachedImageProps = {
+type CustomCachedImageProps = {
   url?: string | null;
   height?: number;
   /** Full width when absent. */

@@ -20,7 +20,7 @@ const BLUE = '#2196F3';
 const LIST_GREY = '#E0E0E0';
 const FIELD_HEIGHT = 40;
 
-export type CustomDropDownProps = {
+type CustomDropDownProps = {
   hint: string;
   selectedValue?: string | null;
   onChanged?: (value: string) => void;
@@ -35,14 +35,14 @@ export type CustomDropDownProps = {
   testID?: string;
 };
 
-export type Anchor = { x: number; y: number; width: number; height: number };
+type Anchor = { x: number; y: number; width: number; height: number };
 
 /**
  * Where the open list goes: under the field, as wide as it. The field's x is measured from the
  * screen's left edge, but on the device a right-to-left app reads `left` as the start (right)
  * side, so it is given as the distance from the right edge there.
  */
-export function listFrame(
+function listFrame(
   anchor: Anchor,
   windowWidth: number,
   leftMeansStart = Platform.OS !== 'web' &&
@@ -54,7 +54,7 @@ export function listFrame(
 }
 
 /** The text the closed field shows, and whether it is the hint. */
-export function shownText(
+function shownText(
   hint: string,
   isMultiSelect: boolean,
   choice: string | null | undefined,
@@ -69,7 +69,7 @@ export function shownText(
 }
 
 /** Adds the item when absent, removes it when present, in the list itself. */
-export function toggleChoice(choices: string[], item: string): void {
+function toggleChoice(choices: string[], item: string): void {
   const index = choices.indexOf(item);
   if (index >= 0) choices.splice(index, 1);
   else choices.push(item);

@@ -29,7 +29,7 @@ import {
   type PhoneCountry,
 } from './phone_rules';
 
-export type CustomPhoneFieldProps = {
+type CustomPhoneFieldProps = {
   /** Holds the national number only. */
   controller?: TextController;
   /** The dialling code with "+" followed by the national number. */

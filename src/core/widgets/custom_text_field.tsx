@@ -18,7 +18,7 @@ import { useTextController, type TextController } from '@/core/utils/text_contro
 import { fieldColors, fieldHintStyle, fieldTextStyle, useStartAlign } from './field_style';
 import { MaterialIcon } from './material_icon';
 
-export type CustomTextFieldProps = {
+type CustomTextFieldProps = {
   hint?: string;
   /** Holds the text; in price mode the field rewrites it grouped. */
   controller?: TextController;

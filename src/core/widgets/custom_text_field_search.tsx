@@ -6,7 +6,7 @@ import { useTextController, type TextController } from '@/core/utils/text_contro
 
 import { useStartAlign } from './field_style';
 
-export type CustomTextFieldSearchProps = {
+type CustomTextFieldSearchProps = {
   hint: string;
   onChanged?: (text: string) => void;
   /** Before the text, in a slot of at least 40 by 40. */

@@ -4,7 +4,7 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { AppText } from '@/core/widgets/app_text';
 
 /** The date block records carry. */
-export type DateBlock = {
+type DateBlock = {
   Date?: string | null;
   IsToday?: boolean | null;
   IsYesTerday?: boolean | null;

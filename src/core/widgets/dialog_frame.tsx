@@ -13,9 +13,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/core/theme/app_colors';
 
 /** The shade most dialogs lay over the page beneath. */
-export const DIALOG_SHADE = 'rgba(0, 0, 0, 0.54)';
+const DIALOG_SHADE = 'rgba(0, 0, 0, 0.54)';
 /** The soft shadow under a dialog's card. */
-export const DIALOG_SHADOW = '0px 8px 24px rgba(0, 0, 0, 0.18)';
+const DIALOG_SHADOW = '0px 8px 24px rgba(0, 0, 0, 0.18)';
 
 export type DialogCardProps = {
   children: ReactNode;

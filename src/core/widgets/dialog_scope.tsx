@@ -29,7 +29,7 @@ type Layer = {
   dismissible: boolean;
 };
 
-export type DialogApi = {
+type DialogApi = {
   /**
    * Shows a centred dialog; returns its close function. The dialog draws its own card
    * (`DialogCard`), the scope the shade around it.

@@ -29,7 +29,7 @@ import {
   type TransformationController,
 } from './zoom_paging';
 
-export type FullScreenImageProps = {
+type FullScreenImageProps = {
   imageUrls: string[];
   initialIndex: number;
 };

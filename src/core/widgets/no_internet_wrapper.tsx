@@ -11,7 +11,7 @@ import { nextConnectivity } from './offline_rules';
 
 const CARD_BLUE = '#2B478B';
 
-export type NoInternetWrapperProps = {
+type NoInternetWrapperProps = {
   children: ReactNode;
   /** Reloads the page's data: on the way back online and on "Try Again". */
   onRetry: () => void;

@@ -14,7 +14,7 @@ export type PhoneCountry = {
 export const INITIAL_COUNTRY = 'EG';
 
 /** Regional-indicator letters draw as the country's flag. */
-export function flagOf(code: string): string {
+function flagOf(code: string): string {
   return String.fromCodePoint(
     ...[...code.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65),
   );

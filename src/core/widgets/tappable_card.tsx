@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-export type TappableCardProps = {
+type TappableCardProps = {
   /** The card's frame: border, fill, padding and how its content is laid out. */
   style?: StyleProp<ViewStyle>;
   /** Laid over the card's fill while it is pressed. */

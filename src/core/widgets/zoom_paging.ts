@@ -1,6 +1,6 @@
 export const MAX_SCALE = 5;
 /** A pinch may shrink a little below 1; letting go springs it back. */
-export const MIN_SCALE = 0.8;
+const MIN_SCALE = 0.8;
 
 export type Transform = { scale: number; x: number; y: number };
 export const IDENTITY: Transform = { scale: 1, x: 0, y: 0 };

@@ -4,7 +4,6 @@ import React, { useEffect } from 'react';
 import { useAnimationInfo, type AnimationViewProps } from './types';
 
 export { readAnimationInfo } from './types';
-export type { AnimationViewProps } from './types';
 
 /** Device form: the native Lottie player. */
 export function AnimationView({

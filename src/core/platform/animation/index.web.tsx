@@ -6,7 +6,6 @@ import { renderFrame } from './lottie_lite';
 import { useAnimationInfo, type AnimationViewProps } from './types';
 
 export { readAnimationInfo } from './types';
-export type { AnimationViewProps } from './types';
 
 /** Browser form: the app's own small player, drawn as SVG. */
 export function AnimationView({

@@ -4,10 +4,9 @@ import { View } from 'react-native';
 import { readAnimationInfo, type AnimationViewProps } from './types';
 
 export { readAnimationInfo } from './types';
-export type { AnimationViewProps } from './types';
 
 /** Tests: how a mounted animation behaves. */
-export type MemoryAnimationMode = 'load' | 'loadTwice' | 'fail' | 'manual';
+type MemoryAnimationMode = 'load' | 'loadTwice' | 'fail' | 'manual';
 
 let mode: MemoryAnimationMode = 'load';
 let failure = new Error('animation failed to load');

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 /** A vector animation of the Lottie JSON format, as bundled (the parsed object). */
-export type AnimationSource = object;
+type AnimationSource = object;
 
 export type AnimationViewProps = {
   source: AnimationSource;
@@ -16,7 +16,7 @@ export type AnimationViewProps = {
   testID?: string;
 };
 
-export type AnimationInfo = {
+type AnimationInfo = {
   frameRate: number;
   inPoint: number;
   outPoint: number;

@@ -7,7 +7,7 @@ const DOUBLE = 2;
 const BOOL = 3;
 const STRING = 4;
 
-export const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
+const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();

@@ -1,10 +1,9 @@
-import type { DatePickRequest, DateTimePickerFacility, TimeOfDay, TimePickRequest } from './types';
+import type { DatePickRequest, DateTimePickerFacility, TimeOfDay } from './types';
 
 let nextDate: Date | null = null;
 let nextTime: TimeOfDay | null = null;
 let clock24 = true;
 const dateRequests: DatePickRequest[] = [];
-const timeRequests: TimePickRequest[] = [];
 
 export const dateTimePicker: DateTimePickerFacility = {
   async pickDate(request) {
@@ -12,7 +11,6 @@ export const dateTimePicker: DateTimePickerFacility = {
     return nextDate;
   },
   async pickTime(request) {
-    timeRequests.push(request);
     return nextTime;
   },
   uses24HourClock: () => clock24,
@@ -32,14 +30,12 @@ export function set24HourClock(value: boolean): void {
   clock24 = value;
 }
 
-/** Tests: what the pickers were opened with, oldest first. */
+/** Tests: what the date picker was opened with, oldest first. */
 export const pickedDateRequests = dateRequests;
-export const pickedTimeRequests = timeRequests;
 
 export function resetDateTimePicker(): void {
   nextDate = null;
   nextTime = null;
   clock24 = true;
   dateRequests.length = 0;
-  timeRequests.length = 0;
 }

@@ -13,7 +13,7 @@ export type DatePickRequest = {
   labels?: PickerLabels;
 };
 
-export type TimePickRequest = { initial: TimeOfDay; labels?: PickerLabels };
+type TimePickRequest = { initial: TimeOfDay; labels?: PickerLabels };
 
 /** The platform's date and time pickers. Both resolve null when the user dismisses them. */
 export type DateTimePickerFacility = {

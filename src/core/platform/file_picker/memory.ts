@@ -2,14 +2,12 @@ import type { FilePickerFacility, PickedFile } from './types';
 
 let nextImage: PickedFile | null = null;
 let nextDocument: PickedFile | null = null;
-const documentRequests: string[][] = [];
 
 export const filePicker: FilePickerFacility = {
   async pickImage() {
     return nextImage;
   },
-  async pickDocument(extensions) {
-    documentRequests.push([...extensions]);
+  async pickDocument() {
     return nextDocument;
   },
 };
@@ -29,11 +27,7 @@ export function setPickedDocument(file: PickedFile | null): void {
   nextDocument = file;
 }
 
-/** Tests: the extension lists the document picker was opened with. */
-export const pickedDocumentRequests = documentRequests;
-
 export function resetFilePicker(): void {
   nextImage = null;
   nextDocument = null;
-  documentRequests.length = 0;
 }

@@ -1,7 +1,7 @@
 import type { DownloadProgress, FilesFacility, LocalFile } from './types';
 
 /** One download in flight, driven by the test. */
-export type MemoryDownload = {
+type MemoryDownload = {
   url: string;
   fileName: string;
   progress(received: number, total: number): void;

@@ -2,8 +2,6 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 
 import type { Gestures, GesturesFacility } from './types';
 
-export type { Gestures } from './types';
-
 const library: Gestures = { Gesture, GestureDetector, GestureHandlerRootView };
 
 // On the device the library is in the bundle from the start.

@@ -1,7 +1,5 @@
 import type { Gestures, GesturesFacility } from './types';
 
-export type { Gestures } from './types';
-
 let library: Gestures | null = null;
 
 // Only the zoom pages use gestures: the browser fetches the library, a chunk of its own, when

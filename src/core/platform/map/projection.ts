@@ -4,7 +4,7 @@ const TILE = 256;
 const MAX_LATITUDE = 85.05112878;
 
 /** Web Mercator world pixels at a zoom level, as map tiles lay the world out. */
-export function project(point: MapPoint, zoom: number): { x: number; y: number } {
+function project(point: MapPoint, zoom: number): { x: number; y: number } {
   const size = TILE * 2 ** zoom;
   const latitude = Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, point.latitude));
   const sin = Math.sin((latitude * Math.PI) / 180);
@@ -14,7 +14,7 @@ export function project(point: MapPoint, zoom: number): { x: number; y: number }
   };
 }
 
-export function unproject(pixel: { x: number; y: number }, zoom: number): MapPoint {
+function unproject(pixel: { x: number; y: number }, zoom: number): MapPoint {
   const size = TILE * 2 ** zoom;
   const n = Math.PI - (2 * Math.PI * pixel.y) / size;
   return {

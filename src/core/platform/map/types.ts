@@ -7,7 +7,7 @@ export type MapCamera = { center: MapPoint; zoom: number; bearing: number; tilt:
 /** Handed out once the map exists. */
 export type MapController = { animateCamera(camera: MapCamera): void };
 
-export type MapMarker = { id: string; position: MapPoint; title: string };
+type MapMarker = { id: string; position: MapPoint; title: string };
 
 export type AppMapViewProps = {
   /** Only read when the map is created; later changes do not move the camera. */

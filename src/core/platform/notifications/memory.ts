@@ -1,11 +1,10 @@
 import type { LocalNotification, LocalNotifications, NotificationChannel } from './types';
 
-export type MemoryPermission = 'undetermined' | 'granted' | 'denied';
+type MemoryPermission = 'undetermined' | 'granted' | 'denied';
 
 /** What the tests read: the posted notifications, channels and permission requests. */
 export const shown: LocalNotification[] = [];
 export const channels: NotificationChannel[] = [];
-export let initializeCalls = 0;
 export let permissionRequests = 0;
 let permission: MemoryPermission = 'undetermined';
 // The answer a permission request gets.
@@ -23,7 +22,6 @@ export const memoryNotifications = {
   reset(): void {
     shown.length = 0;
     channels.length = 0;
-    initializeCalls = 0;
     permissionRequests = 0;
     permission = 'undetermined';
     answer = 'granted';
@@ -32,7 +30,6 @@ export const memoryNotifications = {
 
 export const localNotifications: LocalNotifications = {
   initialize: async (channel) => {
-    initializeCalls += 1;
     if (channel && !channels.some((known) => known.id === channel.id)) channels.push(channel);
     if (permission !== 'granted') {
       permissionRequests += 1;

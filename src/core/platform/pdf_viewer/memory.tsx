@@ -22,7 +22,3 @@ export function PdfView(props: PdfViewProps) {
     </View>
   );
 }
-
-export function resetPdfViewer(): void {
-  memoryPdf.props = null;
-}

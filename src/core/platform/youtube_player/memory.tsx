@@ -25,7 +25,3 @@ export function YoutubePlayerView(props: YoutubePlayerProps) {
     </View>
   );
 }
-
-export function resetYoutubePlayer(): void {
-  memoryYoutube.props = null;
-}

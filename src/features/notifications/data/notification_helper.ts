@@ -2,10 +2,10 @@ import { localNotifications } from '@/core/platform/notifications';
 import type { NotificationChannel } from '@/core/platform/notifications/types';
 
 /** The one Android channel every local notification of the app is posted on. */
-export const NOTIFICATION_CHANNEL: NotificationChannel = { id: 'channel_id', name: 'channel_name' };
+const NOTIFICATION_CHANNEL: NotificationChannel = { id: 'channel_id', name: 'channel_name' };
 
 /** Accent colour of the app's notifications (0xFFF5F5DC). */
-export const NOTIFICATION_COLOR = '#F5F5DC';
+const NOTIFICATION_COLOR = '#F5F5DC';
 
 let lastId = 0;
 
@@ -14,7 +14,7 @@ let lastId = 0;
  * growing across runs, but two notifications within one second still get two ids (the same
  * id would replace the first on the device).
  */
-export function nextNotificationId(): number {
+function nextNotificationId(): number {
   lastId = Math.max(Math.floor(Date.now() / 1000), lastId + 1);
   return lastId;
 }

@@ -6,7 +6,7 @@ import type {
 } from '@/core/platform/box_store/types';
 import type { SearchItem } from '@/features/search/domain/entities/search_item';
 
-export const SEARCH_ITEM_TYPE_ID = 0;
+const SEARCH_ITEM_TYPE_ID = 0;
 
 // Box field index of each key.
 const FIELDS = [

@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the name */
 /** Paging of the live notification list. */
-export type ListQuery = { page: number; limit: number };
+type ListQuery = { page: number; limit: number };
 
-export const ListQuery = {
+const ListQuery = {
   toJson: (query: ListQuery): Record<string, unknown> => ({ Page: query.page, Limit: query.limit }),
 };
 

@@ -10,8 +10,8 @@ import { AuthResponse } from '@/features/socket_auth/domain/entities/auth_respon
 import { LiveNotification } from './live_notification';
 import { NotificationRequest } from './notification_request';
 
-export type IndexHandler = (index: SocketIndexResponse) => void;
-export type AuthHandler = (message: AuthResponse) => void;
+type IndexHandler = (index: SocketIndexResponse) => void;
+type AuthHandler = (message: AuthResponse) => void;
 
 export const SOCKET_PATH = '/api/v3/ws';
 const RECONNECTION_ATTEMPTS = 10;
@@ -26,7 +26,7 @@ export function transportsFor(os: string): string[] {
 }
 
 /** The handshake headers: the token exactly as stored, never with a "Bearer " prefix. */
-export function socketHeaders(token: string): Record<string, string> {
+function socketHeaders(token: string): Record<string, string> {
   return { Authorization: token, Local: 'en' };
 }
 

@@ -34,7 +34,7 @@ export const AD_CLICK_REQUEST: TrackAdClickRequest = Object.freeze({
 const CARD_INSET = 10;
 
 /** A white rounded card with a light shadow, its content clipped to the corners. */
-export function BaseAdCard({
+function BaseAdCard({
   children,
   onTap,
   accessibilityLabel,
@@ -76,7 +76,7 @@ function DescriptionFallback({ text, testID }: { text: string; testID: string })
   );
 }
 
-export type AdCardItemProps = {
+type AdCardItemProps = {
   ad: AdData;
   adsBloc: AdsBloc;
   /** How much of the card is on screen, 0 to 1; reported by the strip. */

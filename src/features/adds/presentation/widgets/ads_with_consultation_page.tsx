@@ -25,7 +25,7 @@ import { AdCardItem } from './ad_card_item';
 import { ConsultationsCard } from './consultations_card';
 import { offsetFromStart, physicalOffset, usePageWindow, visibleFraction } from './visibility';
 
-export const AUTO_SCROLL_MS = 3000;
+const AUTO_SCROLL_MS = 3000;
 const GAP = 10;
 
 const listStates = (_previous: AdsState, current: AdsState) =>
@@ -34,12 +34,12 @@ const listStates = (_previous: AdsState, current: AdsState) =>
   current instanceof GetAdsFailure;
 
 /** Highest priority first, an absent one counting as 0; equal ones keep the server's order. */
-export function sortByPriority(ads: readonly AdData[]): AdData[] {
+function sortByPriority(ads: readonly AdData[]): AdData[] {
   return [...ads].sort((a, b) => (b.Priority ?? 0) - (a.Priority ?? 0));
 }
 
 /** The target of the next auto-scroll tick: the next card, or back to the first. */
-export function nextAutoScroll(
+function nextAutoScroll(
   currentIndex: number,
   count: number,
   cardWidth: number,

@@ -47,7 +47,7 @@ import { isBlankPhone } from './blank_phone';
 export const NO_SESSION_MESSAGE =
   'Sign-in failed: the server did not start a session. Please try again.';
 /** The device's store refused a value the next screen needs. */
-export const STORE_FAILED_MESSAGE = 'Could not save on this device. Please try again.';
+const STORE_FAILED_MESSAGE = 'Could not save on this device. Please try again.';
 export const CODE_INVALID_MESSAGE = 'Code is invalid';
 
 const messageOf = (failure: ErrorHandler) => failure.apiErrorModel.message ?? '';

@@ -25,7 +25,7 @@ import { OtpBoxes, type OtpFieldProps } from '../widgets/otp_boxes';
 import { ResendButton } from '../widgets/resend_code';
 
 /** The dialog's eight-box code field, smaller than the page's. */
-export function OtpWrapField(props: OtpFieldProps) {
+function OtpWrapField(props: OtpFieldProps) {
   return (
     <OtpBoxes
       {...props}

@@ -26,7 +26,7 @@ import { useRequestBusy } from '@/features/auth/presentation/widgets/use_request
 import { OtpBoxes, type OtpFieldProps } from '../widgets/otp_boxes';
 
 /** The page's eight-box code field. */
-export function OtpWrapField(props: OtpFieldProps) {
+function OtpWrapField(props: OtpFieldProps) {
   return (
     <OtpBoxes
       {...props}

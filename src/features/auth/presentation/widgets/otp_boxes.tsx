@@ -4,7 +4,7 @@ import { TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { AppColors } from '@/core/theme/app_colors';
 import { TextController } from '@/core/utils/text_controller';
 
-export type OtpBoxLook = {
+type OtpBoxLook = {
   width: number;
   height: number;
   fontSize: number;

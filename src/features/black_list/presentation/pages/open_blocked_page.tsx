@@ -6,7 +6,7 @@ import { pushPage } from '@/core/utils/extensions/navigation';
 import { BlackListScreen } from './black_list_screen';
 
 /** Labels the page in the navigator (testID "route:/blackList"); it is not in the route table. */
-export const BLOCKED_PAGE = '/blackList';
+const BLOCKED_PAGE = '/blackList';
 
 /**
  * Opens the blocked-account page as the only page, so there is nothing to go back to. Used by

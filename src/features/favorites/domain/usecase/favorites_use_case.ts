@@ -5,8 +5,8 @@ import type {
 import type { FavoritesRepository } from '@/features/favorites/domain/repository/favorites_repository';
 
 /** Logos are asked for at the size the cards show them. */
-export const LOGO_WIDTH = 147;
-export const LOGO_HEIGHT = 110;
+const LOGO_WIDTH = 147;
+const LOGO_HEIGHT = 110;
 
 /** Forwards every call to the repository. */
 export class FavoritesUseCase {

@@ -37,7 +37,7 @@ import { ConsultIcon } from '@/features/payment_consultation/presentation/widget
 type Favorite = ProjectResult;
 
 /** The pull-to-refresh spinner stays this long, however long the load takes. */
-export const REFRESH_HOLD_MS = 1000;
+const REFRESH_HOLD_MS = 1000;
 
 const BANNER = require('../../../../../assets/images/evaluations.png');
 const SPACE_ICON = require('../../../../../assets/images/space.png');

@@ -34,7 +34,7 @@ export type ContactLike = {
 const ONLINE = '#4CAF50';
 const OFFLINE = '#F44336';
 
-export function isDeveloperContact(contact: ContactLike): boolean {
+function isDeveloperContact(contact: ContactLike): boolean {
   return contact.ContactDeveloperId !== undefined && contact.ContactDeveloperId !== null;
 }
 
@@ -44,7 +44,7 @@ export function findDeveloperContact(contacts: readonly ContactLike[] | undefine
 }
 
 /** The sales team: every contact that is not the developer's, in list order. */
-export function teamMembers<C extends ContactLike>(contacts: readonly C[]): C[] {
+function teamMembers<C extends ContactLike>(contacts: readonly C[]): C[] {
   return contacts.filter((contact) => !isDeveloperContact(contact));
 }
 
@@ -117,7 +117,7 @@ function Ring({ online, testID }: { online: boolean; testID: string }) {
 }
 
 /** One member of the sales team: ring, name, and the call and WhatsApp actions. */
-export function TeamRow({
+function TeamRow({
   contact,
   onCall,
   onWhatsApp,

@@ -66,7 +66,7 @@ async function loadLogo(developerId: number): Promise<Uint8Array | undefined> {
   }
 }
 
-export type DeveloperImageWidgetProps = {
+type DeveloperImageWidgetProps = {
   /** 0 when the project has none. Read when the view is first shown. */
   developerId: number;
   /** Take the caller's box instead of 40 x 40 (a fixed box stretches the logo to it). */

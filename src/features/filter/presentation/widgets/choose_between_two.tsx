@@ -7,10 +7,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AppShimmer, ShimmerType } from '@/core/widgets/app_shimmer';
 import type { SectionModel } from '@/features/home/domain/entities/socket_index_response';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
-import {
-  writeCity,
-  writeSection,
-} from '@/features/projects/presentation/widgets/selection_writes';
+import { writeCity, writeSection } from '@/features/projects/presentation/widgets/selection_writes';
 import { ChangeSectionEvent } from '@/features/socket/presentation/bloc/socket_event';
 import {
   IndexSocketError,
@@ -26,7 +23,7 @@ const indexStates = (_previous: SocketState, current: SocketState) =>
   current instanceof IndexSocketError ||
   current instanceof SocketInitial;
 
-export type ChooseBetweenTwoProps = {
+type ChooseBetweenTwoProps = {
   /** Called with the newly chosen section id after the store took it. */
   onChanged: (sectionId: number) => void;
   /** Outer spacing around the tabs. */
@@ -37,7 +34,7 @@ export type ChooseBetweenTwoProps = {
  * Picks a section in the store, then keeps the selected city only when it is also open for the
  * new section.
  */
-export function selectSection(socketBloc: SocketBloc, section: SectionModel): number | undefined {
+function selectSection(socketBloc: SocketBloc, section: SectionModel): number | undefined {
   const id = section.sectionId ?? 1;
   if (id === socketBloc.selectedSectionId) return undefined;
   writeSection(socketBloc, id);

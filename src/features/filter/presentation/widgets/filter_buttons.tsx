@@ -12,7 +12,7 @@ import { GetProjectsEvent } from '@/features/projects/presentation/bloc/projects
 import { bedroomsToSend } from '@/features/projects/presentation/widgets/current_selection';
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
-export type FilterButtonsProps = {
+type FilterButtonsProps = {
   socketBloc: SocketBloc;
   projectsBloc: ProjectsBloc;
   /** The selected city among the offered ones; "next" needs one. */
@@ -20,7 +20,7 @@ export type FilterButtonsProps = {
 };
 
 /** The first step's criteria, read from the store at the tap. */
-export function stepOneData(socketBloc: SocketBloc, cityId: number | undefined): FilterData {
+function stepOneData(socketBloc: SocketBloc, cityId: number | undefined): FilterData {
   return new FilterData(
     socketBloc.selectedSectionId,
     cityId ?? 0,

@@ -8,22 +8,22 @@ import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc
 
 import { FilterCaption } from './filter_caption';
 
-export const RTM = 'RTM';
+const RTM = 'RTM';
 
 /** How a delivery bound shows: none as nothing, 0 as "RTM", n as n followed by " Years". */
-export function deliveryText(years: number | undefined): string | undefined {
+function deliveryText(years: number | undefined): string | undefined {
   if (years === undefined) return undefined;
   return years === 0 ? RTM : `${years} Years`;
 }
 
 /** "RTM" is 0; anything else is the number before its first blank, none when unreadable. */
-export function deliveryValue(text: string): number | undefined {
+function deliveryValue(text: string): number | undefined {
   if (text === RTM) return 0;
   const value = Number.parseInt(text.trim().split(/\s/)[0] ?? '', 10);
   return Number.isNaN(value) ? undefined : value;
 }
 
-export function deliveryFromItems(options: readonly number[]): string[] {
+function deliveryFromItems(options: readonly number[]): string[] {
   return [RTM, ...options.map((n) => `${n} Years`)];
 }
 

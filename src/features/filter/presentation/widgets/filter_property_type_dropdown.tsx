@@ -4,13 +4,16 @@ import { View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
 import { CustomDropDown } from '@/core/widgets/custom_drop_down';
-import type { CityModel, CityTypeModel } from '@/features/home/domain/entities/socket_index_response';
+import type {
+  CityModel,
+  CityTypeModel,
+} from '@/features/home/domain/entities/socket_index_response';
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { ChangeTypeEvent } from '@/features/socket/presentation/bloc/socket_event';
 
 import { FilterCaption } from './filter_caption';
 
-export type FilterPropertyTypeDropdownProps = {
+type FilterPropertyTypeDropdownProps = {
   socketBloc: SocketBloc;
   types: CityTypeModel[];
   cities: CityModel[];

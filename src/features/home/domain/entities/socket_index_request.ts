@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the name */
 /** Sub-types the app never shows; the server leaves them out of the index. */
-export const EXCLUDED_TYPES: readonly number[] = [7, 17, 19, 21];
+const EXCLUDED_TYPES: readonly number[] = [7, 17, 19, 21];
 
 /** The query of the index request: the user and the excluded sub-types. */
 export type IndexQuery = { uId: number; excludedTypes: readonly number[] };

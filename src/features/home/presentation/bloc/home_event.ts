@@ -18,7 +18,7 @@ export class GetNewProjectsEvent extends HomeEvent {
   }
 }
 
-export type RecommendationDetailsArgs = {
+type RecommendationDetailsArgs = {
   compoundId: number;
   sectionId: number;
   subTypeIds?: number[] | null;
@@ -82,7 +82,7 @@ export class GetTopDevelopEvent extends HomeEvent {
   }
 }
 
-export type PaymentPlanEventArgs = {
+type PaymentPlanEventArgs = {
   phaseId: number;
   compoundId: number;
   typeId: number;

@@ -30,7 +30,10 @@ import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
 import { GetUserDataEvent } from '@/features/profile/presentation/bloc/profile_event';
 import { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
 import { GetSearchDataEvent } from '@/features/search/presentation/bloc/search_event';
-import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
+import {
+  SocketBloc,
+  connectUnlessConnected,
+} from '@/features/socket/presentation/bloc/socket_bloc';
 
 /**
  * The home tab. Built afresh each time the tab is shown: it takes its own profile and ads
@@ -60,11 +63,7 @@ export function HomePage() {
     _loadData();
     searchBloc.add(new GetSearchDataEvent(socketBloc.selectedSectionId));
     notificationsBloc.add(new GetUnreadCountEvent());
-    if (socketBloc.socketService.isConnected) {
-      console.log('🟢 Socket already active → skip connect');
-    } else {
-      void socketBloc.connect();
-    }
+    connectUnlessConnected(socketBloc);
     // Once per page: a refresh repeats only the feeds, the ads and the user.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -13,7 +13,7 @@ export function openPdfViewer(url: string): Promise<unknown> {
 }
 
 /** The brochure in the in-app viewer, under a titled bar. */
-export function PdfViewerScreen({ url }: { url: string }) {
+function PdfViewerScreen({ url }: { url: string }) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');

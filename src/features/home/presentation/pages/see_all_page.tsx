@@ -13,7 +13,7 @@ import {
 } from '@/features/home/presentation/widgets/property_card';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
-export type SeeAllPageProps = {
+type SeeAllPageProps = {
   /** The group's heading, looked up as a translation key and shown as it is without one. */
   title: string;
   units: DataResultItem[];

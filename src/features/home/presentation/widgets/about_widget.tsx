@@ -90,7 +90,7 @@ function ExpandableDescription({ text }: { text: string }) {
   );
 }
 
-export type AboutWidgetProps = { item?: PropertyItem; masterPlan: PropertyFile[] };
+type AboutWidgetProps = { item?: PropertyItem; masterPlan: PropertyFile[] };
 
 /** The "about" tab: the description and the master plan. */
 export function AboutWidget({ item, masterPlan }: AboutWidgetProps) {

@@ -39,7 +39,7 @@ const CITY_PICTURES: Record<number, ImageSourcePropType> = {
 const ANY_CITY: ImageSourcePropType = require('../../../../../assets/images/areas.png');
 
 /** A city's picture by its id; any other id, or none, shows the generic one. */
-export function cityPicture(cityId: number | undefined): ImageSourcePropType {
+function cityPicture(cityId: number | undefined): ImageSourcePropType {
   return (cityId !== undefined && CITY_PICTURES[cityId]) || ANY_CITY;
 }
 
@@ -53,7 +53,7 @@ const indexStates = (_previous: SocketState, current: SocketState) =>
  * The city the strip shows as chosen: the selected one when it is shown, else the first shown
  * city that has an id. A city without an id is never chosen, so choosing cannot repeat itself.
  */
-export function highlightedCity(
+function highlightedCity(
   shown: readonly CityModel[],
   selectedCityId: number | undefined,
 ): CityModel | undefined {

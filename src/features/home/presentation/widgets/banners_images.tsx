@@ -45,7 +45,7 @@ export class BannerImageCache {
   }
 }
 
-export function bytesToBase64(bytes: Uint8Array): string {
+function bytesToBase64(bytes: Uint8Array): string {
   return toBase64(bytes);
 }
 
@@ -57,11 +57,11 @@ function imageType(bytes: Uint8Array): string {
   return 'image/webp';
 }
 
-export function bytesToDataUri(bytes: Uint8Array): string {
+function bytesToDataUri(bytes: Uint8Array): string {
   return `data:${imageType(bytes)};base64,${bytesToBase64(bytes)}`;
 }
 
-export type BannersImagesProps = {
+type BannersImagesProps = {
   homeBloc: HomeBloc;
   city: string;
   compound: string;

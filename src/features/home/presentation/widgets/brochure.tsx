@@ -44,13 +44,13 @@ export function downloadPercent(received: number, total: number): number | null 
   return Math.min(100, Math.trunc((received / total) * 100));
 }
 
-export type RunningDownload = { id: number; percent: number };
+type RunningDownload = { id: number; percent: number };
 
 /**
  * Brochure downloads of one page, each with its own progress. Updates after the page has
  * gone are dropped; the transfer itself runs to its end.
  */
-export function useBrochureDownloads() {
+function useBrochureDownloads() {
   const { t } = useTranslation();
   const dialogs = useDialogs();
   const [downloads, setDownloads] = useState<RunningDownload[]>([]);
@@ -92,7 +92,7 @@ export function useBrochureDownloads() {
 }
 
 /** A 24 x 24 ring filled to the percent, with the number inside. */
-export function DownloadRing({ percent, testID }: { percent: number; testID?: string }) {
+function DownloadRing({ percent, testID }: { percent: number; testID?: string }) {
   const radius = 10;
   const length = 2 * Math.PI * radius;
   return (
@@ -123,7 +123,7 @@ export function DownloadRing({ percent, testID }: { percent: number; testID?: st
   );
 }
 
-export function BrochureButton({ onPress }: { onPress: () => void }) {
+function BrochureButton({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
   return (
     <View style={styles.button}>
@@ -163,13 +163,7 @@ function SheetRow({
 }
 
 /** The brochure sheet: open in the viewer or download. */
-export function BrochureSheet({
-  onOpen,
-  onDownload,
-}: {
-  onOpen: () => void;
-  onDownload: () => void;
-}) {
+function BrochureSheet({ onOpen, onDownload }: { onOpen: () => void; onDownload: () => void }) {
   const { t } = useTranslation();
   const close = useCloseDialog();
   return (

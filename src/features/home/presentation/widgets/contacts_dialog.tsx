@@ -15,7 +15,7 @@ import type {
   PropertyItem,
 } from '@/features/home/domain/entities/recommendations_details_response';
 
-export type ProjectContactsDialogProps = {
+type ProjectContactsDialogProps = {
   /** The item's "DataContact"; may be absent. */
   contacts?: PropertyContact[];
   /** The details' "Item"; without it no lead can be built, so nothing is launched. */

@@ -24,7 +24,7 @@ import {
   _ShareButton,
 } from './payment_plan_parts';
 
-export type DetailedPlanDialogProps = {
+type DetailedPlanDialogProps = {
   planId?: number | null;
   price?: number | null;
   /** The built-up area the schedule is worked out for. */
@@ -36,8 +36,8 @@ export type DetailedPlanDialogProps = {
 };
 
 /** Three picture pixels per layout unit. */
-export const SHARE_PIXEL_RATIO = 3;
-export const SHARE_FILE_NAME = 'payment_plan.png';
+const SHARE_PIXEL_RATIO = 3;
+const SHARE_FILE_NAME = 'payment_plan.png';
 
 export function shareCaption(
   compoundName: string | null | undefined,

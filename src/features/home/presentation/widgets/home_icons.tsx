@@ -17,7 +17,7 @@ const PATHS = {
   arrowBackIos: 'M11.67 3.87L9.9 2.1 0 12l9.9 9.9 1.77-1.77L3.54 12z',
 } as const;
 
-export type HomeIconName = keyof typeof PATHS;
+type HomeIconName = keyof typeof PATHS;
 
 export function HomeIcon({
   name,

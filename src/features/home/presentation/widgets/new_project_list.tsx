@@ -53,11 +53,7 @@ type ProjectCardProps = {
 };
 
 /** One new project: its banner with the heart, its name and its starting price. */
-export const ProjectCard = memo(function ProjectCard({
-  item,
-  testID,
-  startPriceLabel,
-}: ProjectCardProps) {
+const ProjectCard = memo(function ProjectCard({ item, testID, startPriceLabel }: ProjectCardProps) {
   const { t } = useAppLanguage();
   const { w, h, r } = useScreenUtil();
   const rtl = useIsRtl();

@@ -42,48 +42,17 @@ export type PaymentPlanDialogProps = {
   priceTo?: number | null;
 };
 
-/** The six range texts of the projects filter, as the user typed them. */
-export type FilterRanges = {
-  priceFrom: string;
-  priceTo: string;
-  downPaymentFrom: string;
-  downPaymentTo: string;
-  monthlyFrom: string;
-  monthlyTo: string;
-};
-
-export const NO_RANGES: FilterRanges = {
-  priceFrom: '',
-  priceTo: '',
-  downPaymentFrom: '',
-  downPaymentTo: '',
-  monthlyFrom: '',
-  monthlyTo: '',
-};
-
-export function rangesOf(bloc: ProjectsBloc | undefined): FilterRanges {
-  if (!bloc) return NO_RANGES;
-  return {
-    priceFrom: bloc.priceFromController.text,
-    priceTo: bloc.priceToController.text,
-    downPaymentFrom: bloc.downPaymentFromController.text,
-    downPaymentTo: bloc.downPaymentToController.text,
-    monthlyFrom: bloc.monthlyFromController.text,
-    monthlyTo: bloc.monthlyToController.text,
-  };
-}
-
-const noCommas = (text: string) => text.replace(/,/g, '');
-
 /**
- * The plans request of a unit. None for a unit listed without its phase or type: the server
+ * The plans request of a unit, with the listing filter's ranges as they stand now (none
+ * without the app-wide holder). None for a unit listed without its phase or type: the server
  * would answer for some other unit.
  */
 export function paymentPlanEvent(
   unit: PaymentPlanDialogProps,
-  ranges: FilterRanges,
+  projectsBloc: ProjectsBloc | undefined,
 ): GetPaymentPlanEvent | null {
   if (unit.phaseId == null || unit.typeId == null) return null;
+  const ranges = projectsBloc?.rangeTexts('details');
   return new GetPaymentPlanEvent({
     phaseId: unit.phaseId,
     compoundId: unit.compoundId,
@@ -91,13 +60,13 @@ export function paymentPlanEvent(
     price: unit.price ?? 0,
     priceTo: unit.priceTo ?? undefined,
     area: unit.area ?? 0,
-    totalPriceFrom: noCommas(ranges.priceFrom),
-    totalPriceTo: noCommas(ranges.priceTo),
-    dpFrom: noCommas(ranges.downPaymentFrom),
-    dpTo: noCommas(ranges.downPaymentTo),
+    totalPriceFrom: ranges?.priceFrom ?? '',
+    totalPriceTo: ranges?.priceTo ?? '',
+    dpFrom: ranges?.dpFrom ?? '',
+    dpTo: ranges?.dpTo ?? '',
     // The monthly amounts travel as typed, separators included.
-    monthlyFrom: ranges.monthlyFrom,
-    monthlyTo: ranges.monthlyTo,
+    monthlyFrom: ranges?.monthlyFrom ?? '',
+    monthlyTo: ranges?.monthlyTo ?? '',
   });
 }
 
@@ -108,7 +77,7 @@ export function planNameLines(name: string): string {
   return `${parts[0].trim()}\n/ ${parts[1].trim()}`;
 }
 
-export function planBackground(plan: PaymentPlan): string {
+function planBackground(plan: PaymentPlan): string {
   if (plan.IsStable === true) return AppColors.stableTint;
   if (plan.PayPlanIsOffer === true) return OFFER_TINT;
   return AppColors.white;
@@ -165,7 +134,7 @@ export function PaymentPlanDialog(props: PaymentPlanDialogProps) {
   const projectsBloc = useOptionalBloc(ProjectsBloc);
   const bloc = useOwnBloc(HomeBloc);
   // The filter's ranges are read once, when the dialog opens.
-  const [request] = useState(() => paymentPlanEvent(props, rangesOf(projectsBloc)));
+  const [request] = useState(() => paymentPlanEvent(props, projectsBloc));
   const state = useBlocState(bloc);
   const [imageFailed, setImageFailed] = useState(false);
   const [imageLoading, setImageLoading] = useState(true);

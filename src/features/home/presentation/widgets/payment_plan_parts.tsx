@@ -19,7 +19,7 @@ import { DetailsIcon, type DetailsIconName } from './details_icons';
 export const OFFER_TINT = '#EFFAF3';
 export const ROW_BLUE = '#F5F8FF';
 export const ROW_GREY = '#FAFAFA';
-export const PANEL_GREY = '#F4F5F7';
+const PANEL_GREY = '#F4F5F7';
 
 /** An icon and a text, or an icon and a view given in the text's place. */
 export function InfoItem({
@@ -126,7 +126,7 @@ export function PaymentPlanHeaderWidget({ value }: { value?: string | null }) {
 }
 
 /** The schedule's lines: the rows before the total, the total line and the footer lines. */
-export type ScheduleTable = { body: Body[]; total: Body; footer?: Footer[] };
+type ScheduleTable = { body: Body[]; total: Body; footer?: Footer[] };
 
 const isTotal = (row: Body) => (row.Label ?? '').toLowerCase() === 'total';
 
@@ -146,7 +146,7 @@ export function scheduleTable(data: PaymentPlanData | undefined): ScheduleTable 
 
 const COLUMNS = [2, 1, 2] as const;
 
-export function TableHeaderWidget() {
+function TableHeaderWidget() {
   const { t } = useTranslation();
   const rtl = useIsRtl();
   return (
@@ -171,7 +171,7 @@ export function TableHeaderWidget() {
 }
 
 /** One schedule line: label, percentage and amount; its code picks the background. */
-export function DataRowWidget({
+function DataRowWidget({
   row,
   index,
   isBulk,
@@ -214,7 +214,7 @@ export function DataRowWidget({
   );
 }
 
-export function FooterWidget({ footer }: { footer?: Footer[] }) {
+function FooterWidget({ footer }: { footer?: Footer[] }) {
   if (!footer) return null;
   return (
     <View>

@@ -17,7 +17,7 @@ import { DetailsIcon } from './details_icons';
 import { PaymentPlanDialog, type PaymentPlanDialogProps } from './payment_plan_dialog';
 
 /** One unit line of a phase's table. */
-export type UnitRow = {
+type UnitRow = {
   /** The sub-type name on the first unit of that sub-type in the phase, else "". */
   type: string;
   realType: string;
@@ -58,10 +58,10 @@ export function phaseRows(phase: PropertyPhase): UnitRow[] {
   return rows;
 }
 
-export const isCashOnly = (phase: PropertyPhase) => phase.DataIsCashOnly === 1;
+const isCashOnly = (phase: PropertyPhase) => phase.DataIsCashOnly === 1;
 
 /** The lower and upper price a row shows: cash prices in a cash-only phase. */
-export function rowPrices(row: UnitRow, cashOnly: boolean): { lower?: number; upper?: number } {
+function rowPrices(row: UnitRow, cashOnly: boolean): { lower?: number; upper?: number } {
   return cashOnly
     ? { lower: row.cash, upper: row.cashTo }
     : { lower: row.price, upper: row.priceTo };

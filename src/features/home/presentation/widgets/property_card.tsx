@@ -19,7 +19,7 @@ import { rightInset } from './edges';
 import { HomeIcon } from './home_icons';
 import { priceWithCurrency } from './price_text';
 
-export type PropertyCardProps = {
+type PropertyCardProps = {
   homeBloc: HomeBloc;
   city: string;
   compound: string;

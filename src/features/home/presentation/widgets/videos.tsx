@@ -48,20 +48,12 @@ export function getVideoId(link: string): string | null {
   }
 }
 
-export function thumbnailUrl(videoId: string): string {
+function thumbnailUrl(videoId: string): string {
   return `https://img.youtube.com/vi/${encodeURIComponent(videoId)}/hqdefault.jpg`;
 }
 
 /** One video card: title, thumbnail with a play button; a tap plays it full screen. */
-export function VideoItem({
-  videoId,
-  title,
-  index,
-}: {
-  videoId: string;
-  title: string;
-  index: number;
-}) {
+function VideoItem({ videoId, title, index }: { videoId: string; title: string; index: number }) {
   const rtl = useIsRtl();
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (

@@ -7,8 +7,8 @@ import type { CustomBottomBarItem } from '@/features/main_layout/presentation/wi
 
 import { MainLayoutInitial, type MainLayoutState } from './main_layout_state';
 
-export const SEARCH_TAB = 2;
-export const FAVORITES_TAB = 3;
+const SEARCH_TAB = 2;
+const FAVORITES_TAB = 3;
 
 /** The tab shell's state: which page is shown, and a search text handed to the search tab. */
 export class MainLayoutCubit extends Cubit<MainLayoutState> {

@@ -17,7 +17,7 @@ import { SearchPage } from '@/features/search/presentation/pages/search_page';
 const BUTTON = 58;
 
 /** The shell's pages by index: home, an unused slot (projects opens a dialog), search, favourites, profile. */
-export function shellPages() {
+function shellPages() {
   return [
     <HomePage key="home" />,
     <View key="empty" />,

@@ -6,7 +6,7 @@ import { AppIcon, type AppIconName } from '@/core/theme/app_icons';
 import type { AppTextProps } from '@/core/widgets/app_text';
 
 /** An icon drawn in the item's colour: a vector icon, or an image tinted where it is opaque. */
-export type BarIcon = { icon: AppIconName } | { image: ImageSourcePropType };
+type BarIcon = { icon: AppIconName } | { image: ImageSourcePropType };
 
 export type CustomBottomBarItem = {
   icon: BarIcon;

@@ -180,7 +180,7 @@ const ConsultationOrvikResponseSchema = z.object({
   data: jObject(OrvikDataSchema),
 });
 
-export type ConsultationOrvikData = Optional<z.output<typeof OrvikDataSchema>>;
+type ConsultationOrvikData = Optional<z.output<typeof OrvikDataSchema>>;
 export type ConsultationOrvikResponse = ResponseEnvelope & { data?: ConsultationOrvikData };
 
 export const ConsultationOrvikResponse = {

@@ -15,7 +15,7 @@ import { CashWidget } from '../widgets/cash_widget';
 import { InstallmentWidget } from '../widgets/installment_widget';
 
 /** The filter's second step: instalment or cash ranges, then the listing. */
-export function PaymentPlan({ filterData }: { filterData: FilterData }) {
+function PaymentPlan({ filterData }: { filterData: FilterData }) {
   const { t } = useTranslation();
   // Every opening starts on the instalment tab.
   const [isCash, setIsCash] = useState(false);

@@ -21,10 +21,10 @@ import { IndexSocketLoaded } from '@/features/socket/presentation/bloc/socket_st
 /** The choice of the session chooser that opens the consultant's tab first. */
 export const PRIVATE_WITH_ORVIK = 'private_with_orvik';
 
-export type BookingTabs = { showTeam: boolean; showConsultant: boolean };
+type BookingTabs = { showTeam: boolean; showConsultant: boolean };
 
 /** Which tabs the index allows; team booking when it allows neither or is not there yet. */
-export function chooseTabs(socketBloc: Pick<SocketBloc, 'state'>): BookingTabs {
+function chooseTabs(socketBloc: Pick<SocketBloc, 'state'>): BookingTabs {
   const state = socketBloc.state;
   const allowed =
     state instanceof IndexSocketLoaded ? state.response.data?.consultation?.allowed : undefined;

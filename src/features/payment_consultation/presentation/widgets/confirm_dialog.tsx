@@ -7,7 +7,7 @@ import { useStartAlign } from '@/core/widgets/field_style';
 
 import { CONSULTATION_DIALOG } from './looks';
 
-export type ConfirmAction = {
+type ConfirmAction = {
   text: string;
   onPress: () => void;
   destructive?: boolean;

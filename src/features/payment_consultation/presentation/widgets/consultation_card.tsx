@@ -12,12 +12,12 @@ import { ConsultIcon, type ConsultIconName } from './consultation_icons';
 const LABEL_WIDTH = 84;
 
 /** A list value: "-" when absent, the entries joined by ", " otherwise (an empty list shows ""). */
-export function joined<T>(list: readonly T[] | undefined, show: (item: T) => string): string {
+function joined<T>(list: readonly T[] | undefined, show: (item: T) => string): string {
   return list === undefined ? '-' : list.map(show).join(', ');
 }
 
 /** "from - to", each "-" when absent. */
-export function timeRange(booking: ConsultationResult): string {
+function timeRange(booking: ConsultationResult): string {
   return `${booking.ConTimeFrom ?? '-'} - ${booking.ConTimeTo ?? '-'}`;
 }
 

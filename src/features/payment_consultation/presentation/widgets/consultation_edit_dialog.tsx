@@ -32,13 +32,13 @@ import { CONSULTATION_DIALOG, CONSULTATION_SNACK } from './looks';
 import { typesFor } from './our_team';
 
 /** A stored time with seconds keeps hours and minutes; a shorter one stays as stored. */
-export function cutTime(time: string | undefined): string {
+function cutTime(time: string | undefined): string {
   if (!time) return '';
   return time.length >= 5 ? time.slice(0, 5) : time;
 }
 
 /** What the dialog starts from: the booking's own values only. */
-export type EditValues = {
+type EditValues = {
   date: string;
   timeFrom: string;
   timeTo: string;
@@ -51,7 +51,7 @@ export type EditValues = {
   bedrooms: string | undefined;
 };
 
-export function editValues(booking: ConsultationResult): EditValues {
+function editValues(booking: ConsultationResult): EditValues {
   const counts = booking.ConBedRooms ?? [];
   return {
     date: booking.ConDate ?? '',
@@ -69,7 +69,7 @@ export function editValues(booking: ConsultationResult): EditValues {
   };
 }
 
-export function updateRequest(
+function updateRequest(
   values: EditValues,
   texts: { date: string; timeFrom: string; timeTo: string; notes: string },
 ): UpdateConsultationRequest {

@@ -37,7 +37,7 @@ import { FILL_ALL_FIELDS } from './our_team';
 import { ProofBox } from './proof_box';
 
 /** The seven payment methods, in the order shown. */
-export const PAYMENT_METHODS: readonly {
+const PAYMENT_METHODS: readonly {
   value: string;
   label: string;
   icon: ConsultIconName;

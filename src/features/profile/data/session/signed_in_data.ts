@@ -1,8 +1,5 @@
-import { SEARCH_BOX } from '@/core/hive/hive_initializer';
-import { boxStore } from '@/core/platform/box_store';
 import { PreferenceManager } from '@/core/services/preference_manager';
-import { SearchBoxSection } from '@/features/search/data/search_box_section';
-import type { SearchItem } from '@/features/search/domain/entities/search_item';
+import { clearSearchList } from '@/features/search/data/clear_search_list';
 
 /**
  * What signing out removes from the device: the stored sign-in values (`clearAuth`: tokens,
@@ -12,11 +9,4 @@ import type { SearchItem } from '@/features/search/domain/entities/search_item';
 export async function clearSignedInData(): Promise<void> {
   await PreferenceManager.clearAuth();
   await clearSearchList();
-}
-
-/** Empties the compound search list; the client's forced logout runs this too. */
-export async function clearSearchList(): Promise<void> {
-  // An emptied list is no download of its section: a later failed download shows its error.
-  await SearchBoxSection.clear();
-  if (boxStore.isBoxOpen(SEARCH_BOX)) await boxStore.box<SearchItem>(SEARCH_BOX).clear();
 }

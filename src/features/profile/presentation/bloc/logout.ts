@@ -4,7 +4,7 @@ import { clearSignedInData } from '@/features/profile/data/session/signed_in_dat
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
 /** The pause between closing the live channel and clearing the stored sign-in. */
-export const LOGOUT_PAUSE_MS = 200;
+const LOGOUT_PAUSE_MS = 200;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -10,7 +10,7 @@ import { BookingSessionDialog } from '@/features/payment_consultation/presentati
 import { RadioRow } from '@/features/profile/presentation/widgets/radio_row';
 
 /** The booking kinds, in this order: with the consultant's team, or privately with him. */
-export const BOOKING_KEYS = ['session_with_team', 'private_with_orvik'] as const;
+const BOOKING_KEYS = ['session_with_team', 'private_with_orvik'] as const;
 
 /** Chooses a booking kind, then opens the booking dialog on it; the choice stays underneath. */
 export function BookingSessionPage() {

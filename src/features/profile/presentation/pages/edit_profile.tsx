@@ -35,7 +35,7 @@ import { ProfileIcon } from '@/features/profile/presentation/widgets/profile_ico
 
 const AVATAR = 104;
 
-export const PROFILE_UPDATED = 'Profile updated successfully';
+const PROFILE_UPDATED = 'Profile updated successfully';
 
 // The header follows these states only; in any other it keeps its last look. A failed load
 // is among them, so the page offers a retry instead of a spinner that never ends.

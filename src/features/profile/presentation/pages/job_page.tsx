@@ -27,10 +27,10 @@ import {
 } from '@/features/profile/presentation/widgets/profile_icons';
 
 /** What the picker offers; the hint names fewer, and nothing is checked before sending. */
-export const CV_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf', 'doc', 'docx', 'xls', 'xlsx'] as const;
+const CV_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf', 'doc', 'docx', 'xls', 'xlsx'] as const;
 
-export const CV_HINT = 'You can upload (PDF, JPG, PNG or DOCX).\nEach file must not exceed 5 MB.';
-export const JOB_CREATED = 'Job created successfully';
+const CV_HINT = 'You can upload (PDF, JPG, PNG or DOCX).\nEach file must not exceed 5 MB.';
+const JOB_CREATED = 'Job created successfully';
 
 const BLUE_GREY = '#78909C';
 

@@ -13,7 +13,7 @@ import { CustomButton } from '@/core/widgets/custom_button';
 import { RadioRow } from '@/features/profile/presentation/widgets/radio_row';
 
 /** The choices, label to code, in this order; the labels are shown as they stand. */
-export const LANGUAGES: readonly (readonly [string, 'en' | 'ar'])[] = [
+const LANGUAGES: readonly (readonly [string, 'en' | 'ar'])[] = [
   ['English', 'en'],
   ['العربية', 'ar'],
 ];

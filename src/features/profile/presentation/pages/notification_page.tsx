@@ -11,7 +11,7 @@ import {
 } from '@/features/profile/presentation/widgets/section_widgets';
 
 /** The switch rows by group; the first row stands alone. Held on the screen only. */
-export const NOTIFICATION_SETTINGS: readonly (readonly [string | null, string])[] = [
+const NOTIFICATION_SETTINGS: readonly (readonly [string | null, string])[] = [
   [null, 'enable_all_notifications'],
   ['favorite_properties', 'updates_from_owner'],
   ['favorite_properties', 'new_offers_on_property'],

@@ -54,7 +54,7 @@ function bulletItem(text: string, key: string, paragraph = false) {
 }
 
 /** The article's parts in order, each only when it has something to say. */
-export function articleChildren(lang: string, article: Article, t: (key: string) => string) {
+function articleChildren(lang: string, article: Article, t: (key: string) => string) {
   const parts: React.ReactElement[] = [];
   if (nonEmpty(article.Content, article.ContentEn)) {
     parts.push(

@@ -95,7 +95,7 @@ const isListState = (state: ProfileState) =>
   state instanceof IncomingError;
 
 /** The key-account requests the server returns for the signed-in team member (first page). */
-export function IncomingRequestsTab() {
+function IncomingRequestsTab() {
   const { t } = useTranslation();
   const bloc = useOwnBloc(ProfileBloc);
   useEffect(() => {

@@ -27,7 +27,7 @@ const isFaqState = (state: ProfileState) =>
   state instanceof FaqLoading || state instanceof FaqError || state instanceof FaqSuccess;
 
 /** The FAQ tab: one expandable tile per entry, shown as the server wrote it in any language. */
-export function FaqListWidget({ bloc }: { bloc: ProfileBloc }) {
+function FaqListWidget({ bloc }: { bloc: ProfileBloc }) {
   const { t } = useTranslation();
   const state = useBlocState(bloc, (_previous, current) => isFaqState(current));
   if (state instanceof FaqLoading) {
@@ -82,7 +82,7 @@ const CONTACTS: readonly (readonly [ProfileIconName, string])[] = [
 ];
 
 /** The contact tab: fixed rows without actions (the server's contact list is not shown). */
-export function ContactListWidget() {
+function ContactListWidget() {
   const { t } = useTranslation();
   const rtl = useIsRtl();
   const contactItem = (icon: ProfileIconName, label: string) => (

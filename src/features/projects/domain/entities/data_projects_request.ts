@@ -43,7 +43,7 @@ export type DataIndexRequest = {
 export type ListingPageKind = 'first' | 'scroll' | 'search';
 
 /** The listing values a request is built from (a `GetProjectsEvent`). */
-export type ListingValues = {
+type ListingValues = {
   sectionId: number;
   cityId?: number;
   bedrooms: readonly number[];

@@ -31,10 +31,9 @@ import {
   SearchProjectsLoading,
 } from './projects_state';
 
-export { FilterData } from '@/features/projects/domain/entities/filter_data';
-export { GetProjectsEvent } from './projects_event';
-
 const PAGE_SIZE = 20;
+
+const withoutCommas = (text: string) => text.replace(/,/g, '');
 
 // "Error" stands only for a failure without any message; an empty one stays empty.
 const messageOf = (failure: ErrorHandler) => failure.apiErrorModel?.message ?? 'Error';
@@ -92,22 +91,27 @@ export class ProjectsBloc extends Bloc<ProjectsEvent, ProjectsState> {
     this.on(ResetSearchEvent, (_event, emit) => this.resetSearch(emit));
   }
 
-  /** The eight range texts as they stand now. */
-  rangeTexts(): RangeTexts {
+  /**
+   * The eight range texts as they stand now. The listing request sends them as typed; the
+   * details page and its plans request (`'details'`) take the budget and the down payment
+   * without their grouping commas, and the area and monthly texts as typed.
+   */
+  rangeTexts(reader: 'listing' | 'details'): RangeTexts {
+    const amount = reader === 'details' ? withoutCommas : (text: string) => text;
     return {
-      priceFrom: this.priceFromController.text,
-      priceTo: this.priceToController.text,
+      priceFrom: amount(this.priceFromController.text),
+      priceTo: amount(this.priceToController.text),
       areaFrom: this.areaFromController.text,
       areaTo: this.areaToController.text,
-      dpFrom: this.downPaymentFromController.text,
-      dpTo: this.downPaymentToController.text,
+      dpFrom: amount(this.downPaymentFromController.text),
+      dpTo: amount(this.downPaymentToController.text),
       monthlyFrom: this.monthlyFromController.text,
       monthlyTo: this.monthlyToController.text,
     };
   }
 
   private _request(event: GetProjectsEvent, kind: ListingPageKind, page: number) {
-    return DataIndexRequest.forListing(event, this.rangeTexts(), kind, page);
+    return DataIndexRequest.forListing(event, this.rangeTexts('listing'), kind, page);
   }
 
   async fetchProjects(event: GetProjectsEvent, emit: Emitter<ProjectsState>): Promise<void> {

@@ -1,6 +1,6 @@
 export abstract class ProjectsEvent {}
 
-export type ProjectsListing = {
+type ProjectsListing = {
   sectionId: number;
   /** Requests send 1 when there is none. */
   cityId?: number | null;

@@ -17,7 +17,7 @@ import { ProjectsHeader } from '../widgets/projects_header';
 import { ProjectsListView, retryEvent } from '../widgets/projects_list_view';
 import { ProjectsTypeSelector } from '../widgets/projects_type_selector';
 
-export type ProjectsPageProps = {
+type ProjectsPageProps = {
   sectionId?: number;
   selectedCity?: CityModel;
 };

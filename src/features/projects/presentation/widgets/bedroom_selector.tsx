@@ -15,7 +15,7 @@ import { bedroomsToSend, selectionListing } from './current_selection';
 import { SelectionChip } from './selection_chips';
 
 /** The bedrooms after toggling one count, worked out before the store handles its event. */
-export function toggledBedrooms(selected: readonly number[], count: number): number[] {
+function toggledBedrooms(selected: readonly number[], count: number): number[] {
   return selected.includes(count) ? selected.filter((n) => n !== count) : [...selected, count];
 }
 

@@ -22,12 +22,12 @@ import { SelectionChip } from './selection_chips';
 import { writeCity } from './selection_writes';
 
 /** The index cities open for a section, in index order. */
-export function citiesOfSection(cities: readonly CityModel[], sectionId: number): CityModel[] {
+function citiesOfSection(cities: readonly CityModel[], sectionId: number): CityModel[] {
   return cities.filter((city) => city.citySectionsAllowed?.includes(sectionId) === true);
 }
 
 /** The city choice of a section; its "show_result" opens the listing above both dialogs. */
-export function DialogSelectCityView({ sectionId }: { sectionId: number }) {
+function DialogSelectCityView({ sectionId }: { sectionId: number }) {
   const { t } = useTranslation();
   const socketBloc = useBloc(SocketBloc);
   const state = useBlocState(socketBloc);

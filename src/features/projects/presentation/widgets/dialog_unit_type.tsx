@@ -29,7 +29,7 @@ const commercialImage = require('../../../../../assets/images/commerecal.png');
 const residentialImage = require('../../../../../assets/images/resen.png');
 
 /** The section choice; a section opens the city choice above it. */
-export function DialogUnitTypeView() {
+function DialogUnitTypeView() {
   const { t } = useTranslation();
   const socketBloc = useBloc(SocketBloc);
   const homeBloc = useOptionalBloc(HomeBloc);

@@ -17,13 +17,11 @@ import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 
 import { ProjectsBloc } from '../bloc/projects_bloc';
 
-const noCommas = (text: string) => text.replace(/,/g, '');
-
 /**
  * The section and city a heart saves for a listed project: the record carries neither, so
  * they are the listing's own (the server filtered by them), else the current selection.
  */
-export function heartPlace(
+function heartPlace(
   projectsBloc: ProjectsBloc,
   socketBloc: SocketBloc,
 ): { sectionId: number; cityId: number | undefined } {
@@ -34,7 +32,7 @@ export function heartPlace(
 }
 
 /** The card's fixed texts, the same for every row: the list looks them up once. */
-export type ProjectCardLabels = { delivery: string; lastUpdate: string; startPrice: string };
+type ProjectCardLabels = { delivery: string; lastUpdate: string; startPrice: string };
 
 export function projectCardLabels(t: TFunction): ProjectCardLabels {
   return { delivery: t('delivery'), lastUpdate: t('last_update'), startPrice: t('start_price') };
@@ -68,14 +66,7 @@ export const ProjectItemCard = memo(function ProjectItemCard({ item, labels: giv
       subTypeIds: [...socketBloc.selectedSubTypeIds],
       finishingId: finishing === undefined ? undefined : String(finishing),
       bedrooms: [...socketBloc.selectedBedrooms],
-      priceFrom: noCommas(projectsBloc.priceFromController.text),
-      priceTo: noCommas(projectsBloc.priceToController.text),
-      areaFrom: projectsBloc.areaFromController.text,
-      areaTo: projectsBloc.areaToController.text,
-      dpFrom: noCommas(projectsBloc.downPaymentFromController.text),
-      dpTo: noCommas(projectsBloc.downPaymentToController.text),
-      monthlyFrom: projectsBloc.monthlyFromController.text,
-      monthlyTo: projectsBloc.monthlyToController.text,
+      ...projectsBloc.rangeTexts('details'),
       deliveryFrom: socketBloc.deliveryFrom,
       deliveryTo: socketBloc.deliveryTo,
     });

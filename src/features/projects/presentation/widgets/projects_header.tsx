@@ -20,7 +20,7 @@ const searchIcon = require('../../../../../assets/icons/icon_search.png');
 const filterIcon = require('../../../../../assets/icons/icon_filter.png');
 
 /** Quiet time after the last keystroke before the text is searched. */
-export const SEARCH_DEBOUNCE_MS = 400;
+const SEARCH_DEBOUNCE_MS = 400;
 
 /** Back arrow, the search box and the filter button. */
 export function ProjectsHeader() {

@@ -33,7 +33,7 @@ import { ProjectItemCard, projectCardLabels } from './project_item_card';
 const homeLine = require('../../../../../assets/icons/home_line.png');
 
 /** Within this many logical pixels of the end the next page is asked for. */
-export const LOAD_MORE_DISTANCE = 200;
+const LOAD_MORE_DISTANCE = 200;
 
 const listStates = (_previous: ProjectsState, current: ProjectsState) =>
   current instanceof GetProjectsLoading ||
@@ -53,7 +53,7 @@ export function retryEvent(
     : new GetProjectsEvent({ sectionId: sectionId ?? 0, cityId: city?.cityId ?? 0 });
 }
 
-export type ProjectsListViewProps = {
+type ProjectsListViewProps = {
   sectionId?: number;
   selectedCity?: CityModel;
 };

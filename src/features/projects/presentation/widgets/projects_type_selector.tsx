@@ -4,7 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
-import type { CityModel, CityTypeModel } from '@/features/home/domain/entities/socket_index_response';
+import type {
+  CityModel,
+  CityTypeModel,
+} from '@/features/home/domain/entities/socket_index_response';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { ChangeTypeEvent } from '@/features/socket/presentation/bloc/socket_event';
 
@@ -17,7 +20,7 @@ const ORANGE = '#F57C00';
  * The selection after a tap: the city's types that stay selected, in the city's order, and a
  * newly selected type last.
  */
-export function nextTypeSelection(
+function nextTypeSelection(
   types: readonly CityTypeModel[],
   selectedIds: readonly number[],
   tapped: CityTypeModel,

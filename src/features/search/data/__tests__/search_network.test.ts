@@ -3,7 +3,7 @@ import { boxRecordTypes } from '@/core/di/box_record_types';
 import { HiveInitializer, SEARCH_BOX } from '@/core/hive/hive_initializer';
 import { boxStore } from '@/core/platform/box_store';
 import { resetMemoryBoxStore } from '@/core/platform/box_store/memory';
-import { clearSearchList } from '@/features/profile/data/session/signed_in_data';
+import { clearSearchList } from '@/features/search/data/clear_search_list';
 import { ISearchRepository } from '@/features/search/data/repository/i_search_repository';
 import { SearchUseCase } from '@/features/search/domain/usecase/search_use_case';
 import type { SearchItem } from '@/features/search/domain/entities/search_item';

@@ -98,9 +98,10 @@ export class SocketBloc extends Bloc<SocketEvent, SocketState> {
   }
 
   /**
-   * Opens the live channel with the stored token and user id. Callers check
-   * `socketService.isConnected` first; when the channel is connected anyway the store goes
-   * back to the index it has (or asks the channel for one) instead of staying in loading.
+   * Opens the live channel with the stored token and user id. Pages go through
+   * `connectUnlessConnected`, which checks `socketService.isConnected` first; when the channel
+   * is connected anyway the store goes back to the index it has (or asks the channel for one)
+   * instead of staying in loading.
    * Completes once the set-up has been started or skipped.
    */
   connect(): Promise<void> {
@@ -264,4 +265,13 @@ export class SocketBloc extends Bloc<SocketEvent, SocketState> {
       this.selectedBedrooms.length === this.bedroomOptions.length ? [] : [...this.bedroomOptions];
     this._reemitLoaded(emit);
   }
+}
+
+/** Opens the live channel unless it is up already, as the home page does when it is shown. */
+export function connectUnlessConnected(bloc: SocketBloc): void {
+  if (bloc.socketService.isConnected) {
+    console.log('🟢 Socket already active → skip connect');
+    return;
+  }
+  void bloc.connect();
 }

@@ -6,33 +6,21 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import { SocketIndexResponse } from '@/features/home/domain/entities/socket_index_response';
 import { r, sp, w } from '@/core/utils/screen_util';
 
-import { SocketBloc } from '../bloc/socket_bloc';
+import { SocketBloc, connectUnlessConnected } from '../bloc/socket_bloc';
 import { IndexSocketLoaded, IndexSocketLoading, type SocketState } from '../bloc/socket_state';
-
-/** Connects the live channel unless it is connected already, once per mount. */
-export function useConnectLiveChannel(): SocketBloc {
-  const bloc = useBloc(SocketBloc);
-  useEffect(() => {
-    if (bloc.socketService.isConnected) {
-      console.log('🟢 Socket already active → skip connect');
-      return;
-    }
-    void bloc.connect();
-  }, [bloc]);
-  return bloc;
-}
 
 // Only the index states change what is shown.
 const indexStates = (_previous: SocketState, current: SocketState) =>
   current instanceof IndexSocketLoaded || current instanceof IndexSocketLoading;
 
 /**
- * The sections of the live index, the selected one marked. Stands in on the home tab until
- * the real section tabs arrive.
+ * The sections of the live index, the selected one marked: a browser-test page for the live
+ * channel on its own. It connects the way the home page does.
  */
 export function LiveSections() {
   const { t } = useTranslation();
-  const bloc = useConnectLiveChannel();
+  const bloc = useBloc(SocketBloc);
+  useEffect(() => connectUnlessConnected(bloc), [bloc]);
   const state = useBlocState(bloc, indexStates);
 
   if (!(state instanceof IndexSocketLoaded)) {

@@ -17,14 +17,6 @@ import brandAnimation from '../../../../../assets/animations/animation (5).json'
 let splashOpenCount = 0;
 let isLoggedIn = false;
 
-export function getSplashOpenCount(): number {
-  return splashOpenCount;
-}
-
-export function getIsLoggedIn(): boolean {
-  return isLoggedIn;
-}
-
 /** Tests only: a new run. */
 export function resetSplashForTests(): void {
   splashOpenCount = 0;
@@ -32,7 +24,7 @@ export function resetSplashForTests(): void {
 }
 
 /** Signed in exactly when a token is stored; an unreadable store counts as signed out. */
-export async function checkIfLoggedInUser(): Promise<void> {
+async function checkIfLoggedInUser(): Promise<void> {
   try {
     isLoggedIn = (await PreferenceManager.getAccessToken()) !== '';
   } catch (error) {

@@ -88,6 +88,9 @@ const cardIds = () =>
     .getAllByTestId(/^ads\.(card\.\d+|consultation)$/)
     .map((node) => node.props.testID as string);
 
+// The strip's auto-scroll and the cells a scroll brings into the list run on timers: on the
+// test's clock, so that none of them fires after the test.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] }));
 afterEach(() => {
   jest.clearAllMocks();
   jest.useRealTimers();
@@ -188,7 +191,6 @@ describe('the ads strip', () => {
     ['three cards', 3, [CARD + GAP, 2 * (CARD + GAP), 0, CARD + GAP]],
     ['one card', 1, [0, 0]],
   ])('with %s the ticks move card by card and wrap to the first', async (_case, count, offsets) => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
     const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     await showStrip(Array.from({ length: count }, (_, i) => ad({ AdId: i + 1 })));
     // A turn every 3 s, none sooner.
@@ -203,7 +205,6 @@ describe('the ads strip', () => {
   });
 
   it('a finger on the strip holds the auto-scroll until it is lifted', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
     const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     await showStrip([ad({ AdId: 1 }), ad({ AdId: 2 })]);
     fireEvent(screen.getByTestId('ads.strip'), 'touchStart');

@@ -70,7 +70,11 @@ async function open() {
   await act(async () => {
     for (const bloc of blocs) await bloc.settle();
   });
-  // The logos load on their own, outside the list's events: let them end inside the act.
+  await logosLoaded();
+}
+
+// The logos load on their own, outside the list's events: let them end inside the act.
+async function logosLoaded() {
   await act(async () => {
     for (let turn = 0; turn < 5; turn++) await flush();
   });
@@ -139,6 +143,7 @@ describe('FavoritesPage', () => {
     fireEvent.press(screen.getByTestId('favorites.error.retry'));
     await act(() => blocs[0].settle());
     expect(screen.getByTestId('favorites.card.0')).toBeTruthy();
+    await logosLoaded();
   });
 
   it.each([

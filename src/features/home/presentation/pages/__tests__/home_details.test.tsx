@@ -69,6 +69,19 @@ const flatStyle = (node: { props: { style?: unknown } }) =>
   >;
 
 describe('project details page against the demo backend', () => {
+  // The banner and the developer's logo load on their own once the details are shown; a test
+  // done before they arrive waits for them, so that their answers do not land after it (the
+  // demo backend draws the banner, which takes a while on a busy machine).
+  afterEach(async () => {
+    await waitFor(
+      () => {
+        expect(screen.queryByTestId('details.banner.loading')).toBeNull();
+        expect(screen.queryByTestId('developer_image.loading')).toBeNull();
+      },
+      { timeout: 15000 },
+    );
+  });
+
   it('asks once and shows the project: header rows, brochure, banner and the five tabs', async () => {
     await open({ compoundId: 101, sectionId: 1 });
     expect(await screen.findByTestId('details.content', {}, { timeout: 8000 })).toBeTruthy();

@@ -10,13 +10,14 @@ import {
   noUnitsMessage,
 } from '@/features/home/presentation/pages/home_details';
 import { isPlayableVideoId } from '@/features/home/presentation/pages/full_screen_video_page';
+import { projectsBlocWith } from '@/test_utils/projects_repository';
 
 import { descriptionText, masterPlanAddress } from '../about_widget';
 import { brochureAddress, brochureFileName, downloadPercent } from '../brochure';
 import { shareCaption } from '../detailed_plan_dialog';
 import { getImageUrl, isHighQualityConnection } from '../gallery_widget';
 import { projectPosition } from '../location_widget';
-import { NO_RANGES, paymentPlanEvent, planNameLines } from '../payment_plan_dialog';
+import { paymentPlanEvent, planNameLines } from '../payment_plan_dialog';
 import { scheduleTable } from '../payment_plan_parts';
 import { paymentPlanProps, phaseRows } from '../price_widget';
 import { getVideoId } from '../videos';
@@ -216,16 +217,14 @@ describe('payment plans request of a unit', () => {
   const listed = { phaseId: 11, compoundId: 101, typeId: 1, realType: 'Villa' };
 
   it('sends the budget and down payment without commas and the monthly texts as typed', () => {
+    const { bloc: projects } = projectsBlocWith();
+    projects.priceFromController.text = '1,000,000';
+    projects.priceToController.text = '12,000,000';
+    projects.downPaymentFromController.text = '100,000';
+    projects.monthlyFromController.text = '20,000';
     const event = paymentPlanEvent(
       { ...listed, price: 8_370_000, priceTo: 8_990_000, area: 135 },
-      {
-        priceFrom: '1,000,000',
-        priceTo: '12,000,000',
-        downPaymentFrom: '100,000',
-        downPaymentTo: '',
-        monthlyFrom: '20,000',
-        monthlyTo: '',
-      },
+      projects,
     )!;
     expect({ ...event }).toEqual({
       phaseId: 11,
@@ -244,7 +243,7 @@ describe('payment plans request of a unit', () => {
   });
 
   it('without price and area sends 0, without upper price leaves it out', () => {
-    const event = paymentPlanEvent(listed, NO_RANGES)!;
+    const event = paymentPlanEvent(listed, undefined)!;
     expect([event.price, event.area, event.priceTo]).toEqual([0, 0, undefined]);
   });
 
@@ -252,7 +251,7 @@ describe('payment plans request of a unit', () => {
     ['phase', { ...listed, phaseId: undefined }],
     ['type', { ...listed, typeId: null }],
   ])('a unit without its %s asks for nothing (no made-up ids)', (_what, dialog) => {
-    expect(paymentPlanEvent(dialog, NO_RANGES)).toBeNull();
+    expect(paymentPlanEvent(dialog, undefined)).toBeNull();
   });
 
   it.each([

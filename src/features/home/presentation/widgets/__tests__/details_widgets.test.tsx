@@ -13,7 +13,6 @@ import {
   resetScreenOrientation,
 } from '@/core/platform/screen_orientation/memory';
 import { AppColors } from '@/core/theme/app_colors';
-import { TextController } from '@/core/utils/text_controller';
 import { DialogScope } from '@/core/widgets/dialog_scope';
 import type { PaymentPlan } from '@/features/home/domain/entities/payment_plan_response';
 import type {
@@ -24,7 +23,8 @@ import type { HomeUseCase } from '@/features/home/domain/usecase/home_use_case';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { FullScreenVideoPage } from '@/features/home/presentation/pages/full_screen_video_page';
 import { ProjectsBloc } from '@/features/projects/presentation/bloc/projects_bloc';
-import { renderWithProviders } from '@/test_utils/render';
+import { projectsBlocWith } from '@/test_utils/projects_repository';
+import { renderPage, renderWithProviders } from '@/test_utils/render';
 
 import { AboutWidget } from '../about_widget';
 import { FullScreenMemoryImage } from '../banners_images';
@@ -215,27 +215,12 @@ describe('payment plans dialog', () => {
     realType: 'Apartment',
   };
 
-  /** The listing's range fields as the app-wide holder keeps them. */
-  function listingFilter() {
-    const field = () => new TextController();
-    return {
-      priceFromController: field(),
-      priceToController: field(),
-      downPaymentFromController: field(),
-      downPaymentToController: field(),
-      monthlyFromController: field(),
-      monthlyToController: field(),
-    };
-  }
-
-  async function show(
-    props: PaymentPlanDialogProps,
-    ranges?: (filter: ReturnType<typeof listingFilter>) => void,
-  ) {
-    const filter = listingFilter();
+  async function show(props: PaymentPlanDialogProps, ranges?: (filter: ProjectsBloc) => void) {
+    // The app-wide listing holder, whose range fields the dialog reads.
+    const { bloc: filter } = projectsBlocWith();
     ranges?.(filter);
-    await renderWithProviders(
-      <BlocProvider type={ProjectsBloc} value={filter as unknown as ProjectsBloc}>
+    await renderPage(
+      <BlocProvider type={ProjectsBloc} value={filter}>
         <DialogScope snackBarTestID="details.snack_bar">
           <PaymentPlanDialog {...props} />
         </DialogScope>

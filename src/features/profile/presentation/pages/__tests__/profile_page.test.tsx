@@ -50,6 +50,7 @@ beforeEach(() => {
   getIt.registerFactory(ProfileBloc, () => new ProfileBloc(new ProfileUseCase(repository)));
   socketBloc = new SocketBloc(new SocketService('android'));
 });
+afterEach(() => jest.useRealTimers());
 afterAll(() => getIt.reset());
 
 const render = (locale?: 'en-US' | 'ar-SA') =>
@@ -111,6 +112,8 @@ describe('ProfilePage', () => {
     let answer: (value: ApiResult<unknown>) => void = () => undefined;
     repository.fetchToggle.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await render();
+    // The toast's animation runs on the test's clock, so no frame of it lands after the test.
+    jest.useFakeTimers();
     const toggle = await screen.findByTestId('profile.status.switch');
     expect(screen.getByText('Offline')).toBeTruthy();
     await act(async () => fireEvent(toggle, 'valueChange', true));

@@ -46,6 +46,7 @@ beforeEach(() => {
   getIt.reset();
   getIt.registerFactory(ProfileBloc, () => new ProfileBloc(new ProfileUseCase(repository)));
 });
+afterEach(() => jest.useRealTimers());
 afterAll(() => getIt.reset());
 
 describe('EditProfile', () => {
@@ -80,6 +81,8 @@ describe('EditProfile', () => {
         <ToastHost />
       </>,
     );
+    // The toast's animation runs on the test's clock, so no frame of it lands after the test.
+    jest.useFakeTimers();
     await act(async () =>
       fireEvent.changeText(screen.getByTestId('edit_profile.name_field'), 'Mona'),
     );
@@ -205,6 +208,8 @@ describe('JobPage', () => {
         <ToastHost />
       </>,
     );
+    // The toast's animation runs on the test's clock, so no frame of it lands after the test.
+    jest.useFakeTimers();
     await act(async () => fireEvent.press(screen.getByTestId('job.pick')));
     fireEvent.changeText(screen.getByTestId('job.name'), 'Salma');
     fireEvent.changeText(screen.getByTestId('job.position'), 'Sales');

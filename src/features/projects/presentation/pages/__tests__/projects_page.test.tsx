@@ -156,13 +156,13 @@ describe('search box', () => {
     const add = jest.spyOn(projectsBloc, 'add');
     const box = screen.getByTestId('projects.search');
     fireEvent.changeText(box, 'c');
-    act(() => jest.advanceTimersByTime(300));
+    await act(async () => jest.advanceTimersByTime(300));
     fireEvent.changeText(box, 'co');
-    act(() => jest.advanceTimersByTime(300));
+    await act(async () => jest.advanceTimersByTime(300));
     fireEvent.changeText(box, 'com ');
-    act(() => jest.advanceTimersByTime(399));
+    await act(async () => jest.advanceTimersByTime(399));
     expect(add).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    await act(async () => jest.advanceTimersByTime(1));
     expect(add.mock.calls.map(([event]) => event)).toEqual([
       expect.objectContaining({ text: 'com ' }),
     ]);
@@ -170,7 +170,7 @@ describe('search box', () => {
     add.mockClear();
     fireEvent.changeText(box, 'comp');
     fireEvent.changeText(box, '   ');
-    act(() => jest.advanceTimersByTime(1000));
+    await act(async () => jest.advanceTimersByTime(1000));
     expect(add.mock.calls.map(([event]) => event.constructor.name)).toEqual(['ResetSearchEvent']);
   });
 

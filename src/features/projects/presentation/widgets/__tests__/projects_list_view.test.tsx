@@ -5,7 +5,7 @@ import { ApiResult } from '@/core/network/api_result';
 import { FavoriteToggle } from '@/features/favorites/presentation/widgets/favorite_toggle';
 import { openHomeDetails } from '@/features/home/presentation/pages/home_details';
 import type { DataIndexResponse } from '@/features/projects/domain/entities/data_projects_response';
-import { renderWithProviders } from '@/test_utils/render';
+import { renderPage, renderWithProviders } from '@/test_utils/render';
 import { nestedButtons } from '@/test_utils/nesting';
 import { serverFailure } from '@/test_utils/server_failure';
 import { socketWith } from '@/test_utils/socket';
@@ -108,12 +108,17 @@ describe('what the list shows', () => {
 });
 
 describe('next page on scroll', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('asks once within 200 of the end, ignores scrolls meanwhile, and nothing after the last page', async () => {
     const repository = new FakeProjectsRepository();
     repository.queued.push(pageAnswer([1, 2], { Page: 1, HasNextPage: true }));
     let answer!: (value: ApiResult<DataIndexResponse>) => void;
     repository.queued.push(new Promise((resolve) => (answer = resolve)));
     const { bloc } = await setup(repository);
+    // The list renders the cells a scroll brings in on a timer: on the test's clock, so that
+    // none of those updates lands after the test.
+    jest.useFakeTimers();
     act(() => bloc.add(new GetProjectsEvent({ sectionId: 1, cityId: 1 })));
     await act(() => bloc.settle());
 
@@ -142,9 +147,8 @@ describe('project card', () => {
       bloc.add(listing);
       await bloc.settle();
     }
-    await renderWithProviders(
-      provide({ socketBloc, projectsBloc: bloc }, <ProjectItemCard item={item} />),
-    );
+    // The logo's load, started when the card is shown, lands inside act.
+    await renderPage(provide({ socketBloc, projectsBloc: bloc }, <ProjectItemCard item={item} />));
     return { socketBloc, bloc };
   }
 

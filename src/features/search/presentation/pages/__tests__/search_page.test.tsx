@@ -55,6 +55,7 @@ beforeEach(() => {
   cubit = new MainLayoutCubit([]);
   jest.mocked(openHomeDetails).mockClear();
 });
+afterEach(() => jest.useRealTimers());
 afterAll(() => getIt.reset());
 
 function renderPage() {
@@ -158,6 +159,9 @@ describe('SearchPage', () => {
   it('scrolling within 200 of the end shows 20 more rows; a scroll short of that edge none', async () => {
     await renderPage();
     await answerDownload(Array.from({ length: 45 }, (_, i) => compound(i + 1, `Park ${i + 1}`)));
+    // The list renders the cells a scroll brings in on a timer: on the test's clock, so that
+    // none of those updates lands after the test.
+    jest.useFakeTimers();
     fireEvent.changeText(screen.getByTestId('search.field'), 'park');
     // The list's own rows, whatever part of them is drawn at the moment.
     const shown = () => screen.UNSAFE_getByType(FlatList).props.data.length;
