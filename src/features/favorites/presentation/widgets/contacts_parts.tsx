@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState, useOptionalBloc } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
@@ -9,6 +9,7 @@ import { goBack } from '@/core/utils/extensions/navigation';
 import { LauncherUtils } from '@/core/utils/launcher_utils';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomButton } from '@/core/widgets/custom_button';
+import { DialogFrame } from '@/core/widgets/dialog_frame';
 import {
   CollectRequest,
   type CallKind,
@@ -79,32 +80,6 @@ export function startContact(
     new CollectEvent(CollectRequest.lead(kind, contact.ContactId, compoundId, compoundName)),
   );
   void (kind === 'Call' ? LauncherUtils.makeCall(number) : LauncherUtils.openWhatsApp(number));
-}
-
-/** A dialog over the current page: a dimmed backdrop that closes it, and a rounded card. */
-function DialogScaffold({
-  children,
-  onClose = () => goBack(),
-  testID,
-}: {
-  children: ReactNode;
-  onClose?: () => void;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.screen} testID={testID}>
-      {/* The shade closes the dialog on a tap; a screen reader closes it by its close button. */}
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        accessible={false}
-        testID={testID ? `${testID}.backdrop` : undefined}
-      />
-      <View style={styles.card}>
-        <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
-      </View>
-    </View>
-  );
 }
 
 function OnlineRing({ contact, testID }: { contact: ContactLike; testID: string }) {
@@ -211,7 +186,18 @@ export function ContactsDialogBody({
 }: BodyProps) {
   const { t } = useTranslation();
   return (
-    <DialogScaffold onClose={onClose} testID={testID}>
+    <DialogFrame
+      onDismiss={onClose}
+      margin={{ horizontal: 16, vertical: 40 }}
+      safeArea={false}
+      scrollable
+      radius={24}
+      background="#F4F6F9"
+      gap={12}
+      shadow={null}
+      testID={testID}
+      barrierTestID={`${testID}.backdrop`}
+    >
       <View style={styles.titleRow}>
         <View style={{ flex: 1 }}>
           <AppText text={t('contacts')} style={styles.title} />
@@ -257,7 +243,7 @@ export function ContactsDialogBody({
         <View style={{ height: 12 }} />
         {team}
       </View>
-    </DialogScaffold>
+    </DialogFrame>
   );
 }
 
@@ -301,20 +287,6 @@ export function TeamList({
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 40,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
-  card: {
-    maxHeight: '100%',
-    borderRadius: 24,
-    overflow: 'hidden',
-    backgroundColor: '#F4F6F9',
-  },
-  content: { padding: 16, gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 18, fontWeight: '600', color: AppColors.primary },
   section: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16 },
