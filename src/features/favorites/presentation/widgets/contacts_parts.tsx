@@ -116,6 +116,9 @@ function Ring({ online, testID }: { online: boolean; testID: string }) {
   );
 }
 
+// Between the call and WhatsApp drawings; each touch area takes half of it on that side.
+const ACTION_GAP = 16;
+
 /** One member of the sales team: ring, name, and the call and WhatsApp actions. */
 function TeamRow({
   contact,
@@ -143,17 +146,17 @@ function TeamRow({
             accessibilityRole="button"
             accessibilityLabel={t('call')}
             onPress={onCall}
-            style={touchTarget(24)}
+            style={touchTarget(24, 24, { end: ACTION_GAP / 2 })}
           >
             <CatalogueIcon name="call" size={24} color={AppColors.primary} />
           </Pressable>
-          <View style={{ width: 16 }} />
+          <View style={{ width: ACTION_GAP }} />
           <Pressable
             testID={`${testID}.whatsapp`}
             accessibilityRole="button"
             accessibilityLabel={t('whatsapp')}
             onPress={onWhatsApp}
-            style={touchTarget(26)}
+            style={touchTarget(26, 26, { start: ACTION_GAP / 2 })}
           >
             <Image
               source={require('../../../../../assets/icons/watsabe_icon.png')}
