@@ -4,25 +4,14 @@
 import { create as createAxios } from 'axios';
 
 import { HmacInterceptor } from '@/core/network/hmac_secure';
-import { decimal } from '@/core/network/query_encoder';
 import { clientDefaults, installRequestSteps } from '@/core/network/request_steps';
 import { randomUuid } from '@/core/platform/random';
 import { PreferenceManager } from '@/core/services/preference_manager';
 
+import { QUERY } from './client_query';
 import { measureRounds } from './stats';
 
 type Inputs = { key: string; rounds: number };
-
-// The Node rows' query.
-const QUERY = {
-  PhaseId: 12,
-  CompoundId: 345,
-  TypeId: 3,
-  Price: 2500000,
-  Bua: decimal(120),
-  DataUnitPriceType: 'Installment',
-  City: 'الشيخ زايد',
-};
 
 declare global {
   interface Window {

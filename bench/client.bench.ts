@@ -10,10 +10,11 @@ import { build } from 'esbuild';
 
 import { launch } from '../e2e/support/browser';
 import type { BenchRow, BenchSuite } from './run';
+import { QUERY } from './client_query';
 import { difference, measureRounds, ms, ratio, summarise, times, us } from './stats';
 import { buildServer } from '../demo-server/src/server';
 import { HmacInterceptor } from '../src/core/network/hmac_secure';
-import { decimal, encodeQuery } from '../src/core/network/query_encoder';
+import { encodeQuery } from '../src/core/network/query_encoder';
 import {
   clientDefaults,
   contentTypeStep,
@@ -23,16 +24,6 @@ import {
 } from '../src/core/network/request_steps';
 
 const KEY = 'ab'.repeat(64);
-// The same query is built in bench/browser_client.ts for the browser rows.
-const QUERY = {
-  PhaseId: 12,
-  CompoundId: 345,
-  TypeId: 3,
-  Price: 2500000,
-  Bua: decimal(120),
-  DataUnitPriceType: 'Installment',
-  City: 'الشيخ زايد',
-};
 const BODY = { DataSectionId: 1, DataCityId: 5, Name: 'New Cairo', Page: 1, Limit: 20 };
 
 // The device reads the secure store on every request; here an in-memory store stands in.

@@ -43,6 +43,17 @@ afterAll(async () => {
 
 type Answer = { status: number; json: { code: number; errors?: Record<string, string[]> } };
 
+/** Booked (null), or refused with 422 naming exactly the one key given. */
+function expectOutcome(answer: Answer, refused: string | null): void {
+  if (refused === null) {
+    expect(answer.status).toBe(200);
+    return;
+  }
+  expect(answer.status).toBe(422);
+  expect(answer.json).toMatchObject({ error: true, code: 422 });
+  expect(Object.keys(answer.json.errors ?? {})).toEqual([refused]);
+}
+
 async function bookTeam(date: string, from: string): Promise<Answer> {
   const target = '/api/v3/consultations/team';
   const body = JSON.stringify({
@@ -106,14 +117,7 @@ describe('a booking starts no earlier than now and ends no earlier than it start
     ['later today', TODAY, '14:16', null],
     ['on a later day, earlier in the day', day(1), '09:00', null],
   ])('with the team, %s', async (_label, date, from, refused) => {
-    const answer = await bookTeam(date, from);
-    if (refused === null) {
-      expect(answer.status).toBe(200);
-      return;
-    }
-    expect(answer.status).toBe(422);
-    expect(answer.json).toMatchObject({ error: true, code: 422 });
-    expect(Object.keys(answer.json.errors ?? {})).toEqual([refused]);
+    expectOutcome(await bookTeam(date, from), refused);
   });
 
   it.each([
@@ -123,13 +127,6 @@ describe('a booking starts no earlier than now and ends no earlier than it start
     ['ending as it starts (no end time picked)', day(1), '10:00', '10:00', null],
     ['for an hour later today', TODAY, '18:00', '19:00', null],
   ])('with the consultant, %s', async (_label, date, from, to, refused) => {
-    const answer = await bookConsultant(date, from, to);
-    if (refused === null) {
-      expect(answer.status).toBe(200);
-      return;
-    }
-    expect(answer.status).toBe(422);
-    expect(answer.json).toMatchObject({ error: true, code: 422 });
-    expect(Object.keys(answer.json.errors ?? {})).toEqual([refused]);
+    expectOutcome(await bookConsultant(date, from, to), refused);
   });
 });

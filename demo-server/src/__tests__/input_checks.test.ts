@@ -1,7 +1,13 @@
 /** @jest-environment node */
 import { rawRequest } from '../../../src/test_utils/http';
 import { routeModules } from '../routes';
-import { DETAILS_BODY, signatureHeaders, startServer, type Running } from './support';
+import {
+  DETAILS_BODY,
+  NEW_PROJECTS_BODY,
+  signatureHeaders,
+  startServer,
+  type Running,
+} from './support';
 
 let server: Running;
 let token: string;
@@ -30,35 +36,7 @@ const PLAN = 'PhaseId=11&CompoundId=101&TypeId=1&Bua=120&DataUnitPriceType=Insta
 const TABLE = 'PayPlanId=1&Bua=120.0';
 const HUGE = '9'.repeat(400);
 
-const NEW_PROJECTS: Record<string, unknown> = {
-  Limit: 10,
-  Page: 1,
-  DataSectionId: '1',
-  DataCityId: 1,
-  DataAreaId: [],
-  DataTypeId: '',
-  DataSubTypeId: [],
-  DataUnitTotalPriceFrom: '',
-  DataUnitTotalPriceTo: '',
-  DataUnitPriceType: 'Installment',
-  DataStatus: [],
-  DataBedRooms: [],
-  DataFinishingId: '',
-  DataDeliveryFrom: '',
-  DataDeliveryTo: '',
-  DataYearsFrom: '',
-  DataYearsTo: '',
-  DataDownPaymentFrom: '',
-  DataDownPaymentTo: '',
-  DataBuiltUpAreaFrom: '',
-  DataBuiltUpAreaTo: '',
-  DataCompoundId: [],
-  DataDeveloperId: [],
-  IsCityScape: false,
-  DataExtraBenefits: [],
-  DataConsultants: [],
-  Currency: 1,
-};
+const NEW_PROJECTS = { ...NEW_PROJECTS_BODY, DataUnitPriceType: 'Installment' };
 
 const json = (base: Record<string, unknown>, change: Record<string, unknown>) =>
   JSON.stringify({ ...base, ...change });

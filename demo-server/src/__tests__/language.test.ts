@@ -7,7 +7,13 @@ import { routeModules } from '../routes';
 import { catalogueFor } from '../routes/catalogue';
 import { loadSeed } from '../seed';
 import { SOCKET_PATH } from '../socket';
-import { DETAILS_BODY, signatureHeaders, startServer, type Running } from './support';
+import {
+  DETAILS_BODY,
+  NEW_PROJECTS_BODY,
+  signatureHeaders,
+  startServer,
+  type Running,
+} from './support';
 
 let server: Running;
 let token: string;
@@ -112,35 +118,7 @@ const LISTING = {
   IsCityScape: false,
 };
 
-const NEW_PROJECTS = {
-  Limit: 50,
-  Page: 1,
-  DataSectionId: '1',
-  DataCityId: 1,
-  DataAreaId: [],
-  DataTypeId: '',
-  DataSubTypeId: [],
-  DataUnitTotalPriceFrom: '',
-  DataUnitTotalPriceTo: '',
-  DataUnitPriceType: '',
-  DataStatus: [],
-  DataBedRooms: [],
-  DataFinishingId: '',
-  DataDeliveryFrom: '',
-  DataDeliveryTo: '',
-  DataYearsFrom: '',
-  DataYearsTo: '',
-  DataDownPaymentFrom: '',
-  DataDownPaymentTo: '',
-  DataBuiltUpAreaFrom: '',
-  DataBuiltUpAreaTo: '',
-  DataCompoundId: [],
-  DataDeveloperId: [],
-  IsCityScape: false,
-  DataExtraBenefits: [],
-  DataConsultants: [],
-  Currency: 1,
-};
+const NEW_PROJECTS = { ...NEW_PROJECTS_BODY, Limit: 50 };
 
 type Feed = { Results: { Type: string; Units: Record<string, unknown>[] }[] };
 

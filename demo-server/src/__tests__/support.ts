@@ -46,6 +46,37 @@ export const DETAILS_BODY: Record<string, unknown> = {
   DataDeliveryTo: null,
 };
 
+/** A new-projects body (PATCH /api/v3/home/projects) for the first section and city, no filter. */
+export const NEW_PROJECTS_BODY: Record<string, unknown> = {
+  Limit: 10,
+  Page: 1,
+  DataSectionId: '1',
+  DataCityId: 1,
+  DataAreaId: [],
+  DataTypeId: '',
+  DataSubTypeId: [],
+  DataUnitTotalPriceFrom: '',
+  DataUnitTotalPriceTo: '',
+  DataUnitPriceType: '',
+  DataStatus: [],
+  DataBedRooms: [],
+  DataFinishingId: '',
+  DataDeliveryFrom: '',
+  DataDeliveryTo: '',
+  DataYearsFrom: '',
+  DataYearsTo: '',
+  DataDownPaymentFrom: '',
+  DataDownPaymentTo: '',
+  DataBuiltUpAreaFrom: '',
+  DataBuiltUpAreaTo: '',
+  DataCompoundId: [],
+  DataDeveloperId: [],
+  IsCityScape: false,
+  DataExtraBenefits: [],
+  DataConsultants: [],
+  Currency: 1,
+};
+
 /** The three signing headers for a request with this body (none: the empty digest). */
 export function signatureHeaders(
   method: string,

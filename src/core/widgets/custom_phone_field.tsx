@@ -1,7 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import {
   FlatList,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -11,13 +10,13 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { directionProps } from '@/core/theme/direction';
 import { useTextController, type TextController } from '@/core/utils/text_controller';
 
+import { DialogFrame } from './dialog_frame';
 import { fieldColors, useStartAlign } from './field_style';
 import { MaterialIcon } from './material_icon';
 import {
@@ -135,53 +134,57 @@ function CountryPicker({
   testID: string;
 }) {
   const [query, setQuery] = useState('');
-  const insets = useSafeAreaInsets();
   const textAlign = useStartAlign();
   const countries = useMemo(() => searchCountries(phoneCountries(), query), [query]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID={`${testID}.outside`} />
-      <View
-        style={[styles.sheet, { marginTop: insets.top + 40, marginBottom: insets.bottom + 40 }]}
-        testID={testID}
-      >
-        <View style={styles.search}>
-          <MaterialIcon name="search" size={20} color={AppColors.grey600} />
-          <TextInput
-            testID={`${testID}.search`}
-            value={query}
-            onChangeText={setQuery}
-            placeholder="Search country"
-            placeholderTextColor={AppColors.grey}
-            autoCorrect={false}
-            style={styles.searchInput}
-          />
-        </View>
-        <FlatList
-          data={countries}
-          keyExtractor={(country) => country.code}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={20}
-          renderItem={({ item }) => (
-            <Pressable
-              testID={`${testID}.country.${item.code}`}
-              onPress={() => {
-                setQuery('');
-                onPick(item);
-              }}
-              style={[styles.row, item.code === selected && styles.rowSelected]}
-            >
-              <Text style={styles.flag}>{item.flag}</Text>
-              <Text style={[styles.rowName, { textAlign }]} numberOfLines={1}>
-                {item.name}
-              </Text>
-              <Text style={styles.rowDial}>+{item.dialCode}</Text>
-            </Pressable>
-          )}
+    <DialogFrame
+      visible={visible}
+      onDismiss={onClose}
+      shade="rgba(0,0,0,0.4)"
+      margin={{ horizontal: 24, vertical: 40 }}
+      height="100%"
+      radius={12}
+      padding={0}
+      shadow={null}
+      cardTestID={testID}
+      barrierTestID={`${testID}.outside`}
+    >
+      <View style={styles.search}>
+        <MaterialIcon name="search" size={20} color={AppColors.grey600} />
+        <TextInput
+          testID={`${testID}.search`}
+          value={query}
+          onChangeText={setQuery}
+          placeholder="Search country"
+          placeholderTextColor={AppColors.grey}
+          autoCorrect={false}
+          style={styles.searchInput}
         />
       </View>
-    </Modal>
+      <FlatList
+        data={countries}
+        keyExtractor={(country) => country.code}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={20}
+        renderItem={({ item }) => (
+          <Pressable
+            testID={`${testID}.country.${item.code}`}
+            onPress={() => {
+              setQuery('');
+              onPick(item);
+            }}
+            style={[styles.row, item.code === selected && styles.rowSelected]}
+          >
+            <Text style={styles.flag}>{item.flag}</Text>
+            <Text style={[styles.rowName, { textAlign }]} numberOfLines={1}>
+              {item.name}
+            </Text>
+            <Text style={styles.rowDial}>+{item.dialCode}</Text>
+          </Pressable>
+        )}
+      />
+    </DialogFrame>
   );
 }
 
@@ -220,21 +223,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     marginTop: 4,
     marginHorizontal: 12,
-  },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
-  sheet: {
-    flex: 1,
-    marginHorizontal: 24,
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    overflow: 'hidden',
   },
   search: {
     flexDirection: 'row',

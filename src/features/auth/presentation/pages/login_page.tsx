@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocState, useOwnBloc } from '@/core/bloc';
 import { Routes } from '@/core/routing/routes';
@@ -12,6 +12,7 @@ import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomPhoneField } from '@/core/widgets/custom_phone_field';
 import { CustomTextField } from '@/core/widgets/custom_text_field';
 import { CustomTextSpan } from '@/core/widgets/custom_text_span';
+import { DialogFrame } from '@/core/widgets/dialog_frame';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { LoginEvent } from '@/features/auth/presentation/bloc/auth_event';
 import {
@@ -125,29 +126,24 @@ export function LoginPage() {
 /** Shown only if the sign-in could not even be started. */
 function LoginErrorAlert({ message, onClose }: { message: string | null; onClose: () => void }) {
   return (
-    <Modal visible={message !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <View
-        style={{
-          flex: 1,
-          backgroundColor: 'rgba(0,0,0,0.4)',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 32,
-        }}
-      >
-        <View
-          testID="login.error_alert"
-          style={{ backgroundColor: AppColors.white, borderRadius: 16, padding: 24, width: '100%' }}
-        >
-          <AppText text="Login Error" style={{ fontSize: 18, fontWeight: '700' }} />
-          <Gap size={12} />
-          <AppText text={message ?? ''} />
-          <Gap size={16} />
-          <Pressable accessibilityRole="button" onPress={onClose} style={{ alignSelf: 'flex-end' }}>
-            <Text style={{ color: AppColors.primary, fontWeight: '600', fontSize: 14 }}>OK</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    // A tap outside does not close it; its button and the system back action do.
+    <DialogFrame
+      visible={message !== null}
+      onBack={onClose}
+      shade="rgba(0,0,0,0.4)"
+      margin={32}
+      safeArea={false}
+      padding={24}
+      shadow={null}
+      cardTestID="login.error_alert"
+    >
+      <AppText text="Login Error" style={{ fontSize: 18, fontWeight: '700' }} />
+      <Gap size={12} />
+      <AppText text={message ?? ''} />
+      <Gap size={16} />
+      <Pressable accessibilityRole="button" onPress={onClose} style={{ alignSelf: 'flex-end' }}>
+        <Text style={{ color: AppColors.primary, fontWeight: '600', fontSize: 14 }}>OK</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }

@@ -1,5 +1,4 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Modal, View } from 'react-native';
 
 import { useBlocListener, useBlocState, useOwnBloc } from '@/core/bloc';
 import { Routes } from '@/core/routing/routes';
@@ -10,6 +9,7 @@ import { ToastHost } from '@/core/toast/toast_host';
 import { navigateTo } from '@/core/utils/extensions/navigation';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomButton } from '@/core/widgets/custom_button';
+import { DialogFrame } from '@/core/widgets/dialog_frame';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { CheckCodeEvent } from '@/features/auth/presentation/bloc/auth_event';
 import {
@@ -103,57 +103,45 @@ function VerificationDialog({
 
   return (
     // A tap outside does not close it; the system back action does.
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <View
-        style={{
-          flex: 1,
-          backgroundColor: 'rgba(0,0,0,0.5)',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 24,
-        }}
-      >
-        <View
-          testID="verify_dialog"
-          style={{
-            width: '100%',
-            maxWidth: 360,
-            backgroundColor: AppColors.white,
-            borderRadius: 16,
-            paddingHorizontal: 20,
-            paddingVertical: 24,
-          }}
-        >
-          <AppText
-            text="Verify Code"
-            textAlign="center"
-            style={{ fontSize: 20, fontWeight: '700', color: AppColors.primary }}
-          />
-          <Gap size={8} />
-          <AppText
-            text="Please enter the verification code you received"
-            textAlign="center"
-            style={{ ...AppTextStyles.regular, fontSize: 13, color: AppColors.grey600 }}
-          />
-          <Gap size={20} />
-          <OtpWrapField
-            testID="verify_dialog.code"
-            length={8}
-            onChanged={(code) => bloc.onChangeCode(code)}
-          />
-          <Gap size={16} />
-          <ResendButton key={builds} testID="verify_dialog.resend" />
-          <Gap size={20} />
-          <CustomButton
-            testID="verify_dialog.submit"
-            text="Confirm"
-            textColor={AppColors.white}
-            isLoading={state instanceof CheckCodeLoadingState}
-            onPressed={() => bloc.add(new CheckCodeEvent())}
-          />
-        </View>
-      </View>
-      <ToastHost />
-    </Modal>
+    <DialogFrame
+      visible
+      onBack={onClose}
+      shade="rgba(0,0,0,0.5)"
+      margin={24}
+      safeArea={false}
+      maxWidth={360}
+      padding={{ horizontal: 20, vertical: 24 }}
+      shadow={null}
+      cardTestID="verify_dialog"
+      overlay={<ToastHost />}
+    >
+      <AppText
+        text="Verify Code"
+        textAlign="center"
+        style={{ fontSize: 20, fontWeight: '700', color: AppColors.primary }}
+      />
+      <Gap size={8} />
+      <AppText
+        text="Please enter the verification code you received"
+        textAlign="center"
+        style={{ ...AppTextStyles.regular, fontSize: 13, color: AppColors.grey600 }}
+      />
+      <Gap size={20} />
+      <OtpWrapField
+        testID="verify_dialog.code"
+        length={8}
+        onChanged={(code) => bloc.onChangeCode(code)}
+      />
+      <Gap size={16} />
+      <ResendButton key={builds} testID="verify_dialog.resend" />
+      <Gap size={20} />
+      <CustomButton
+        testID="verify_dialog.submit"
+        text="Confirm"
+        textColor={AppColors.white}
+        isLoading={state instanceof CheckCodeLoadingState}
+        onPressed={() => bloc.add(new CheckCodeEvent())}
+      />
+    </DialogFrame>
   );
 }

@@ -44,7 +44,7 @@ export function RegisterPage() {
     ValidationErrorState,
   ]);
   const failureText = useFailureText();
-  const { showSnackBar, snackBar } = useSnackBar('register.snack_bar');
+  const { showSnackBar, snackBar } = useSnackBar({ testID: 'register.snack_bar' });
 
   useBlocListener(bloc, (state) => {
     if (state instanceof RegisterLoadedState) {

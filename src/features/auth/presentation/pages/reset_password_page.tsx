@@ -35,7 +35,7 @@ export function ResetPasswordPage() {
     ValidationErrorState,
   ]);
   const failureText = useFailureText();
-  const { showSnackBar, snackBar } = useSnackBar('reset_password.snack_bar');
+  const { showSnackBar, snackBar } = useSnackBar({ testID: 'reset_password.snack_bar' });
 
   useBlocListener(bloc, (state) => {
     if (state instanceof ResetLoadedState) {

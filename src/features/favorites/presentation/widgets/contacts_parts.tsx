@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState, useOptionalBloc } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
@@ -9,6 +9,7 @@ import { goBack } from '@/core/utils/extensions/navigation';
 import { LauncherUtils } from '@/core/utils/launcher_utils';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomButton } from '@/core/widgets/custom_button';
+import { DialogFrame } from '@/core/widgets/dialog_frame';
 import {
   CollectRequest,
   type CallKind,
@@ -81,32 +82,6 @@ export function startContact(
   void (kind === 'Call' ? LauncherUtils.makeCall(number) : LauncherUtils.openWhatsApp(number));
 }
 
-/** A dialog over the current page: a dimmed backdrop that closes it, and a rounded card. */
-function DialogScaffold({
-  children,
-  onClose = () => goBack(),
-  testID,
-}: {
-  children: ReactNode;
-  onClose?: () => void;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.screen} testID={testID}>
-      {/* The shade closes the dialog on a tap; a screen reader closes it by its close button. */}
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        accessible={false}
-        testID={testID ? `${testID}.backdrop` : undefined}
-      />
-      <View style={styles.card}>
-        <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
-      </View>
-    </View>
-  );
-}
-
 function OnlineRing({ contact, testID }: { contact: ContactLike; testID: string }) {
   const socketBloc = useOptionalBloc(SocketBloc);
   return socketBloc ? (
@@ -141,6 +116,9 @@ function Ring({ online, testID }: { online: boolean; testID: string }) {
   );
 }
 
+// Between the call and WhatsApp drawings; each touch area takes half of it on that side.
+const ACTION_GAP = 16;
+
 /** One member of the sales team: ring, name, and the call and WhatsApp actions. */
 function TeamRow({
   contact,
@@ -168,17 +146,17 @@ function TeamRow({
             accessibilityRole="button"
             accessibilityLabel={t('call')}
             onPress={onCall}
-            style={touchTarget(24)}
+            style={touchTarget(24, 24, { end: ACTION_GAP / 2 })}
           >
             <CatalogueIcon name="call" size={24} color={AppColors.primary} />
           </Pressable>
-          <View style={{ width: 16 }} />
+          <View style={{ width: ACTION_GAP }} />
           <Pressable
             testID={`${testID}.whatsapp`}
             accessibilityRole="button"
             accessibilityLabel={t('whatsapp')}
             onPress={onWhatsApp}
-            style={touchTarget(26)}
+            style={touchTarget(26, 26, { start: ACTION_GAP / 2 })}
           >
             <Image
               source={require('../../../../../assets/icons/watsabe_icon.png')}
@@ -211,7 +189,18 @@ export function ContactsDialogBody({
 }: BodyProps) {
   const { t } = useTranslation();
   return (
-    <DialogScaffold onClose={onClose} testID={testID}>
+    <DialogFrame
+      onDismiss={onClose}
+      margin={{ horizontal: 16, vertical: 40 }}
+      safeArea={false}
+      scrollable
+      radius={24}
+      background="#F4F6F9"
+      gap={12}
+      shadow={null}
+      testID={testID}
+      barrierTestID={`${testID}.backdrop`}
+    >
       <View style={styles.titleRow}>
         <View style={{ flex: 1 }}>
           <AppText text={t('contacts')} style={styles.title} />
@@ -257,7 +246,7 @@ export function ContactsDialogBody({
         <View style={{ height: 12 }} />
         {team}
       </View>
-    </DialogScaffold>
+    </DialogFrame>
   );
 }
 
@@ -301,20 +290,6 @@ export function TeamList({
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 40,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
-  card: {
-    maxHeight: '100%',
-    borderRadius: 24,
-    overflow: 'hidden',
-    backgroundColor: '#F4F6F9',
-  },
-  content: { padding: 16, gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 18, fontWeight: '600', color: AppColors.primary },
   section: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16 },

@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
-import { pushPage } from '@/core/utils/extensions/navigation';
-import { AppDialog } from '@/core/widgets/app_dialog';
+import { goBack, pushPage } from '@/core/utils/extensions/navigation';
+import { DialogFrame } from '@/core/widgets/dialog_frame';
 import type { ProjectsBloc } from '@/features/projects/presentation/bloc/projects_bloc';
 import { cityTypes } from '@/features/projects/presentation/widgets/current_selection';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
@@ -67,9 +67,9 @@ export function FilterPage({ projectsBloc }: { projectsBloc: ProjectsBloc }) {
     );
   }
   return (
-    <AppDialog testID="filter" scrollable>
+    <DialogFrame testID="filter" scrollable onDismiss={() => goBack()}>
       {body}
-    </AppDialog>
+    </DialogFrame>
   );
 }
 

@@ -43,7 +43,7 @@ import { BannersImages } from '@/features/home/presentation/widgets/banners_imag
 import { BrochureControls, brochureAddress } from '@/features/home/presentation/widgets/brochure';
 import { showProjectContactsDialog } from '@/features/home/presentation/widgets/contacts_dialog';
 import { DetailsIcon } from '@/features/home/presentation/widgets/details_icons';
-import { DialogScope } from '@/features/home/presentation/widgets/dialog_scope';
+import { DialogScope } from '@/core/widgets/dialog_scope';
 import { edgeInset } from '@/features/home/presentation/widgets/edges';
 import { GalleryWidget } from '@/features/home/presentation/widgets/gallery_widget';
 import { LocationWidget } from '@/features/home/presentation/widgets/location_widget';
@@ -138,7 +138,7 @@ export function HomeDetails(props: HomeDetailsProps) {
         <DetailsContent data={data!} bloc={bloc} props={props} />
       );
   }
-  return <DialogScope>{body}</DialogScope>;
+  return <DialogScope snackBarTestID="details.snack_bar">{body}</DialogScope>;
 }
 
 /** A page frame with only a back arrow, for the waiting and error screens. */

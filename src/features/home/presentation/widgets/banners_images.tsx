@@ -76,6 +76,7 @@ export function BannersImages({
   enableFullScreen,
   testID = 'banner',
 }: BannersImagesProps) {
+  const { t } = useTranslation();
   const [cached] = useState(() => BannerImageCache.get(compoundId));
   const [imageBytes, setImageBytes] = useState<Uint8Array | null>(cached ?? null);
   const [isLoading, setIsLoading] = useState(cached === undefined);
@@ -157,6 +158,7 @@ export function BannersImages({
       style={styles.fill}
       onPress={() => void _openFullScreen()}
       accessibilityRole="imagebutton"
+      accessibilityLabel={t('project_photo')}
       testID={testID}
     >
       {picture}

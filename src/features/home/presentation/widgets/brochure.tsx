@@ -7,11 +7,11 @@ import { files } from '@/core/platform/files';
 import { AppColors } from '@/core/theme/app_colors';
 import { touchTarget } from '@/core/theme/touch_target';
 import { resolveTextAlign, useIsRtl } from '@/core/theme/direction';
+import { useCloseDialog, useDialogs } from '@/core/widgets/dialog_scope';
 import type { PropertyFile } from '@/features/home/domain/entities/recommendations_details_response';
 import { openPdfViewer } from '@/features/home/presentation/pages/pdf_viewer_screen';
 
 import { DetailsIcon, type DetailsIconName } from './details_icons';
-import { useCloseDialog, useDialogs } from './dialog_scope';
 
 const BROCHURE_IMAGE = require('../../../../../assets/images/brochure.png');
 const SUCCESS_GREEN = '#2E7D32';

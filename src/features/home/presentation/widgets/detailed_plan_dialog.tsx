@@ -6,6 +6,7 @@ import { files } from '@/core/platform/files';
 import { viewCapture } from '@/core/platform/view_capture';
 import { AppColors } from '@/core/theme/app_colors';
 import { useIsRtl } from '@/core/theme/direction';
+import { useCloseDialog } from '@/core/widgets/dialog_scope';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { GetPaymentPlanTableEvent } from '@/features/home/presentation/bloc/home_event';
 import {
@@ -14,7 +15,6 @@ import {
   PaymentPlanTableSuccess,
 } from '@/features/home/presentation/bloc/home_state';
 
-import { useCloseDialog } from './dialog_scope';
 import { edgeInset } from './edges';
 import {
   HeaderWidget,

@@ -30,11 +30,13 @@ function GalleryCell({
   url,
   size,
   index,
+  label,
   onPress,
 }: {
   url: string;
   size: number;
   index: number;
+  label: string;
   onPress: () => void;
 }) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
@@ -49,6 +51,7 @@ function GalleryCell({
       onPress={onPress}
       style={[styles.cell, { width: size, height: size }]}
       accessibilityRole="imagebutton"
+      accessibilityLabel={label}
       testID={`gallery.cell.${index}`}
     >
       {phase === 'failed' ? (
@@ -131,6 +134,7 @@ export function GalleryWidget({ photos }: { photos: PropertyFile[] }) {
               index={index}
               url={getImageUrl(photo.FullUrl ?? '', isHighQuality)}
               size={cellSize}
+              label={t('photo_of', { number: index + 1, total: photos.length })}
               onPress={() => open(index)}
             />
           ))

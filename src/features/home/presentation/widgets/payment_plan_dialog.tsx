@@ -10,7 +10,10 @@ import { AppIcon } from '@/core/theme/app_icons';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { resolveTextAlign, useIsRtl } from '@/core/theme/direction';
 import { PriceFormatter } from '@/core/utils/price_formatter';
+import { DialogCard } from '@/core/widgets/dialog_frame';
+import { useCloseDialog, useDialogs } from '@/core/widgets/dialog_scope';
 import { openFullScreenImage } from '@/core/widgets/full_screen_image';
+import { SnackBarColors } from '@/core/widgets/snack_bar';
 import type { PaymentPlan } from '@/features/home/domain/entities/payment_plan_response';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { GetPaymentPlanEvent } from '@/features/home/presentation/bloc/home_event';
@@ -23,11 +26,9 @@ import { ProjectsBloc } from '@/features/projects/presentation/bloc/projects_blo
 
 import { DetailedPlanDialog } from './detailed_plan_dialog';
 import { DetailsIcon } from './details_icons';
-import { useCloseDialog, useDialogs } from './dialog_scope';
 import { InfoItem, OFFER_TINT } from './payment_plan_parts';
 
 const PLACEHOLDER = require('../../../../../assets/images/payment_plan.png');
-const RED_ACCENT = '#FF5252';
 
 export type PaymentPlanDialogProps = {
   phaseId?: number | null;
@@ -145,7 +146,7 @@ export function PaymentPlanDialog(props: PaymentPlanDialogProps) {
   const hasImage = !!props.image;
   const openPlan = (plan: PaymentPlan) => {
     if (plan.PayPlanType !== 'Equal') {
-      dialogs.showSnackBar(t('no_details_available'), { background: RED_ACCENT });
+      dialogs.showSnackBar(t('no_details_available'), { background: SnackBarColors.redAccent });
       return;
     }
     close();
@@ -250,7 +251,7 @@ export function PaymentPlanDialog(props: PaymentPlanDialogProps) {
   };
 
   return (
-    <View style={styles.dialog} testID="payment_plan">
+    <DialogCard testID="payment_plan" padding={0} shadow={null}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.titleRow}>
           <Text
@@ -302,17 +303,11 @@ export function PaymentPlanDialog(props: PaymentPlanDialogProps) {
         <View style={{ height: 12 }} />
         {_buildPlanTable()}
       </ScrollView>
-    </View>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    maxHeight: '100%',
-    overflow: 'hidden',
-  },
   content: { padding: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   title: { flex: 1, fontSize: 16, fontWeight: '600', color: AppColors.grey800 },

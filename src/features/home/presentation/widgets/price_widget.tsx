@@ -7,13 +7,13 @@ import { AppIcon } from '@/core/theme/app_icons';
 import { resolveTextAlign, useIsRtl } from '@/core/theme/direction';
 import { PriceFormatter } from '@/core/utils/price_formatter';
 import { AppText } from '@/core/widgets/app_text';
+import { useDialogs } from '@/core/widgets/dialog_scope';
 import type {
   PropertyItem,
   PropertyPhase,
 } from '@/features/home/domain/entities/recommendations_details_response';
 
 import { DetailsIcon } from './details_icons';
-import { useDialogs } from './dialog_scope';
 import { PaymentPlanDialog, type PaymentPlanDialogProps } from './payment_plan_dialog';
 
 /** One unit line of a phase's table. */

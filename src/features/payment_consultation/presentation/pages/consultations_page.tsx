@@ -6,20 +6,21 @@ import { useOwnBloc } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
 import { NoInternetWrapper } from '@/core/widgets/no_internet_wrapper';
+import { useSnackBar } from '@/core/widgets/snack_bar';
 import { ConsultationsBloc } from '@/features/payment_consultation/presentation/bloc/consultations_bloc';
 import { FetchConsultationsEvent } from '@/features/payment_consultation/presentation/bloc/consultations_event';
 import { ConsultationList } from '@/features/payment_consultation/presentation/widgets/consultation_list';
-import {
-  SnackBarView,
-  useSnackBar,
-} from '@/features/payment_consultation/presentation/widgets/snack_bar';
+import { CONSULTATION_SNACK } from '@/features/payment_consultation/presentation/widgets/looks';
 
 /** The signed-in user's bookings ("/consultationsPage"). */
 export function ConsultationsPage() {
   const bloc = useOwnBloc(ConsultationsBloc, {
     init: (made) => made.add(new FetchConsultationsEvent()),
   });
-  const { snack, show } = useSnackBar();
+  const { showSnackBar, snackBar } = useSnackBar({
+    ...CONSULTATION_SNACK,
+    testID: 'consultations.snack',
+  });
 
   return (
     <NoInternetWrapper onRetry={() => bloc.add(new FetchConsultationsEvent())}>
@@ -28,9 +29,9 @@ export function ConsultationsPage() {
           <CustomAppBar title="consultations" testID="consultations.app_bar" />
         </View>
         <View style={{ flex: 1 }}>
-          <ConsultationList bloc={bloc} showSnack={show} />
+          <ConsultationList bloc={bloc} showSnack={showSnackBar} />
         </View>
-        <SnackBarView snack={snack} testID="consultations.snack" />
+        {snackBar}
       </SafeAreaView>
     </NoInternetWrapper>
   );

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
-import { pushPage } from '@/core/utils/extensions/navigation';
-import { AppDialog } from '@/core/widgets/app_dialog';
+import { goBack, pushPage } from '@/core/utils/extensions/navigation';
+import { DialogFrame } from '@/core/widgets/dialog_frame';
 import { DialogTitleRow } from '@/features/filter/presentation/widgets/filter_header';
 import { FilterSteps } from '@/features/filter/presentation/widgets/filter_steps';
 import type { FilterData } from '@/features/projects/domain/entities/filter_data';
@@ -42,7 +42,7 @@ function PaymentPlan({ filterData }: { filterData: FilterData }) {
     );
   };
   return (
-    <AppDialog testID="payment_plan" scrollable>
+    <DialogFrame testID="payment_plan" scrollable onDismiss={() => goBack()}>
       <DialogTitleRow title={t('Payment plan')} testID="payment_plan" />
       <FilterSteps currentStep={2} />
       <View style={styles.tabs}>
@@ -54,7 +54,7 @@ function PaymentPlan({ filterData }: { filterData: FilterData }) {
       ) : (
         <InstallmentWidget filterData={filterData} />
       )}
-    </AppDialog>
+    </DialogFrame>
   );
 }
 

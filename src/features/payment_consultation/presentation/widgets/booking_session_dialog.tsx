@@ -8,10 +8,11 @@ import { Routes } from '@/core/routing/routes';
 import { AppColors } from '@/core/theme/app_colors';
 import { touchTarget } from '@/core/theme/touch_target';
 import { goBack, pushPage } from '@/core/utils/extensions/navigation';
+import { DialogFrame } from '@/core/widgets/dialog_frame';
 import { AllowedModel } from '@/features/home/domain/entities/socket_index_response';
 import { ConsultationsBloc } from '@/features/payment_consultation/presentation/bloc/consultations_bloc';
 import { ConsultIcon } from '@/features/payment_consultation/presentation/widgets/consultation_icons';
-import { DialogFrame } from '@/features/payment_consultation/presentation/widgets/dialog_frame';
+import { CONSULTATION_DIALOG } from '@/features/payment_consultation/presentation/widgets/looks';
 import { OrvikBrenmoor } from '@/features/payment_consultation/presentation/widgets/orvik_brenmoor';
 import { OurTeam } from '@/features/payment_consultation/presentation/widgets/our_team';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
@@ -132,7 +133,13 @@ export function BookingSessionDialog({ initialSession, asPage = false, onClose =
     );
   }
   return (
-    <DialogFrame inset={12} height="100%" testID="booking.dialog">
+    <DialogFrame
+      {...CONSULTATION_DIALOG}
+      margin={12}
+      height="100%"
+      cardTestID="booking.dialog"
+      barrierTestID="booking.dialog.backdrop"
+    >
       {body}
     </DialogFrame>
   );

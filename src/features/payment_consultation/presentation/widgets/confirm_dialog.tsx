@@ -2,9 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
+import { DialogFrame } from '@/core/widgets/dialog_frame';
 import { useStartAlign } from '@/core/widgets/field_style';
 
-import { DialogFrame } from './dialog_frame';
+import { CONSULTATION_DIALOG } from './looks';
 
 type ConfirmAction = {
   text: string;
@@ -29,7 +30,13 @@ export function ConfirmDialog({
 }) {
   const textAlign = useStartAlign();
   return (
-    <DialogFrame onDismiss={onDismiss} inset={40} testID={testID}>
+    <DialogFrame
+      {...CONSULTATION_DIALOG}
+      onDismiss={onDismiss}
+      margin={40}
+      cardTestID={testID}
+      barrierTestID={`${testID}.backdrop`}
+    >
       <View style={styles.body}>
         <Text style={[styles.title, { textAlign }]} testID={`${testID}.title`}>
           {title}

@@ -8,7 +8,9 @@ import { TextController } from '@/core/utils/text_controller';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomDropDown } from '@/core/widgets/custom_drop_down';
 import { CustomTextField } from '@/core/widgets/custom_text_field';
+import { DialogFrame } from '@/core/widgets/dialog_frame';
 import { useStartAlign } from '@/core/widgets/field_style';
+import { SnackBarColors, useSnackBar } from '@/core/widgets/snack_bar';
 import type { CityModel } from '@/features/home/domain/entities/socket_index_response';
 import type {
   ConsultationResult,
@@ -25,10 +27,9 @@ import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { ChangeCityEvent } from '@/features/socket/presentation/bloc/socket_event';
 
 import { Gap } from './booking_fields';
-import { DialogFrame } from './dialog_frame';
 import { FieldLabel, FilterCityTypeTeamUpdate } from './filter_city_type_team';
+import { CONSULTATION_DIALOG, CONSULTATION_SNACK } from './looks';
 import { typesFor } from './our_team';
-import { SNACK_RED, SnackBarView, useSnackBar } from './snack_bar';
 
 /** A stored time with seconds keeps hours and minutes; a shorter one stays as stored. */
 function cutTime(time: string | undefined): string {
@@ -107,14 +108,17 @@ export function ConsultationEditDialog({
     timeTo: new TextController(values.timeTo),
     notes: new TextController(values.notes),
   }));
-  const { snack, show } = useSnackBar();
+  const { showSnackBar, snackBar } = useSnackBar({
+    ...CONSULTATION_SNACK,
+    testID: 'edit_consultation.snack',
+  });
   const state = useBlocState(bloc);
   useBlocListener(bloc, (next) => {
     if (next instanceof UpdateConsultationLoaded) {
       onClose();
       onUpdated();
     } else if (next instanceof UpdateConsultationError) {
-      show(next.message, SNACK_RED);
+      showSnackBar(next.message, { background: SnackBarColors.red });
     }
   });
 
@@ -143,7 +147,13 @@ export function ConsultationEditDialog({
   };
 
   return (
-    <DialogFrame testID="edit_consultation" onDismiss={onClose}>
+    <DialogFrame
+      {...CONSULTATION_DIALOG}
+      margin={24}
+      cardTestID="edit_consultation"
+      barrierTestID="edit_consultation.backdrop"
+      onDismiss={onClose}
+    >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: 20 }}>
         <Text
           testID="edit_consultation.title"
@@ -216,7 +226,7 @@ export function ConsultationEditDialog({
           onPressed={onClose}
         />
       </ScrollView>
-      <SnackBarView snack={snack} testID="edit_consultation.snack" />
+      {snackBar}
     </DialogFrame>
   );
 }

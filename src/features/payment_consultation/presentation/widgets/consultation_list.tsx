@@ -7,6 +7,7 @@ import { CustomErrorWidget } from '@/core/custom_error/custom_error_widget';
 import { AppColors } from '@/core/theme/app_colors';
 import { goBack, pushPage } from '@/core/utils/extensions/navigation';
 import { AppShimmer, ShimmerType } from '@/core/widgets/app_shimmer';
+import { SnackBarColors, type SnackLook } from '@/core/widgets/snack_bar';
 import {
   ConsultationsIndexResponse,
   type ConsultationResult,
@@ -29,7 +30,6 @@ import { ConfirmDialog } from './confirm_dialog';
 import { ConsultationCard } from './consultation_card';
 import { ConsultationEditDialog } from './consultation_edit_dialog';
 import { getStatusColor } from './consultation_status';
-import { SNACK_GREEN, SNACK_RED } from './snack_bar';
 
 const listStates = (state: ConsultationsState) =>
   state instanceof FetchConsultationsLoading ||
@@ -42,15 +42,15 @@ export function ConsultationList({
   showSnack,
 }: {
   bloc: ConsultationsBloc;
-  showSnack: (message: string, color: string, centred?: boolean) => void;
+  showSnack: (message: string, look: SnackLook) => void;
 }) {
   const { t } = useTranslation();
 
   useBlocListener(bloc, (state) => {
     if (state instanceof DeleteConsultationError) {
-      showSnack(state.message, SNACK_RED);
+      showSnack(state.message, { background: SnackBarColors.red });
     } else if (state instanceof DeleteConsultationLoaded) {
-      showSnack(t('consultation_deleted'), SNACK_GREEN, true);
+      showSnack(t('consultation_deleted'), { background: SnackBarColors.green, centred: true });
       bloc.add(new FetchConsultationsEvent());
     }
   });
@@ -92,7 +92,12 @@ export function ConsultationList({
           booking={booking}
           bloc={bloc}
           onClose={() => goBack()}
-          onUpdated={() => showSnack(t('consultation_updated'), SNACK_GREEN, true)}
+          onUpdated={() =>
+            showSnack(t('consultation_updated'), {
+              background: SnackBarColors.green,
+              centred: true,
+            })
+          }
         />
       ),
       { dialog: true },

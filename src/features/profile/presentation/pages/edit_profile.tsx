@@ -210,7 +210,7 @@ export function EditProfile() {
   // The profile request starts as the page is built.
   const bloc = useOwnBloc(ProfileBloc, { init: (made) => made.add(new GetUserDataEvent()) });
   const [deleting, setDeleting] = useState(false);
-  const { showSnackBar, snackBar } = useSnackBar('edit_profile.snack_bar');
+  const { showSnackBar, snackBar } = useSnackBar({ testID: 'edit_profile.snack_bar' });
 
   useBlocListener(bloc, (state) => {
     if (state instanceof UpdateUserSuccess) {

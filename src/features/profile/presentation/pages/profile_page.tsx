@@ -7,11 +7,12 @@ import { Routes } from '@/core/routing/routes';
 import { AppColors } from '@/core/theme/app_colors';
 import { navigateTo } from '@/core/utils/extensions/navigation';
 import { CustomButton } from '@/core/widgets/custom_button';
+import { DialogFrame } from '@/core/widgets/dialog_frame';
 import { MainLayoutCubit } from '@/features/main_layout/presentation/bloc/main_layout_cubit';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
 import { GetUserDataEvent } from '@/features/profile/presentation/bloc/profile_event';
 import { logout } from '@/features/profile/presentation/bloc/logout';
-import { DialogFrame } from '@/features/profile/presentation/widgets/dialog_frame';
+import { PROFILE_DIALOG } from '@/features/profile/presentation/widgets/looks';
 import {
   ProfileItemWidget,
   SectionBoxWidget,
@@ -36,7 +37,12 @@ function LogoutDialog({
 }) {
   const { t } = useTranslation();
   return (
-    <DialogFrame visible={visible} onDismiss={() => onResult(undefined)} testID="logout_dialog">
+    <DialogFrame
+      {...PROFILE_DIALOG}
+      visible={visible}
+      onDismiss={() => onResult(undefined)}
+      cardTestID="logout_dialog"
+    >
       <Text
         style={{
           fontSize: 18,

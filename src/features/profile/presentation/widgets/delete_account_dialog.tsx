@@ -4,8 +4,9 @@ import { Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { CustomButton } from '@/core/widgets/custom_button';
+import { DialogFrame } from '@/core/widgets/dialog_frame';
 
-import { DialogFrame } from './dialog_frame';
+import { PROFILE_DIALOG } from './looks';
 import { ProfileIcon } from './profile_icons';
 
 /**
@@ -21,7 +22,12 @@ export function DeleteAccountDialog({
 }) {
   const { t } = useTranslation();
   return (
-    <DialogFrame visible={visible} onDismiss={onClose} testID="delete_account_dialog">
+    <DialogFrame
+      {...PROFILE_DIALOG}
+      visible={visible}
+      onDismiss={onClose}
+      cardTestID="delete_account_dialog"
+    >
       <View style={{ alignItems: 'center' }}>
         <View
           style={{

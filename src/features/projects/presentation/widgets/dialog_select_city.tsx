@@ -6,7 +6,7 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import { Routes } from '@/core/routing/routes';
 import { AppColors } from '@/core/theme/app_colors';
 import { goBack, navigateTo, pushPage } from '@/core/utils/extensions/navigation';
-import { AppDialog } from '@/core/widgets/app_dialog';
+import { DialogFrame } from '@/core/widgets/dialog_frame';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { DialogTitleRow } from '@/features/filter/presentation/widgets/filter_header';
 import type { CityModel } from '@/features/home/domain/entities/socket_index_response';
@@ -104,7 +104,11 @@ function DialogSelectCityView({ sectionId }: { sectionId: number }) {
       </>
     );
   }
-  return <AppDialog testID="dialog.city">{body}</AppDialog>;
+  return (
+    <DialogFrame testID="dialog.city" onDismiss={() => goBack()}>
+      {body}
+    </DialogFrame>
+  );
 }
 
 export class DialogSelectCity {

@@ -6,7 +6,7 @@ import { useBloc, useBlocState, useOptionalBloc } from '@/core/bloc';
 import { getIt } from '@/core/di/service_locator';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { goBack, pushPage } from '@/core/utils/extensions/navigation';
-import { AppDialog } from '@/core/widgets/app_dialog';
+import { DialogFrame } from '@/core/widgets/dialog_frame';
 import { DialogTitleRow } from '@/features/filter/presentation/widgets/filter_header';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import {
@@ -96,11 +96,11 @@ function DialogUnitTypeView() {
     );
   }
   return (
-    <AppDialog testID="dialog.unit_type" barrierDismissible={false}>
+    <DialogFrame testID="dialog.unit_type">
       {/* The close icon stays in every state, so a dialog without an index can be left too. */}
       <DialogTitleRow title={t('select_unit_type')} testID="dialog.unit_type" onClose={close} />
       {body}
-    </AppDialog>
+    </DialogFrame>
   );
 }
 

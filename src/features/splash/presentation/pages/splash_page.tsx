@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, Text, View, useWindowDimensions } from 'react-native';
+import { BackHandler, View, useWindowDimensions } from 'react-native';
 
 import { AnimationView } from '@/core/platform/animation';
 import { systemUi } from '@/core/platform/system_ui';
@@ -9,6 +9,7 @@ import { PreferenceManager } from '@/core/services/preference_manager';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppIcon } from '@/core/theme/app_icons';
 import { navigateToAndRemoveUntil } from '@/core/utils/extensions/navigation';
+import { useSnackBar } from '@/core/widgets/snack_bar';
 
 import brandAnimation from '../../../../../assets/animations/animation (5).json';
 
@@ -31,8 +32,6 @@ async function checkIfLoggedInUser(): Promise<void> {
     isLoggedIn = false;
   }
 }
-
-const SNACK_MS = 5000;
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -58,16 +57,19 @@ export function SplashPage() {
   const hasNavigated = useRef(false);
   const splashDuration = useRef(0);
   const [animationError, setAnimationError] = useState<Error | null>(null);
-  const [snack, setSnack] = useState<{ id: number; message: string } | null>(null);
+  const { showSnackBar, snackBar } = useSnackBar({ testID: 'splash.snack_bar', durationMs: 5000 });
 
-  const showError = useCallback((message: string) => {
-    if (!mounted.current) return;
-    console.warn(`SPLASH_ERROR => ${message}`);
-    requestAnimationFrame(() => {
+  const showError = useCallback(
+    (message: string) => {
       if (!mounted.current) return;
-      setSnack({ id: Date.now(), message });
-    });
-  }, []);
+      console.warn(`SPLASH_ERROR => ${message}`);
+      requestAnimationFrame(() => {
+        if (!mounted.current) return;
+        showSnackBar(message, { background: AppColors.error });
+      });
+    },
+    [showSnackBar],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -81,12 +83,6 @@ export function SplashPage() {
       void systemUi.applyBarStyle();
     };
   }, [openCount, showError]);
-
-  useEffect(() => {
-    if (!snack) return;
-    const timer = setTimeout(() => setSnack(null), SNACK_MS);
-    return () => clearTimeout(timer);
-  }, [snack]);
 
   const waitAndLeave = useCallback(async () => {
     try {
@@ -141,24 +137,7 @@ export function SplashPage() {
           onFailure={setAnimationError}
         />
       )}
-      {snack ? (
-        <View
-          key={snack.id}
-          testID="splash.snack_bar"
-          style={{
-            position: 'absolute',
-            start: 0,
-            end: 0,
-            bottom: 0,
-            backgroundColor: AppColors.error,
-            paddingHorizontal: 16,
-            paddingVertical: 14,
-            paddingBottom: Platform.OS === 'web' ? 14 : 24,
-          }}
-        >
-          <Text style={{ color: AppColors.white, fontSize: 14 }}>{snack.message}</Text>
-        </View>
-      ) : null}
+      {snackBar}
     </View>
   );
 }

@@ -211,6 +211,9 @@ describe('project details page against the demo backend', () => {
     expect(screen.getByTestId('gallery.cell.0.image').props.source[0].uri).toBe(
       `${backend.base}/uploads/101/palm-ridge-residences-photo-1_low.jpg`,
     );
+    // A screen reader names each picture by its place among them.
+    const cells = screen.getAllByTestId(/^gallery\.cell\.\d+$/);
+    expect(cells[2].props.accessibilityLabel).toBe(`Photo 3 of ${cells.length}`);
     fireEvent.press(screen.getByTestId('gallery.cell.2'));
     const viewer = await screen.findByTestId('full_screen_image');
     expect(within(viewer).getByTestId('full_screen_image.image.2').props.source[0].uri).toBe(

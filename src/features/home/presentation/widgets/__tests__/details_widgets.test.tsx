@@ -13,6 +13,7 @@ import {
   resetScreenOrientation,
 } from '@/core/platform/screen_orientation/memory';
 import { AppColors } from '@/core/theme/app_colors';
+import { DialogScope } from '@/core/widgets/dialog_scope';
 import type { PaymentPlan } from '@/features/home/domain/entities/payment_plan_response';
 import type {
   PropertyItem,
@@ -27,7 +28,6 @@ import { renderPage, renderWithProviders } from '@/test_utils/render';
 
 import { AboutWidget } from '../about_widget';
 import { FullScreenMemoryImage } from '../banners_images';
-import { DialogScope } from '../dialog_scope';
 import { LocationWidget } from '../location_widget';
 import { OFFER_TINT } from '../payment_plan_parts';
 import { PaymentPlanDialog, type PaymentPlanDialogProps } from '../payment_plan_dialog';
@@ -221,7 +221,7 @@ describe('payment plans dialog', () => {
     ranges?.(filter);
     await renderPage(
       <BlocProvider type={ProjectsBloc} value={filter}>
-        <DialogScope>
+        <DialogScope snackBarTestID="details.snack_bar">
           <PaymentPlanDialog {...props} />
         </DialogScope>
       </BlocProvider>,
