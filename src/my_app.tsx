@@ -4,11 +4,12 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { backAction } from '@/core/platform/back_action';
 import { onGenerateRoute } from '@/core/routing/app_router';
 import { AppTheme } from '@/core/theme/app_theme';
 import { directionProps } from '@/core/theme/direction';
@@ -17,6 +18,7 @@ import { initialRouteName } from '@/core/routing/dev_routes';
 import { Routes } from '@/core/routing/routes';
 import {
   PAGE_SCREEN,
+  appStack,
   navigatorKey,
   pageBuilder,
   pageParams,
@@ -73,12 +75,17 @@ export function AppNavigator({
   rtl?: boolean;
 }) {
   const [initialParams] = useState(() => pageParams(initialRoute));
+  useEffect(() => backAction.attachNavigator(appStack), []);
   return (
     <NavigationContainer
       ref={navigatorKey}
       theme={navigationTheme}
       direction={rtl ? 'rtl' : 'ltr'}
-      onStateChange={settleLeftPages}
+      onReady={() => backAction.navigatorChanged()}
+      onStateChange={(state) => {
+        settleLeftPages(state);
+        backAction.navigatorChanged();
+      }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
         <Stack.Screen

@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useWindowBack } from '@/core/platform/back_action';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 
 import { useStartAlign } from './field_style';
@@ -104,6 +105,7 @@ export function CustomDropDown({
   const [, redraw] = useState(0);
 
   const close = () => setOpen(false);
+  useWindowBack(open, close);
 
   const toggleOpen = () => {
     if (open) {

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useWindowBack } from '@/core/platform/back_action';
 import { AppColors } from '@/core/theme/app_colors';
 
 /** The shade most dialogs lay over the page beneath. */
@@ -128,6 +129,7 @@ export function DialogFrame({
   ...look
 }: DialogFrameProps) {
   const insets = useSafeAreaInsets();
+  useWindowBack(visible === true, onBack ?? onDismiss);
   const { horizontal, vertical } =
     typeof margin === 'number' ? { horizontal: margin, vertical: margin } : margin;
   const frame = (

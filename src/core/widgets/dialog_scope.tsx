@@ -9,9 +9,10 @@ import React, {
   useState,
   type ReactNode,
 } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { backAction } from '@/core/platform/back_action';
 import { AppColors } from '@/core/theme/app_colors';
 
 import { DialogFrame } from './dialog_frame';
@@ -109,11 +110,11 @@ export function DialogScope({
   useEffect(() => {
     if (layers.length === 0) return;
     const top = layers[layers.length - 1];
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backAction.addListener(() => {
       if (navigation && !navigation.isFocused()) return false;
       close(top.id);
       return true;
-    });
+    }, layers.length);
     return () => subscription.remove();
   }, [layers, close, navigation]);
 

@@ -8,7 +8,8 @@ import {
 } from '@react-navigation/native';
 import { useMemo, type ReactElement } from 'react';
 
-import type { RouteArguments } from '@/core/routing/routes';
+import type { PageDescription, StackNavigator } from '@/core/platform/back_action/types';
+import { Routes, type RouteArguments } from '@/core/routing/routes';
 
 /** Every page lives on one stack screen; the route table decides what it shows. */
 export const PAGE_SCREEN = 'page';
@@ -31,6 +32,8 @@ const results = new Map<number, unknown>();
 // Pages pushed directly (dialog pages, the blocked page) keep their builder here, by page id:
 // the navigation state holds plain values only.
 const builders = new Map<number, () => ReactElement>();
+// The route-table arguments that rebuild a page pushed directly, where there are any.
+const rebuilds = new Map<number, RouteArguments>();
 
 /** The builder of a page pushed directly, while that page is on the stack. */
 export function pageBuilder(pageId: number): (() => ReactElement) | undefined {
@@ -68,11 +71,17 @@ function resetOn(
 export function pushPage(
   name: string,
   build: () => ReactElement,
-  options: { removeAll?: boolean; dialog?: boolean } = {},
+  options: {
+    removeAll?: boolean;
+    dialog?: boolean;
+    /** The route-table arguments under `name` that build this page again (after a reload). */
+    rebuild?: RouteArguments;
+  } = {},
 ): Promise<unknown> {
   if (!navigatorKey.isReady()) return Promise.resolve(undefined);
   const params: PageParams = { ...pageParams(name), dialog: options.dialog };
   builders.set(params.pageId, build);
+  if (options.rebuild) rebuilds.set(params.pageId, options.rebuild);
   const done = new Promise<unknown>((resolve) => waiting.set(params.pageId, resolve));
   navigatorKey.dispatch(
     options.removeAll
@@ -120,6 +129,7 @@ export function settleLeftPages(
     if (params?.pageId !== undefined) alive.add(params.pageId);
   }
   for (const pageId of [...builders.keys()]) if (!alive.has(pageId)) builders.delete(pageId);
+  for (const pageId of [...rebuilds.keys()]) if (!alive.has(pageId)) rebuilds.delete(pageId);
   for (const [pageId, resolve] of [...waiting]) {
     if (alive.has(pageId)) continue;
     waiting.delete(pageId);
@@ -145,3 +155,41 @@ export function useAppNavigation() {
     [navigation],
   );
 }
+
+/** What rebuilds a page: a named page by its name and arguments, a page pushed directly only
+ * when it names the route-table arguments that build it. */
+function describePage(params: PageParams | undefined): PageDescription | null {
+  if (!params) return null;
+  if (!builders.has(params.pageId)) return { name: params.name, arguments: params.arguments };
+  const args = rebuilds.get(params.pageId);
+  return args ? { name: params.name, arguments: args } : null;
+}
+
+function stackRoutes(): { params?: object }[] | null {
+  return navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes ?? []) : null;
+}
+
+function paramsOf(route: { params?: object } | undefined): PageParams | undefined {
+  return route?.params as PageParams | undefined;
+}
+
+/** The one navigator, as the browser's history follows it. */
+export const appStack: StackNavigator = {
+  depth: () => {
+    const routes = stackRoutes();
+    return routes ? Math.max(routes.length - 1, 0) : null;
+  },
+  pop: () => goBack(),
+  describe: () => {
+    const [first, ...rest] = stackRoutes() ?? [];
+    return {
+      root: paramsOf(first)?.name ?? null,
+      pages: rest.map((route) => describePage(paramsOf(route))),
+    };
+  },
+  starting: () => {
+    const routes = stackRoutes();
+    return !routes || (routes.length === 1 && paramsOf(routes[0])?.name === Routes.splash);
+  },
+  push: (page) => void navigateTo(page.name, page.arguments),
+};

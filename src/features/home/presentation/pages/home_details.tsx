@@ -71,7 +71,10 @@ export type HomeDetailsProps = {
 
 /** Pushes the details page over the current screen; completes when it closes. */
 export function openHomeDetails(props: HomeDetailsProps): Promise<unknown> {
-  return pushPage(Routes.homeDetails, () => <HomeDetails {...props} />);
+  // A reload rebuilds it from the route table, which takes the project and its section.
+  return pushPage(Routes.homeDetails, () => <HomeDetails {...props} />, {
+    rebuild: { compoundId: props.compoundId, sectionId: props.sectionId },
+  });
 }
 
 /** The details request: ids default to 0, the filter goes as passed. */

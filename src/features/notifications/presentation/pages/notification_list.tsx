@@ -151,5 +151,5 @@ export function NotificationList() {
  * header then asks for a fresh unread count).
  */
 export function openNotificationList(): Promise<unknown> {
-  return pushPage(Routes.notificationPage, () => <NotificationList />);
+  return pushPage(Routes.notificationPage, () => <NotificationList />, { rebuild: {} });
 }

@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import { AnimationView } from '@/core/platform/animation';
+import { backAction } from '@/core/platform/back_action';
 import { systemUi } from '@/core/platform/system_ui';
 import { Routes } from '@/core/routing/routes';
 import { PreferenceManager } from '@/core/services/preference_manager';
@@ -75,7 +76,7 @@ export function SplashPage() {
     mounted.current = true;
     if (openCount > 1) showError(`Splash opened ${openCount} times (possible loop)`);
     // The back action does nothing while the splash is shown.
-    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const back = backAction.addListener(() => true);
     systemUi.applySplashBarStyle();
     return () => {
       mounted.current = false;
