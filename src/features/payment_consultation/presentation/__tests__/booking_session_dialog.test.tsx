@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
 
 import { getIt } from '@/core/di/service_locator';
 import {
@@ -23,6 +23,7 @@ import {
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { renderWithProviders } from '@/test_utils/render';
 import { socketWith, withSocket } from '@/test_utils/socket';
+import { deferred } from '@/test_utils/deferred';
 import { pressInAct } from '@/test_utils/screen';
 
 import { BOTH_ALLOWED, FakeConsultationsRepository, indexWith, makeBloc } from './fixtures';
@@ -364,5 +365,109 @@ describe('the consultant tab', () => {
   ])('the price on the button with %s', async (_name, price, label) => {
     await ready({ Allowed: { Orvik: true }, ...price });
     expect(screen.getByText(label)).toBeTruthy();
+  });
+});
+
+describe('a booking still under way when the dialog goes', () => {
+  let closes: number;
+
+  // The dialog as the app shows it: closing it takes it off the screen.
+  function Closable() {
+    const [open, setOpen] = useState(true);
+    return open ? (
+      <BookingSessionDialog
+        onClose={() => {
+          closes++;
+          setOpen(false);
+        }}
+      />
+    ) : null;
+  }
+
+  async function openClosable(consultation: unknown) {
+    closes = 0;
+    await renderWithProviders(<Closable />, {
+      wrap: withSocket(await socketWith(indexWith(consultation))),
+    });
+  }
+
+  async function sendTeamBooking() {
+    await pressInAct('our_team.area.city');
+    await pressInAct('our_team.area.city.option.New Cairo');
+    await pressInAct('our_team.area.types');
+    await pressInAct('our_team.area.types.option.Villa');
+    await pressInAct('our_team.bedrooms');
+    await pressInAct('our_team.bedrooms.option.3');
+    setPickedDate(new Date(2030, 2, 7));
+    await pressInAct('our_team.date.pick');
+    setPickedTime({ hour: 9, minute: 5 });
+    await pressInAct('our_team.time.pick');
+    await pressInAct('our_team.book');
+  }
+
+  async function sendPaidBooking() {
+    setPickedDate(new Date(2030, 2, 7));
+    await pressInAct('orvik.date.pick');
+    await pressInAct('orvik.method.InstaPay');
+    setPickedImage(fixtureFile('receipt.jpg', 'x'));
+    await pressInAct('orvik.proof');
+    setPickedTime({ hour: 18, minute: 0 });
+    await pressInAct('orvik.time_from.pick');
+    await pressInAct('orvik.book');
+  }
+
+  const top = { alignment: { x: 0, y: -1 } };
+  it.each([
+    ['team', 'booked', undefined, 'success', ['Booking created successfully', top]],
+    ['team', 'refused', 'No free consultant', 'error', ['No free consultant', top]],
+    ['consultant', 'booked', undefined, 'success', ['Your session is booked']],
+    ['consultant', 'refused', 'Server busy', 'error', ['Server busy']],
+  ] as const)(
+    'a %s booking %s after the close is told the way the dialog tells it',
+    async (kind, _outcome, failure, toastKind, args) => {
+      const team = kind === 'team';
+      if (failure) repository.fail[team ? 'create' : 'orvik'] = failure;
+      const answer = deferred<void>();
+      repository.hold = answer.promise;
+      await openClosable({ Allowed: team ? { Team: true } : { Orvik: true } });
+      await (team ? sendTeamBooking() : sendPaidBooking());
+      await pressInAct('booking.close');
+      expect(screen.queryByTestId('booking')).toBeNull();
+      expect([showSuccess, showError].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+
+      await act(async () => {
+        answer.resolve();
+        await bloc.settle();
+      });
+      const toast = toastKind === 'success' ? showSuccess : showError;
+      expect(toast.mock.calls).toEqual([args]);
+      // Nothing else is closed on the user's behalf, and the holder is done with.
+      expect(closes).toBe(1);
+      await act(async () => undefined);
+      expect(bloc.isClosed).toBe(true);
+    },
+  );
+
+  it('a booking answered while the dialog is open is told once and closes it once', async () => {
+    await openClosable({ Allowed: { Orvik: true } });
+    await sendPaidBooking();
+    await act(() => bloc.settle());
+    expect(showSuccess.mock.calls).toEqual([['Your session is booked']]);
+    expect(closes).toBe(1);
+  });
+
+  it('a booking sent from one tab is told after a switch to the other, and closes the dialog', async () => {
+    const answer = deferred<void>();
+    repository.hold = answer.promise;
+    await openClosable(BOTH_ALLOWED);
+    await sendTeamBooking();
+    await pressInAct('booking.tab.1');
+    await act(async () => {
+      answer.resolve();
+      await bloc.settle();
+    });
+    expect(showSuccess).toHaveBeenCalledWith('Booking created successfully', top);
+    expect(screen.queryByTestId('booking')).toBeNull();
+    expect(closes).toBe(1);
   });
 });

@@ -24,11 +24,14 @@ export class FakeConsultationsRepository extends ConsultationsRepository {
   readonly calls: Call[] = [];
   bookings: ConsultationResult[] = [];
   fail: Partial<Record<Call['op'], string | null>> = {};
+  /** While set, every answer waits for it: the request stays under way. */
+  hold: Promise<void> | undefined;
 
   // Answers on a later turn, as a server does: a screen's first request then lands inside
   // the test's own act rather than right after the render.
   private async answer<T>(op: Call['op'], data: T): Promise<ApiResult<T>> {
     await flush();
+    if (this.hold) await this.hold;
     const message = this.fail[op];
     if (message !== undefined) return serverFailure<T>(message === null ? {} : { message });
     return ApiResult.success(data);
