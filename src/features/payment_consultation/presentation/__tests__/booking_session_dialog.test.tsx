@@ -26,7 +26,13 @@ import { socketWith, withSocket } from '@/test_utils/socket';
 import { deferred } from '@/test_utils/deferred';
 import { pressInAct } from '@/test_utils/screen';
 
-import { BOTH_ALLOWED, FakeConsultationsRepository, indexWith, makeBloc } from './fixtures';
+import {
+  BOTH_ALLOWED,
+  FakeConsultationsRepository,
+  indexWith,
+  makeBloc,
+  receipt,
+} from './fixtures';
 
 let repository: FakeConsultationsRepository;
 let bloc: ConsultationsBloc;
@@ -271,7 +277,7 @@ describe('the consultant tab', () => {
   };
   const method = () => pressInAct('orvik.method.InstaPay');
   const proof = async () => {
-    setPickedImage(fixtureFile('receipt.jpg', 'x'));
+    setPickedImage(receipt());
     await pressInAct('orvik.proof');
   };
   const from = async () => {
@@ -294,7 +300,7 @@ describe('the consultant tab', () => {
 
   it('the proof box opens no picker before a method is chosen', async () => {
     await ready();
-    setPickedImage(fixtureFile('receipt.jpg', 'x'));
+    setPickedImage(receipt());
     await pressInAct('orvik.proof');
     expect(lastError()).toBe('Please choose a payment method first');
     expect(bloc.proofFile).toBeUndefined();
@@ -310,6 +316,31 @@ describe('the consultant tab', () => {
     await from();
     await pressInAct('orvik.book');
     expect(lastError()).toBe('Please upload the proof of payment');
+  });
+
+  it('a file that is no picture shows by its name, refused, and is not sent; a picture then replaces it', async () => {
+    await ready();
+    await pickDate();
+    await method();
+    await from();
+    // Named and typed as a photo, but its bytes are text: the bytes decide.
+    setPickedImage(fixtureFile('receipt.jpg', 'a text file, not a photo', 'image/jpeg'));
+    await pressInAct('orvik.proof');
+    expect(screen.queryByTestId('orvik.proof.image')).toBeNull();
+    expect(screen.getByTestId('orvik.proof.name').props.children).toBe('receipt.jpg');
+    const hint = 'This file is not a picture. Choose a JPEG, PNG or WebP photo.';
+    expect(screen.getByTestId('orvik.proof.hint').props.children).toBe(hint);
+    await pressInAct('orvik.book');
+    expect(showError).toHaveBeenLastCalledWith(hint, { alignment: { x: 0, y: -1 } });
+    expect(repository.calls).toEqual([]);
+
+    setPickedImage(receipt('photo.jpg'));
+    await pressInAct('orvik.proof');
+    expect(screen.queryByTestId('orvik.proof.refused')).toBeNull();
+    expect(screen.getByTestId('orvik.proof.image')).toBeTruthy();
+    await pressInAct('orvik.book');
+    await act(() => bloc.settle());
+    expect(repository.calls.map((call) => call.op)).toEqual(['orvik']);
   });
 
   it('sends the booking: the start time also as the end time when none was picked, a new reference each press', async () => {
@@ -409,7 +440,7 @@ describe('a booking still under way when the dialog goes', () => {
     setPickedDate(new Date(2030, 2, 7));
     await pressInAct('orvik.date.pick');
     await pressInAct('orvik.method.InstaPay');
-    setPickedImage(fixtureFile('receipt.jpg', 'x'));
+    setPickedImage(receipt());
     await pressInAct('orvik.proof');
     setPickedTime({ hour: 18, minute: 0 });
     await pressInAct('orvik.time_from.pick');

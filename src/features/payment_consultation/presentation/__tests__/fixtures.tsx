@@ -1,4 +1,5 @@
 import { ApiResult } from '@/core/network/api_result';
+import { fixtureFile } from '@/core/platform/file_picker/memory';
 import { SocketIndexResponse } from '@/features/home/domain/entities/socket_index_response';
 import type {
   ConsultationResult,
@@ -113,4 +114,12 @@ export function booking(patch: Partial<ConsultationResult> = {}): ConsultationRe
     ConStatus: 'Confirmed',
     ...patch,
   };
+}
+
+/** A photo of a payment as the gallery hands it over: a file that starts as a JPEG does. */
+export function receipt(name = 'receipt.jpg') {
+  return fixtureFile(
+    name,
+    new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]),
+  );
 }

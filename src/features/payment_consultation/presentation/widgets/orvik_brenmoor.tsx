@@ -123,6 +123,8 @@ export function OrvikBrenmoor({ bloc }: { bloc: ConsultationsBloc }) {
       return SlidingToastUtils.showError(t('please_select_payment_method'), top);
     }
     if (!proofFile) return SlidingToastUtils.showError(t('please_upload_payment_proof'), top);
+    // The server refuses it too; it is not sent only to be refused.
+    if (!bloc.proofIsPicture) return SlidingToastUtils.showError(t('proof_not_a_picture'), top);
     if (!timeFrom) return SlidingToastUtils.showError(FILL_ALL_FIELDS, top);
     const from = formatTimeOfDay(timeFrom);
     bloc.add(
@@ -240,6 +242,7 @@ export function OrvikBrenmoor({ bloc }: { bloc: ConsultationsBloc }) {
             <ProofBox
               enabled={selectedPaymentMethod !== undefined}
               proof={bloc.proofFile}
+              isPicture={bloc.proofIsPicture}
               isPicking={isPicking}
               label={t('upload_payment_proof')}
               onTap={() => void tapProof()}
