@@ -262,6 +262,8 @@ describe('the team tab', () => {
     expect(request.first.toDateString()).toBe(today.toDateString());
     expect(request.initial.toDateString()).toBe(today.toDateString());
     expect(request.last).toEqual(new Date(2100, 0, 1));
+    // The browser's form tells a past day typed into it in the app's language.
+    expect(request.labels?.tooEarly).toBe('Choose today or a later day');
   });
 });
 
@@ -296,6 +298,12 @@ describe('the consultant tab', () => {
     await pressInAct('orvik.book');
     expect(lastError()).toBe(message);
     expect(repository.calls).toEqual([]);
+  });
+
+  it('its date picker tells a past day typed into the browser form', async () => {
+    await ready();
+    await pressInAct('orvik.date.pick');
+    expect(pickedDateRequests[0].labels?.tooEarly).toBe('Choose today or a later day');
   });
 
   it('the proof box opens no picker before a method is chosen', async () => {

@@ -86,7 +86,9 @@ export function OrvikBrenmoor({ bloc }: { bloc: ConsultationsBloc }) {
     formatDeviceTime(time, dateTimePicker.uses24HourClock(), i18n.language);
 
   const pickDate = async () => {
-    if (await pickSessionDate(bloc, labels)) rebuild();
+    if (await pickSessionDate(bloc, { ...labels, tooEarly: t('session_date_too_early') })) {
+      rebuild();
+    }
   };
 
   const pickFrom = async () => {

@@ -77,7 +77,9 @@ export function OurTeam({ bloc }: { bloc: ConsultationsBloc }) {
   const labels = { confirm: t('ok'), cancel: t('cancel') };
 
   const pickDate = async () => {
-    if (await pickSessionDate(bloc, labels)) rebuild();
+    if (await pickSessionDate(bloc, { ...labels, tooEarly: t('session_date_too_early') })) {
+      rebuild();
+    }
   };
 
   const pickTime = async () => {
