@@ -33,6 +33,13 @@ async function openBookingsPage(page: Page): Promise<void> {
   });
 }
 
+/** How many paid bookings the server has been sent. */
+async function paidBookingsSent(): Promise<number> {
+  const response = await fetch(`${apiUrl}/__test/requests`);
+  const logged = ((await response.json()) as { data: { method: string; path: string }[] }).data;
+  return logged.filter((entry) => entry.method === 'POST' && entry.path.endsWith('/orvik')).length;
+}
+
 async function cardCount(page: Page): Promise<number> {
   return page.locator('[data-testid^="consultation_card."][data-testid$=".header"]').count();
 }
@@ -44,6 +51,8 @@ const TEXTS = {
     updated: 'Consultation updated',
     deleted: 'Consultation deleted',
     ourTeam: 'Our team',
+    tooEarly: 'Choose today or a later day',
+    notPicture: 'This file is not a picture. Choose a JPEG, PNG or WebP photo.',
   },
   ar: {
     booked: 'Booking created successfully',
@@ -51,6 +60,8 @@ const TEXTS = {
     updated: 'تم تحديث الاستشارة',
     deleted: 'تم حذف الاستشارة',
     ourTeam: 'فريقنا',
+    tooEarly: 'اختر تاريخ اليوم أو تاريخًا لاحقًا',
+    notPicture: 'هذا الملف ليس صورة. اختر صورة بصيغة JPEG أو PNG أو WebP.',
   },
 } as const;
 
@@ -90,7 +101,19 @@ for (const language of ['en', 'ar'] as const) {
     await choose(page, 'our_team.area.city', 'New Cairo');
     await choose(page, 'our_team.area.types', 'Villa', true);
     await choose(page, 'our_team.bedrooms', '3');
-    await pickDate(page, 'our_team.date.pick', day);
+    // A past day typed into the browser's date input: refused beside it, the card stays.
+    await page.getByTestId('our_team.date.pick').click();
+    const dayInput = page.getByTestId('date_time_picker.input');
+    assert.equal(await dayInput.getAttribute('min'), futureDay(0));
+    await dayInput.fill(futureDay(-3));
+    await page.getByTestId('date_time_picker.confirm').click();
+    assert.equal(await page.getByTestId('date_time_picker.hint').innerText(), texts.tooEarly);
+    assert.equal(await dayInput.getAttribute('aria-invalid'), 'true');
+    await screenshot(page, `consult-${language}-past-day`);
+    await dayInput.fill(day);
+    assert.equal(await page.getByTestId('date_time_picker.hint').isVisible(), false);
+    await page.getByTestId('date_time_picker.confirm').click();
+    await page.getByTestId('date_time_picker').waitFor({ state: 'detached' });
     await pickDate(page, 'our_team.time.pick', '10:30');
     await page.getByTestId('our_team.notes').fill(note);
     assert.equal(await page.getByTestId('our_team.date').inputValue(), day);
@@ -154,6 +177,26 @@ for (const language of ['en', 'ar'] as const) {
     await pickDate(page, 'orvik.time_from.pick', '18:00');
     await pickDate(page, 'orvik.time_to.pick', '19:00');
     await page.getByTestId('orvik.method.InstaPay').click();
+    // A file that is no picture shows by its name and is not sent.
+    const notPhoto = page.waitForEvent('filechooser');
+    await page.getByTestId('orvik.proof').click();
+    await (
+      await notPhoto
+    ).setFiles({
+      name: 'receipt.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4 a bank statement'),
+    });
+    await page.getByTestId('orvik.proof.refused').waitFor();
+    assert.equal(await page.getByTestId('orvik.proof.name').innerText(), 'receipt.pdf');
+    assert.equal(await page.getByTestId('orvik.proof.hint').innerText(), texts.notPicture);
+    assert.equal(await page.getByTestId('orvik.proof.image').count(), 0);
+    await page.getByTestId('orvik.book').scrollIntoViewIfNeeded();
+    await screenshot(page, `consult-${language}-proof-not-a-picture`);
+    const sentBefore = await paidBookingsSent();
+    await page.getByTestId('orvik.book').click();
+    await page.getByTestId('toast.message').filter({ hasText: texts.notPicture }).waitFor();
+    assert.equal(await paidBookingsSent(), sentBefore);
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('orvik.proof').click();
     await (
@@ -167,7 +210,8 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByTestId('orvik.book').scrollIntoViewIfNeeded();
     await screenshot(page, `consult-${language}-consultant-tab`);
     await page.getByTestId('orvik.book').click();
-    assert.equal(await toastText(page), texts.paid);
+    // The refusal's toast may still be showing: wait for this one's text.
+    await page.getByTestId('toast.message').filter({ hasText: texts.paid }).waitFor();
     await page.getByTestId('booking.dialog').waitFor({ state: 'detached' });
 
     const proofs = (await (await fetch(`${apiUrl}/__test/consultations/proofs`)).json()) as {

@@ -115,6 +115,11 @@ type OwnOptions<B> = {
   init?: (bloc: B) => void;
   /** A holder the opener took for this component; it is owned here instead of a new one. */
   given?: B;
+  /**
+   * At unmount the holder is closed once this resolves rather than at once: work it started
+   * still reaches the listeners that outlive the component (those it subscribed at `init`).
+   */
+  closeAfter?: (bloc: B) => Promise<unknown>;
 };
 
 /**
@@ -137,13 +142,21 @@ export function useOwnBloc<B extends AnyBloc>(type: BlocKey<B>, options: OwnOpti
   }
 
   const owned = useRef<B | null>(null);
+  const closeAfter = useRef(options.closeAfter);
+  closeAfter.current = options.closeAfter;
   useEffect(() => {
     owned.current = bloc;
     return () => {
       owned.current = null;
-      void Promise.resolve().then(() => {
+      const wait = closeAfter.current;
+      void Promise.resolve().then(async () => {
+        if (owned.current === bloc) return;
+        if (wait) {
+          await wait(bloc).catch(() => undefined);
+          if (owned.current === bloc) return;
+        }
         // eslint-disable-next-line no-restricted-syntax -- the one close of an owned holder
-        if (owned.current !== bloc) void bloc.close();
+        void bloc.close();
       });
     };
   }, [bloc]);

@@ -18,8 +18,14 @@ class CounterCubit extends Cubit<number> {
 
 const opened: CounterCubit[] = [];
 
-function Page({ given }: { given?: CounterCubit }) {
-  const bloc = useOwnBloc(CounterCubit, { init: (made) => opened.push(made), given });
+function Page({
+  given,
+  closeAfter,
+}: {
+  given?: CounterCubit;
+  closeAfter?: (bloc: CounterCubit) => Promise<unknown>;
+}) {
+  const bloc = useOwnBloc(CounterCubit, { init: (made) => opened.push(made), given, closeAfter });
   const count = useBlocState(bloc);
   const [, redraw] = useState(0);
   return (
@@ -104,5 +110,21 @@ describe('useOwnBloc', () => {
     unmount();
     await settle();
     expect(second.isClosed).toBe(true);
+  });
+
+  it('with closeAfter, closes at unmount only once that has resolved', async () => {
+    let finish!: () => void;
+    const work = new Promise<void>((resolve) => (finish = resolve));
+    const { unmount } = render(<Page closeAfter={() => work} />);
+    await settle();
+    unmount();
+    await settle();
+    const [bloc] = CounterCubit.made;
+    expect(bloc.isClosed).toBe(false);
+    // Still open for the listeners that outlive the page.
+    bloc.increment();
+    expect(bloc.state).toBe(1);
+    await act(async () => finish());
+    expect(bloc.isClosed).toBe(true);
   });
 });

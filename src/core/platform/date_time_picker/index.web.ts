@@ -1,15 +1,17 @@
 import {
   clampDay,
   startOfDay,
+  type DatePickLabels,
   type DateTimePickerFacility,
-  type PickerLabels,
   type TimeOfDay,
 } from './types';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
-const DEFAULT_LABELS: PickerLabels = { confirm: 'OK', cancel: 'Cancel' };
+const DEFAULT_LABELS: DatePickLabels = { confirm: 'OK', cancel: 'Cancel' };
+const INPUT_BORDER = '#BDBDBD';
+const REFUSED = '#B71C1C';
 
 /**
  * A small card over the page holding the browser's own date or time input, with the app's
@@ -18,7 +20,7 @@ const DEFAULT_LABELS: PickerLabels = { confirm: 'OK', cancel: 'Cancel' };
 function askInput(
   type: 'date' | 'time',
   value: string,
-  labels: PickerLabels,
+  labels: DatePickLabels,
   limits: { min?: string; max?: string } = {},
 ): Promise<string | null> {
   return new Promise((resolve) => {
@@ -40,7 +42,28 @@ function askInput(
     if (limits.max) input.max = limits.max;
     input.setAttribute('data-testid', 'date_time_picker.input');
     input.style.cssText =
-      'font-size:16px;padding:10px 12px;border:1px solid #BDBDBD;border-radius:8px;color:#2D3748';
+      `font-size:16px;padding:10px 12px;border:1px solid ${INPUT_BORDER};border-radius:8px;` +
+      'color:#2D3748';
+    // The browser lets a day outside min and max be typed: the refusal is told here.
+    const hint = document.createElement('div');
+    hint.id = `date_time_picker_hint_${Date.now()}`;
+    hint.setAttribute('role', 'alert');
+    hint.setAttribute('data-testid', 'date_time_picker.hint');
+    hint.style.cssText =
+      `display:none;font-size:13px;color:${REFUSED};max-width:280px;` +
+      'font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+    input.setAttribute('aria-describedby', hint.id);
+    const refuse = (text: string) => {
+      hint.textContent = text;
+      hint.style.display = 'block';
+      input.style.borderColor = REFUSED;
+      input.setAttribute('aria-invalid', 'true');
+    };
+    input.addEventListener('input', () => {
+      hint.style.display = 'none';
+      input.style.borderColor = INPUT_BORDER;
+      input.removeAttribute('aria-invalid');
+    });
     const row = document.createElement('div');
     row.style.cssText = 'display:flex;justify-content:flex-end;gap:8px';
     const button = (text: string, id: string, filled: boolean) => {
@@ -58,7 +81,7 @@ function askInput(
     const cancel = button(labels.cancel, 'cancel', false);
     const confirm = button(labels.confirm, 'confirm', true);
     row.append(cancel, confirm);
-    card.append(input, row);
+    card.append(input, hint, row);
     backdrop.append(card);
 
     const finish = (result: string | null) => {
@@ -71,7 +94,10 @@ function askInput(
     });
     confirm.addEventListener('click', () => {
       // An empty or out-of-range entry is not a choice; the card stays.
-      if (input.value === '' || !input.checkValidity()) return;
+      if (input.value === '' || !input.checkValidity()) {
+        if (input.validity.rangeUnderflow && labels.tooEarly) refuse(labels.tooEarly);
+        return;
+      }
       finish(input.value);
     });
     document.body.append(backdrop);

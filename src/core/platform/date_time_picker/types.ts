@@ -4,13 +4,18 @@ export type TimeOfDay = { hour: number; minute: number };
 /** The picker's own buttons, in the app's language (the browser form draws them). */
 export type PickerLabels = { confirm: string; cancel: string };
 
+export type DatePickLabels = PickerLabels & {
+  /** Told beside the browser form's input when a day before the first is typed into it. */
+  tooEarly?: string;
+};
+
 export type DatePickRequest = {
   /** The day the picker opens on. */
   initial: Date;
   /** The earliest and latest selectable days (whole days, local time). */
   first: Date;
   last: Date;
-  labels?: PickerLabels;
+  labels?: DatePickLabels;
 };
 
 type TimePickRequest = { initial: TimeOfDay; labels?: PickerLabels };

@@ -18,6 +18,7 @@ export const filePicker: FilePickerFacility = {
       uri: asset.uri,
       name: lastPathSegment(asset.uri) || asset.fileName || 'image',
       size: asset.fileSize ?? undefined,
+      type: asset.mimeType ?? undefined,
     };
   },
 

@@ -23,7 +23,13 @@ function chooseFile(accept: string): Promise<File | null> {
 }
 
 function picked(file: File): PickedFile {
-  return { uri: file.name, name: file.name, size: file.size, blob: file };
+  return {
+    uri: file.name,
+    name: file.name,
+    size: file.size,
+    type: file.type || undefined,
+    blob: file,
+  };
 }
 
 export const filePicker: FilePickerFacility = {

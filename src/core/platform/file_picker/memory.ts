@@ -15,7 +15,7 @@ export const filePicker: FilePickerFacility = {
 /** A picked file holding the given bytes, as tests hand it to the pickers. */
 export function fixtureFile(name: string, bytes: Uint8Array | string, type = ''): PickedFile {
   const blob = new Blob([bytes as BlobPart], type ? { type } : undefined);
-  return { uri: `file:///fixtures/${name}`, name, size: blob.size, blob };
+  return { uri: `file:///fixtures/${name}`, name, size: blob.size, type: type || undefined, blob };
 }
 
 /** Tests: what the next pick answers (null: the user cancels). */

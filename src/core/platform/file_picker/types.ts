@@ -8,6 +8,8 @@ export type PickedFile = {
   name: string;
   /** Bytes, when known; the server checks sizes itself. */
   size?: number;
+  /** The content type the picker reports, when it tells one. */
+  type?: string;
   blob?: Blob;
 };
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
 
 import { getIt } from '@/core/di/service_locator';
 import {
@@ -23,9 +23,16 @@ import {
 import type { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { renderWithProviders } from '@/test_utils/render';
 import { socketWith, withSocket } from '@/test_utils/socket';
+import { deferred } from '@/test_utils/deferred';
 import { pressInAct } from '@/test_utils/screen';
 
-import { BOTH_ALLOWED, FakeConsultationsRepository, indexWith, makeBloc } from './fixtures';
+import {
+  BOTH_ALLOWED,
+  FakeConsultationsRepository,
+  indexWith,
+  makeBloc,
+  receipt,
+} from './fixtures';
 
 let repository: FakeConsultationsRepository;
 let bloc: ConsultationsBloc;
@@ -255,6 +262,8 @@ describe('the team tab', () => {
     expect(request.first.toDateString()).toBe(today.toDateString());
     expect(request.initial.toDateString()).toBe(today.toDateString());
     expect(request.last).toEqual(new Date(2100, 0, 1));
+    // The browser's form tells a past day typed into it in the app's language.
+    expect(request.labels?.tooEarly).toBe('Choose today or a later day');
   });
 });
 
@@ -270,7 +279,7 @@ describe('the consultant tab', () => {
   };
   const method = () => pressInAct('orvik.method.InstaPay');
   const proof = async () => {
-    setPickedImage(fixtureFile('receipt.jpg', 'x'));
+    setPickedImage(receipt());
     await pressInAct('orvik.proof');
   };
   const from = async () => {
@@ -291,9 +300,15 @@ describe('the consultant tab', () => {
     expect(repository.calls).toEqual([]);
   });
 
+  it('its date picker tells a past day typed into the browser form', async () => {
+    await ready();
+    await pressInAct('orvik.date.pick');
+    expect(pickedDateRequests[0].labels?.tooEarly).toBe('Choose today or a later day');
+  });
+
   it('the proof box opens no picker before a method is chosen', async () => {
     await ready();
-    setPickedImage(fixtureFile('receipt.jpg', 'x'));
+    setPickedImage(receipt());
     await pressInAct('orvik.proof');
     expect(lastError()).toBe('Please choose a payment method first');
     expect(bloc.proofFile).toBeUndefined();
@@ -309,6 +324,31 @@ describe('the consultant tab', () => {
     await from();
     await pressInAct('orvik.book');
     expect(lastError()).toBe('Please upload the proof of payment');
+  });
+
+  it('a file that is no picture shows by its name, refused, and is not sent; a picture then replaces it', async () => {
+    await ready();
+    await pickDate();
+    await method();
+    await from();
+    // Named and typed as a photo, but its bytes are text: the bytes decide.
+    setPickedImage(fixtureFile('receipt.jpg', 'a text file, not a photo', 'image/jpeg'));
+    await pressInAct('orvik.proof');
+    expect(screen.queryByTestId('orvik.proof.image')).toBeNull();
+    expect(screen.getByTestId('orvik.proof.name').props.children).toBe('receipt.jpg');
+    const hint = 'This file is not a picture. Choose a JPEG, PNG or WebP photo.';
+    expect(screen.getByTestId('orvik.proof.hint').props.children).toBe(hint);
+    await pressInAct('orvik.book');
+    expect(showError).toHaveBeenLastCalledWith(hint, { alignment: { x: 0, y: -1 } });
+    expect(repository.calls).toEqual([]);
+
+    setPickedImage(receipt('photo.jpg'));
+    await pressInAct('orvik.proof');
+    expect(screen.queryByTestId('orvik.proof.refused')).toBeNull();
+    expect(screen.getByTestId('orvik.proof.image')).toBeTruthy();
+    await pressInAct('orvik.book');
+    await act(() => bloc.settle());
+    expect(repository.calls.map((call) => call.op)).toEqual(['orvik']);
   });
 
   it('sends the booking: the start time also as the end time when none was picked, a new reference each press', async () => {
@@ -364,5 +404,109 @@ describe('the consultant tab', () => {
   ])('the price on the button with %s', async (_name, price, label) => {
     await ready({ Allowed: { Orvik: true }, ...price });
     expect(screen.getByText(label)).toBeTruthy();
+  });
+});
+
+describe('a booking still under way when the dialog goes', () => {
+  let closes: number;
+
+  // The dialog as the app shows it: closing it takes it off the screen.
+  function Closable() {
+    const [open, setOpen] = useState(true);
+    return open ? (
+      <BookingSessionDialog
+        onClose={() => {
+          closes++;
+          setOpen(false);
+        }}
+      />
+    ) : null;
+  }
+
+  async function openClosable(consultation: unknown) {
+    closes = 0;
+    await renderWithProviders(<Closable />, {
+      wrap: withSocket(await socketWith(indexWith(consultation))),
+    });
+  }
+
+  async function sendTeamBooking() {
+    await pressInAct('our_team.area.city');
+    await pressInAct('our_team.area.city.option.New Cairo');
+    await pressInAct('our_team.area.types');
+    await pressInAct('our_team.area.types.option.Villa');
+    await pressInAct('our_team.bedrooms');
+    await pressInAct('our_team.bedrooms.option.3');
+    setPickedDate(new Date(2030, 2, 7));
+    await pressInAct('our_team.date.pick');
+    setPickedTime({ hour: 9, minute: 5 });
+    await pressInAct('our_team.time.pick');
+    await pressInAct('our_team.book');
+  }
+
+  async function sendPaidBooking() {
+    setPickedDate(new Date(2030, 2, 7));
+    await pressInAct('orvik.date.pick');
+    await pressInAct('orvik.method.InstaPay');
+    setPickedImage(receipt());
+    await pressInAct('orvik.proof');
+    setPickedTime({ hour: 18, minute: 0 });
+    await pressInAct('orvik.time_from.pick');
+    await pressInAct('orvik.book');
+  }
+
+  const top = { alignment: { x: 0, y: -1 } };
+  it.each([
+    ['team', 'booked', undefined, 'success', ['Booking created successfully', top]],
+    ['team', 'refused', 'No free consultant', 'error', ['No free consultant', top]],
+    ['consultant', 'booked', undefined, 'success', ['Your session is booked']],
+    ['consultant', 'refused', 'Server busy', 'error', ['Server busy']],
+  ] as const)(
+    'a %s booking %s after the close is told the way the dialog tells it',
+    async (kind, _outcome, failure, toastKind, args) => {
+      const team = kind === 'team';
+      if (failure) repository.fail[team ? 'create' : 'orvik'] = failure;
+      const answer = deferred<void>();
+      repository.hold = answer.promise;
+      await openClosable({ Allowed: team ? { Team: true } : { Orvik: true } });
+      await (team ? sendTeamBooking() : sendPaidBooking());
+      await pressInAct('booking.close');
+      expect(screen.queryByTestId('booking')).toBeNull();
+      expect([showSuccess, showError].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+
+      await act(async () => {
+        answer.resolve();
+        await bloc.settle();
+      });
+      const toast = toastKind === 'success' ? showSuccess : showError;
+      expect(toast.mock.calls).toEqual([args]);
+      // Nothing else is closed on the user's behalf, and the holder is done with.
+      expect(closes).toBe(1);
+      await act(async () => undefined);
+      expect(bloc.isClosed).toBe(true);
+    },
+  );
+
+  it('a booking answered while the dialog is open is told once and closes it once', async () => {
+    await openClosable({ Allowed: { Orvik: true } });
+    await sendPaidBooking();
+    await act(() => bloc.settle());
+    expect(showSuccess.mock.calls).toEqual([['Your session is booked']]);
+    expect(closes).toBe(1);
+  });
+
+  it('a booking sent from one tab is told after a switch to the other, and closes the dialog', async () => {
+    const answer = deferred<void>();
+    repository.hold = answer.promise;
+    await openClosable(BOTH_ALLOWED);
+    await sendTeamBooking();
+    await pressInAct('booking.tab.1');
+    await act(async () => {
+      answer.resolve();
+      await bloc.settle();
+    });
+    expect(showSuccess).toHaveBeenCalledWith('Booking created successfully', top);
+    expect(screen.queryByTestId('booking')).toBeNull();
+    expect(closes).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import { ApiResult } from '@/core/network/api_result';
+import { fixtureFile } from '@/core/platform/file_picker/memory';
 import { SocketIndexResponse } from '@/features/home/domain/entities/socket_index_response';
 import type {
   ConsultationResult,
@@ -24,11 +25,14 @@ export class FakeConsultationsRepository extends ConsultationsRepository {
   readonly calls: Call[] = [];
   bookings: ConsultationResult[] = [];
   fail: Partial<Record<Call['op'], string | null>> = {};
+  /** While set, every answer waits for it: the request stays under way. */
+  hold: Promise<void> | undefined;
 
   // Answers on a later turn, as a server does: a screen's first request then lands inside
   // the test's own act rather than right after the render.
   private async answer<T>(op: Call['op'], data: T): Promise<ApiResult<T>> {
     await flush();
+    if (this.hold) await this.hold;
     const message = this.fail[op];
     if (message !== undefined) return serverFailure<T>(message === null ? {} : { message });
     return ApiResult.success(data);
@@ -110,4 +114,12 @@ export function booking(patch: Partial<ConsultationResult> = {}): ConsultationRe
     ConStatus: 'Confirmed',
     ...patch,
   };
+}
+
+/** A photo of a payment as the gallery hands it over: a file that starts as a JPEG does. */
+export function receipt(name = 'receipt.jpg') {
+  return fixtureFile(
+    name,
+    new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]),
+  );
 }

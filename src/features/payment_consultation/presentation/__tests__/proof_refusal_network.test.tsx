@@ -20,13 +20,25 @@ import { socketWith, withSocket } from '@/test_utils/socket';
 import { pressInAct } from '@/test_utils/screen';
 
 import { consultationsRoutes } from '../../../../../demo-server/src/routes/consultations';
+import type { RouteModule } from '../../../../../demo-server/src/server';
 import { indexWith } from './fixtures';
 
 let demo: DemoServer;
 let bloc: ConsultationsBloc;
+const refusals: string[] = [];
+
+// The message of every 422 the server answers, as it wrote it.
+const keepRefusals: RouteModule = ({ app }) => {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (reply.statusCode === 422 && typeof payload === 'string') {
+      refusals.push((JSON.parse(payload) as { message: string }).message);
+    }
+    return payload;
+  });
+};
 
 beforeAll(async () => {
-  demo = await startDemoServer([consultationsRoutes]);
+  demo = await startDemoServer([keepRefusals, consultationsRoutes]);
   const repository = new ConsultationsRepositoryImpl(demo.api);
   bloc = new ConsultationsBloc(new ConsultationsUseCases(repository));
   getIt.reset();
@@ -55,13 +67,15 @@ it("a proof the server refuses is shown as the tab's error, and the form stays",
   setPickedTime({ hour: 18, minute: 0 });
   await pressInAct('orvik.time_from.pick');
   await pressInAct('orvik.method.Fawry');
-  setPickedImage(fixtureFile('receipt.jpg', 'a text file, not a photo'));
+  // A photo to the app, but over the server's 5 MB.
+  const photo = new Uint8Array(5 * 1024 * 1024 + 1);
+  photo.set([0xff, 0xd8, 0xff, 0xe0]);
+  setPickedImage(fixtureFile('receipt.jpg', photo));
   await pressInAct('orvik.proof');
   await pressInAct('orvik.book');
   await act(() => bloc.settle());
-  expect(showError).toHaveBeenLastCalledWith(
-    'The proof of payment must be a JPEG, PNG or WebP image',
-  );
+  expect(refusals).toHaveLength(1);
+  expect(showError).toHaveBeenLastCalledWith(refusals[0]);
   expect(close).not.toHaveBeenCalled();
   expect(screen.getByTestId('orvik.date').props.value).toBe('2030-03-07');
 });

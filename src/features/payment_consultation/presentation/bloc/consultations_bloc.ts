@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '@/core/bloc';
 import type { ErrorHandler } from '@/core/network/error_handler';
 import type { TimeOfDay } from '@/core/platform/date_time_picker/types';
 import { filePicker } from '@/core/platform/file_picker';
+import { pictureKindOf } from '@/core/platform/file_picker/picture_kind';
 import type { PickedFile } from '@/core/platform/file_picker/types';
 import { TextController } from '@/core/utils/text_controller';
 import type { ConsultationsUseCases } from '@/features/payment_consultation/domain/usecase/consultations_use_cases';
@@ -49,6 +50,8 @@ export class ConsultationsBloc extends Bloc<ConsultationsEvent, ConsultationsSta
   timeFrom: TimeOfDay | undefined = undefined;
   timeTo: TimeOfDay | undefined = undefined;
   proofFile: PickedFile | undefined = undefined;
+  /** The proof is a JPEG, PNG or WebP picture, as the server takes it; false without one. */
+  proofIsPicture = false;
   readonly notesController = new TextController();
   readonly dateController = new TextController();
   readonly timeFromController = new TextController();
@@ -103,13 +106,18 @@ export class ConsultationsBloc extends Bloc<ConsultationsEvent, ConsultationsSta
 
   clearProof(): void {
     this.proofFile = undefined;
+    this.proofIsPicture = false;
   }
 
   /** Opens the gallery for the proof of payment; a cancelled pick changes nothing. */
   async pickLogo(): Promise<void> {
     const picked = await filePicker.pickImage();
     if (!picked) return;
+    // The gallery can still hand over another file (the browser's chooser takes any): it is
+    // kept to be shown as refused, and never sent.
+    const isPicture = (await pictureKindOf(picked)) !== undefined;
     this.proofFile = picked;
+    this.proofIsPicture = isPicture;
     this.emit(new WalletPhoto());
   }
 

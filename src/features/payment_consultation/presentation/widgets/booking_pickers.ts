@@ -1,5 +1,9 @@
 import { dateTimePicker } from '@/core/platform/date_time_picker';
-import type { PickerLabels, TimeOfDay } from '@/core/platform/date_time_picker/types';
+import type {
+  DatePickLabels,
+  PickerLabels,
+  TimeOfDay,
+} from '@/core/platform/date_time_picker/types';
 import type { ConsultationsBloc } from '@/features/payment_consultation/presentation/bloc/consultations_bloc';
 
 import { bookingDateRange, formatDateForApi, timeNow } from './booking_format';
@@ -7,7 +11,7 @@ import { bookingDateRange, formatDateForApi, timeNow } from './booking_format';
 /** Asks for the session's day within the bookable range and keeps it; false when dismissed. */
 export async function pickSessionDate(
   bloc: ConsultationsBloc,
-  labels: PickerLabels,
+  labels: DatePickLabels,
 ): Promise<boolean> {
   const { first, last } = bookingDateRange();
   const picked = await dateTimePicker.pickDate({

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { goBack, pushPage } from '@/core/utils/extensions/navigation';
 import { DialogFrame } from '@/core/widgets/dialog_frame';
 import { AllowedModel } from '@/features/home/domain/entities/socket_index_response';
 import { ConsultationsBloc } from '@/features/payment_consultation/presentation/bloc/consultations_bloc';
+import { followBookings } from '@/features/payment_consultation/presentation/widgets/booking_outcome';
 import { ConsultIcon } from '@/features/payment_consultation/presentation/widgets/consultation_icons';
 import { CONSULTATION_DIALOG } from '@/features/payment_consultation/presentation/widgets/looks';
 import { OrvikBrenmoor } from '@/features/payment_consultation/presentation/widgets/orvik_brenmoor';
@@ -48,12 +49,35 @@ type Props = {
  * own state holder keeps the form the two tabs share until it closes.
  */
 export function BookingSessionDialog({ initialSession, asPage = false, onClose = goBack }: Props) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const insets = useSafeAreaInsets();
   const socketBloc = useBloc(SocketBloc);
   // Chosen once: the tabs stay whatever the index does meanwhile.
   const [tabs] = useState(() => chooseTabs(socketBloc));
-  const bloc = useOwnBloc(ConsultationsBloc);
+  const closeRef = useRef(onClose);
+  const shown = useRef(false);
+  useEffect(() => {
+    closeRef.current = onClose;
+  });
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  // The outcome is followed from the holder itself, not from the tab that sent it: it still
+  // shows after a switch of tabs or once the dialog has gone, and the holder waits for it.
+  const bloc = useOwnBloc(ConsultationsBloc, {
+    init: (made) =>
+      followBookings(
+        made,
+        (key) => i18n.t(key),
+        () => {
+          if (shown.current) closeRef.current();
+        },
+      ),
+    closeAfter: (owned) => owned.settle(),
+  });
   const twoTabs = tabs.showTeam && tabs.showConsultant;
   const [index, setIndex] = useState(() =>
     twoTabs && initialSession === PRIVATE_WITH_ORVIK ? 1 : 0,
@@ -106,9 +130,9 @@ export function BookingSessionDialog({ initialSession, asPage = false, onClose =
   );
 
   const content = showsTeam ? (
-    <OurTeam key="team" bloc={bloc} onBooked={onClose} />
+    <OurTeam key="team" bloc={bloc} />
   ) : (
-    <OrvikBrenmoor key="orvik" bloc={bloc} onBooked={onClose} />
+    <OrvikBrenmoor key="orvik" bloc={bloc} />
   );
 
   const body = (

@@ -2,7 +2,7 @@ import React, { useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { BlocConsumer, useBloc } from '@/core/bloc';
+import { BlocBuilder, useBloc } from '@/core/bloc';
 import { dateTimePicker } from '@/core/platform/date_time_picker';
 import type { TimeOfDay } from '@/core/platform/date_time_picker/types';
 import { AppColors } from '@/core/theme/app_colors';
@@ -13,11 +13,7 @@ import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomTextField } from '@/core/widgets/custom_text_field';
 import { CreateConsultationOrvikEvent } from '@/features/payment_consultation/presentation/bloc/consultations_event';
 import { ConsultationsBloc } from '@/features/payment_consultation/presentation/bloc/consultations_bloc';
-import {
-  CreateConsultationOrvikError,
-  CreateConsultationOrvikLoaded,
-  CreateConsultationOrvikLoading,
-} from '@/features/payment_consultation/presentation/bloc/consultations_state';
+import { CreateConsultationOrvikLoading } from '@/features/payment_consultation/presentation/bloc/consultations_state';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { IndexSocketLoaded } from '@/features/socket/presentation/bloc/socket_state';
 
@@ -75,14 +71,11 @@ function Radio({ selected }: { selected: boolean }) {
   );
 }
 
-/** The consultant tab: a paid session with its time range, payment method and proof. */
-export function OrvikBrenmoor({
-  bloc,
-  onBooked,
-}: {
-  bloc: ConsultationsBloc;
-  onBooked: () => void;
-}) {
+/**
+ * The consultant tab: a paid session with its time range, payment method and proof. Its
+ * outcome is told by the dialog, which outlives a switch of tabs.
+ */
+export function OrvikBrenmoor({ bloc }: { bloc: ConsultationsBloc }) {
   const { t, i18n } = useTranslation();
   const socketBloc = useBloc(SocketBloc);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -93,7 +86,9 @@ export function OrvikBrenmoor({
     formatDeviceTime(time, dateTimePicker.uses24HourClock(), i18n.language);
 
   const pickDate = async () => {
-    if (await pickSessionDate(bloc, labels)) rebuild();
+    if (await pickSessionDate(bloc, { ...labels, tooEarly: t('session_date_too_early') })) {
+      rebuild();
+    }
   };
 
   const pickFrom = async () => {
@@ -130,6 +125,8 @@ export function OrvikBrenmoor({
       return SlidingToastUtils.showError(t('please_select_payment_method'), top);
     }
     if (!proofFile) return SlidingToastUtils.showError(t('please_upload_payment_proof'), top);
+    // The server refuses it too; it is not sent only to be refused.
+    if (!bloc.proofIsPicture) return SlidingToastUtils.showError(t('proof_not_a_picture'), top);
     if (!timeFrom) return SlidingToastUtils.showError(FILL_ALL_FIELDS, top);
     const from = formatTimeOfDay(timeFrom);
     bloc.add(
@@ -239,22 +236,15 @@ export function OrvikBrenmoor({
         );
       })}
       <Gap size={25} />
-      <BlocConsumer
+      <BlocBuilder
         type={ConsultationsBloc}
         bloc={bloc}
-        listener={(state) => {
-          if (state instanceof CreateConsultationOrvikLoaded) {
-            SlidingToastUtils.showSuccess(t('booking_created_successfully'));
-            onBooked();
-          } else if (state instanceof CreateConsultationOrvikError) {
-            SlidingToastUtils.showError(state.message);
-          }
-        }}
         builder={(state) => (
           <View>
             <ProofBox
               enabled={selectedPaymentMethod !== undefined}
               proof={bloc.proofFile}
+              isPicture={bloc.proofIsPicture}
               isPicking={isPicking}
               label={t('upload_payment_proof')}
               onTap={() => void tapProof()}

@@ -2,7 +2,7 @@ import React, { useReducer } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import { BlocConsumer, useBloc, useBlocState } from '@/core/bloc';
+import { BlocBuilder, useBloc, useBlocState } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
 import { Alignment, SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
 import { CustomButton } from '@/core/widgets/custom_button';
@@ -11,11 +11,7 @@ import { CustomTextField } from '@/core/widgets/custom_text_field';
 import type { CityTypeModel } from '@/features/home/domain/entities/socket_index_response';
 import { CreateConsultationEvent } from '@/features/payment_consultation/presentation/bloc/consultations_event';
 import { ConsultationsBloc } from '@/features/payment_consultation/presentation/bloc/consultations_bloc';
-import {
-  CreateConsultationError,
-  CreateConsultationLoaded,
-  CreateConsultationLoading,
-} from '@/features/payment_consultation/presentation/bloc/consultations_state';
+import { CreateConsultationLoading } from '@/features/payment_consultation/presentation/bloc/consultations_state';
 import { SocketBloc } from '@/features/socket/presentation/bloc/socket_bloc';
 import { ChangeCityEvent } from '@/features/socket/presentation/bloc/socket_event';
 import {
@@ -29,7 +25,6 @@ import { pickSessionDate, pickSessionStart } from './booking_pickers';
 import { FieldLabel, FilterCityTypeTeam } from './filter_city_type_team';
 
 export const FILL_ALL_FIELDS = 'Please fill all required fields';
-const TEAM_BOOKED = 'Booking created successfully';
 
 const top = { alignment: Alignment.topCenter };
 
@@ -71,15 +66,20 @@ function AreaGroup({ socketBloc }: { socketBloc: SocketBloc }) {
   );
 }
 
-/** The team tab: where, how large, when, notes; sent as a JSON booking. */
-export function OurTeam({ bloc, onBooked }: { bloc: ConsultationsBloc; onBooked: () => void }) {
+/**
+ * The team tab: where, how large, when, notes; sent as a JSON booking. Its outcome is told
+ * by the dialog, which outlives a switch of tabs.
+ */
+export function OurTeam({ bloc }: { bloc: ConsultationsBloc }) {
   const { t } = useTranslation();
   const socketBloc = useBloc(SocketBloc);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const labels = { confirm: t('ok'), cancel: t('cancel') };
 
   const pickDate = async () => {
-    if (await pickSessionDate(bloc, labels)) rebuild();
+    if (await pickSessionDate(bloc, { ...labels, tooEarly: t('session_date_too_early') })) {
+      rebuild();
+    }
   };
 
   const pickTime = async () => {
@@ -170,17 +170,9 @@ export function OurTeam({ bloc, onBooked }: { bloc: ConsultationsBloc; onBooked:
         maxLines={3}
       />
       <Gap size={20} />
-      <BlocConsumer
+      <BlocBuilder
         type={ConsultationsBloc}
         bloc={bloc}
-        listener={(state) => {
-          if (state instanceof CreateConsultationLoaded) {
-            SlidingToastUtils.showSuccess(TEAM_BOOKED, top);
-            onBooked();
-          } else if (state instanceof CreateConsultationError) {
-            SlidingToastUtils.showError(state.message, top);
-          }
-        }}
         builder={(state) => (
           <CustomButton
             testID="our_team.book"

@@ -40,10 +40,14 @@ function useImageUri(file: PickedFile | undefined): string | undefined {
   return objectUrl ?? file?.uri;
 }
 
-/** The dotted box that takes the payment proof, and shows it once picked. */
+/**
+ * The dotted box that takes the payment proof, and shows it once picked; a file that is no
+ * picture shows by its name, refused.
+ */
 export function ProofBox({
   enabled,
   proof,
+  isPicture,
   isPicking,
   label,
   onTap,
@@ -52,6 +56,8 @@ export function ProofBox({
   /** A payment method is chosen. */
   enabled: boolean;
   proof: PickedFile | undefined;
+  /** The proof is a picture the server takes. */
+  isPicture: boolean;
   isPicking: boolean;
   label: string;
   onTap: () => void;
@@ -59,7 +65,7 @@ export function ProofBox({
 }) {
   const { t } = useTranslation();
   const [width, setWidth] = useState(0);
-  const uri = useImageUri(proof);
+  const uri = useImageUri(isPicture ? proof : undefined);
   const dash = enabled ? AppColors.grey : AppColors.grey300;
   const content = enabled ? AppColors.grey600 : AppColors.grey;
   // The box's button lies under its content, so the remove badge is not a button inside it.
@@ -94,16 +100,33 @@ export function ProofBox({
           />
         </Svg>
       ) : null}
-      {proof && uri ? (
+      {proof && (uri || !isPicture) ? (
         <View pointerEvents="box-none" style={styles.inner}>
-          <View pointerEvents="none" style={styles.image}>
-            <Image
-              testID="orvik.proof.image"
-              source={{ uri }}
-              resizeMode="cover"
-              style={styles.image}
-            />
-          </View>
+          {uri ? (
+            <View pointerEvents="none" style={styles.image}>
+              <Image
+                testID="orvik.proof.image"
+                source={{ uri }}
+                resizeMode="cover"
+                style={styles.image}
+              />
+            </View>
+          ) : (
+            <View pointerEvents="none" style={styles.refused} testID="orvik.proof.refused">
+              <ConsultIcon name="file" size={30} color={AppColors.error} />
+              <Text
+                testID="orvik.proof.name"
+                numberOfLines={1}
+                ellipsizeMode="middle"
+                style={styles.fileName}
+              >
+                {proof.name}
+              </Text>
+              <Text testID="orvik.proof.hint" numberOfLines={2} style={styles.refusal}>
+                {t('proof_not_a_picture')}
+              </Text>
+            </View>
+          )}
           <Pressable
             testID="orvik.proof.remove"
             accessibilityRole="button"
@@ -145,6 +168,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  refused: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: BADGE + 8,
+  },
+  fileName: { color: AppColors.primary, fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  refusal: { color: AppColors.errorChipText, fontSize: 13, textAlign: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   spinner: {
     position: 'absolute',
