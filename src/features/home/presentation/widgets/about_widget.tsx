@@ -124,6 +124,8 @@ function ExpandableDescription({ text }: { text: string }) {
   const probe = current.search?.probe ?? null;
   const measuring = width !== null && current.result === null;
   const cut = typeof current.result === 'number' ? current.result : null;
+  // A text that fits has nothing to show more of: no link, and a tap changes nothing.
+  const fits = current.result === 'whole';
 
   return (
     <View
@@ -167,8 +169,8 @@ function ExpandableDescription({ text }: { text: string }) {
           ) : null}
         </View>
       ) : null}
-      <Pressable onPress={toggle} testID="about.description.text">
-        {!isCollapsed ? (
+      <Pressable onPress={fits ? undefined : toggle} testID="about.description.text">
+        {!isCollapsed && !fits ? (
           <Text style={body} testID="about.description.whole">
             {text} {link(t('show_less'), 'about.show_less')}
           </Text>

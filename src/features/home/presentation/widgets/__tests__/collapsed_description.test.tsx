@@ -178,6 +178,8 @@ describe('the collapsed description', () => {
     );
     expect(screen.queryByTestId('about.show_more')).toBeNull();
     expect(screen.queryByTestId('about.description.measure', hidden)).toBeNull();
+    fireEvent.press(screen.getByTestId('about.description.text'));
+    expect(screen.queryByTestId('about.show_less')).toBeNull();
   });
 
   it.each([
