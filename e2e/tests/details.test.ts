@@ -52,6 +52,26 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByTestId('about.show_more').waitFor();
     await settle(page);
     await screenshot(page, `details-${language}-about`);
+    // Collapsed: three lines high, the last ending in the delimiter and the link.
+    const collapsed = await page.getByTestId('about.description.collapsed').evaluate((node) => {
+      const link = node.querySelector('[data-testid="about.show_more"]')!;
+      const box = node.getBoundingClientRect();
+      const linkBox = link.getBoundingClientRect();
+      return {
+        text: (node as HTMLElement).innerText,
+        lines: box.height / parseFloat(getComputedStyle(node).lineHeight),
+        linkIsLast: node.lastElementChild === link && node.lastChild === link,
+        linkBottomGap: box.bottom - linkBox.bottom,
+      };
+    });
+    assert.ok(Math.abs(collapsed.lines - 3) < 0.5, `collapsed to ${collapsed.lines} lines`);
+    assert.ok(collapsed.text.endsWith(ar ? '… عرض المزيد' : '… Show more'), collapsed.text);
+    assert.ok(collapsed.linkIsLast);
+    assert.ok(
+      Math.abs(collapsed.linkBottomGap) < 10,
+      `link ${collapsed.linkBottomGap} above the end`,
+    );
+    assert.equal(await page.getByTestId('about.description.clamped').count(), 0);
     await page.getByTestId('about.show_more').click();
     await page.getByTestId('about.show_less').waitFor();
     // The demo writes the text in the app's language.
@@ -59,6 +79,8 @@ for (const language of ['en', 'ar'] as const) {
       await page.getByTestId('about.description.text').innerText(),
       ar ? /المرافق: .*\n+الأمن:/ : /Amenities: .*\n+Security:/,
     );
+    await page.getByTestId('about.show_less').click();
+    await page.getByTestId('about.show_more').waitFor();
 
     // Prices, then the plans of the first unit and the schedule of the stable plan.
     await page.getByTestId('details.tab.prices').click();

@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { getIt } from '@/core/di/service_locator';
 import { decodeWhen, resetImageDecoder } from '@/core/platform/image_decoder/memory';
+import { Picture } from '@/core/platform/picture';
 import type { FavoritesRepository } from '@/features/favorites/domain/repository/favorites_repository';
 import { FavoritesUseCase } from '@/features/favorites/domain/usecase/favorites_use_case';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
@@ -109,5 +110,20 @@ describe('DeveloperImageWidget', () => {
     DeveloperImageCache.set(9, bytes);
     bytes[0] = 0;
     expect(DeveloperImageCache.get(9)![0]).toBe(0x89);
+  });
+});
+
+describe('DeveloperImageWidget, a logo that cannot be drawn', () => {
+  it.each([
+    ['a cached logo', true],
+    ['a logo just loaded', false],
+  ])('%s that the picture view fails to draw shows the building icon', async (_case, cached) => {
+    if (cached) DeveloperImageCache.set(12, PNG);
+    await renderWithProviders(<DeveloperImageWidget developerId={12} />);
+    if (!cached) await answer(0, PNG);
+    const picture = within(screen.getByTestId('developer_image.image')).UNSAFE_getByType(Picture);
+    act(() => fireEvent(picture, 'error'));
+    expect(screen.getByTestId('developer_image.placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('developer_image.image')).toBeNull();
   });
 });

@@ -70,27 +70,13 @@ afterEach(() => getIt.reset());
 describe('about tab', () => {
   const item = { DataDescription: 'First line.~Second line.~Third.~Fourth.' } as PropertyItem;
 
-  it('shows "~" as line breaks, three lines with show more, the whole text with show less', async () => {
+  it('shows "~" as line breaks, clamped to three lines until it is measured', async () => {
     await renderWithProviders(<AboutWidget item={item} masterPlan={[]} />);
     const text = screen.getByTestId('about.description.clamped');
     expect(text.props.children).toBe('First line.\nSecond line.\nThird.\nFourth.');
     expect(text.props.numberOfLines).toBe(3);
-    // Nothing is cut until the layout says so.
+    // Nothing is cut until the layout says so (the cut itself: collapsed_description.test).
     expect(screen.queryByTestId('about.show_more')).toBeNull();
-    const layout = (id: string, height: number) =>
-      act(() =>
-        fireEvent(screen.getByTestId(id, { includeHiddenElements: true }), 'layout', {
-          nativeEvent: { layout: { height } },
-        }),
-      );
-    layout('about.description.measure', 60);
-    layout('about.description.clamped', 60);
-    expect(screen.queryByTestId('about.show_more')).toBeNull();
-    layout('about.description.measure', 80);
-    fireEvent.press(screen.getByTestId('about.show_more'));
-    expect(screen.getByTestId('about.show_less')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('about.description.text'));
-    expect(screen.getByTestId('about.show_more')).toBeTruthy();
     expect(screen.queryByTestId('about.master_plan')).toBeNull();
   });
 
