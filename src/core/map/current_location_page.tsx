@@ -1,14 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { linking } from '@/core/platform/linking';
 import { AppMapView } from '@/core/platform/map';
 import type { MapController, MapPoint } from '@/core/platform/map/types';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
-import { touchTarget } from '@/core/theme/touch_target';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomButton } from '@/core/widgets/custom_button';
+import { IconButton } from '@/core/widgets/icon_button';
 import { MaterialIcon } from '@/core/widgets/material_icon';
 
 import { LatLng, cameraAt, directionsLink, searchLink, type CameraPosition } from './lat_lng';
@@ -190,40 +190,38 @@ export function CurrentLocationPage({
         onPress={onMapTap}
         onMapCreated={onMapCreated}
       />
-      <Pressable
-        style={[styles.recentre, touchTarget(RECENTRE)]}
+      <IconButton
+        style={styles.recentre}
+        size={RECENTRE}
         onPress={() => void goToCurrentLocation()}
-        accessibilityRole="button"
         accessibilityLabel={t('my_location')}
         testID="current_location.recenter"
       >
         <View style={styles.recentreCircle}>
           <MaterialIcon name="myLocation" size={20} color={AppColors.white} />
         </View>
-      </Pressable>
+      </IconButton>
       <View style={styles.links}>
         <View style={styles.link}>
-          <Pressable
+          <IconButton
             onPress={() => void openMaps(true)}
-            style={touchTarget(24)}
-            accessibilityRole="button"
+            size={24}
             accessibilityLabel={t('directions')}
             testID="current_location.directions"
           >
             <MaterialIcon name="directions" size={24} color="#2196F3" />
-          </Pressable>
+          </IconButton>
         </View>
         <View style={styles.divider} />
         <View style={styles.link}>
-          <Pressable
+          <IconButton
             onPress={() => void openMaps(false)}
-            style={touchTarget(24)}
-            accessibilityRole="button"
+            size={24}
             accessibilityLabel={t('google_maps')}
             testID="current_location.google_maps"
           >
             <MaterialIcon name="map" size={24} color="#4CAF50" />
-          </Pressable>
+          </IconButton>
         </View>
       </View>
     </View>

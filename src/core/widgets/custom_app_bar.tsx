@@ -1,12 +1,12 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { AppIcon } from '@/core/theme/app_icons';
-import { touchTarget } from '@/core/theme/touch_target';
 import { useIsRtl } from '@/core/theme/direction';
 import { goBack } from '@/core/utils/extensions/navigation';
+import { IconButton } from '@/core/widgets/icon_button';
 
 /** The title row each page puts at the top of its body. `title` is a translation key. */
 export function CustomAppBar({
@@ -26,15 +26,14 @@ export function CustomAppBar({
   const shown = i18n.exists(title) ? t(title) : title;
   return (
     <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <Pressable
+      <IconButton
         testID={`${testID}.back`}
-        accessibilityRole="button"
         accessibilityLabel={t('back')}
         onPress={() => (onBack ? onBack() : goBack())}
-        style={touchTarget(25)}
+        size={25}
       >
         <AppIcon name="arrowBack" size={25} color="#212121" mirrored={rtl} />
-      </Pressable>
+      </IconButton>
       <Text
         testID={`${testID}.title`}
         numberOfLines={1}

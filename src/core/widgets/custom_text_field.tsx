@@ -1,7 +1,6 @@
 import React, { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -12,10 +11,10 @@ import {
 } from 'react-native';
 
 import { PriceFormatter } from '@/core/utils/price_formatter';
-import { touchTarget } from '@/core/theme/touch_target';
 import { useTextController, type TextController } from '@/core/utils/text_controller';
 
 import { fieldColors, fieldHintStyle, fieldTextStyle, useStartAlign } from './field_style';
+import { IconButton } from './icon_button';
 import { MaterialIcon } from './material_icon';
 
 type CustomTextFieldProps = {
@@ -120,12 +119,11 @@ export function CustomTextField({
         />
         {isPassword ? (
           <View style={styles.suffix}>
-            <Pressable
+            <IconButton
               testID={`${testID}.toggle`}
-              accessibilityRole="button"
               accessibilityLabel={t(obscureText ? 'show_password' : 'hide_password')}
               onPress={() => setObscureText((value) => !value)}
-              style={touchTarget(18)}
+              size={18}
             >
               <MaterialIcon
                 name={obscureText ? 'visibilityOff' : 'visibility'}
@@ -133,7 +131,7 @@ export function CustomTextField({
                 color={fieldColors.icon}
                 testID={`${testID}.toggle.${obscureText ? 'hidden' : 'shown'}`}
               />
-            </Pressable>
+            </IconButton>
           </View>
         ) : suffix ? (
           <View style={styles.suffix}>{suffix}</View>

@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   FlatList,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -19,6 +18,7 @@ import { gesturesFacility } from '@/core/platform/gestures';
 import { SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
 import { goBack, pushPage } from '@/core/utils/extensions/navigation';
 
+import { IconButton } from './icon_button';
 import { MaterialIcon } from './material_icon';
 import {
   FullScreenImageModel,
@@ -113,27 +113,25 @@ export function FullScreenImage({ imageUrls, initialIndex }: FullScreenImageProp
         )}
       />
       <View style={[styles.bar, { paddingTop: insets.top }]} pointerEvents="box-none">
-        <Pressable
+        <IconButton
           onPress={() => goBack()}
           hitSlop={8}
           style={styles.barButton}
-          accessibilityRole="button"
           accessibilityLabel={t('back')}
           testID="full_screen_image.back"
         >
           <MaterialIcon name="arrowBack" color="#FFFFFF" mirrored={isRtl(i18n.language)} />
-        </Pressable>
+        </IconButton>
         {model.isZoomed ? (
-          <Pressable
+          <IconButton
             onPress={() => model.resetZoom(model.currentImageIndex)}
             hitSlop={8}
             style={styles.barButton}
-            accessibilityRole="button"
             accessibilityLabel={t('reset_zoom')}
             testID="full_screen_image.reset_zoom"
           >
             <MaterialIcon name="fullscreenExit" color="#FFFFFF" />
-          </Pressable>
+          </IconButton>
         ) : null}
       </View>
     </GestureHandlerRootView>

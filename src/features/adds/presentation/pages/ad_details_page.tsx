@@ -6,12 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useOptionalBloc } from '@/core/bloc';
 import { linking } from '@/core/platform/linking';
 import { AppColors } from '@/core/theme/app_colors';
-import { touchTarget } from '@/core/theme/touch_target';
 import { resolveTextAlign, useIsRtl } from '@/core/theme/direction';
 import { Alignment, SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
 import { goBack } from '@/core/utils/extensions/navigation';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomCachedImage } from '@/core/widgets/custom_cached_image';
+import { IconButton } from '@/core/widgets/icon_button';
 import type { AdData } from '@/features/adds/domain/entities/ads_response';
 import type { AdsBloc } from '@/features/adds/presentation/bloc/ads_bloc';
 import { AddInterestEvent, DeleteInterestEvent } from '@/features/adds/presentation/bloc/ads_event';
@@ -216,22 +216,17 @@ export function AdDetailsPage({ ad, adsBloc }: { ad: AdData; adsBloc: AdsBloc })
           notFoundContent={<View style={styles.noImage} />}
           testID="ad_details.image"
         />
-        <Pressable
+        <IconButton
           testID="ad_details.back"
-          accessibilityRole="button"
           accessibilityLabel={t('back')}
           onPress={() => goBack()}
-          style={[
-            styles.back,
-            { top: 12 + insets.top },
-            edgeInset('start', 16, rtl),
-            touchTarget(BACK),
-          ]}
+          style={[styles.back, { top: 12 + insets.top }, edgeInset('start', 16, rtl)]}
+          size={BACK}
         >
           <View style={styles.backCircle}>
             <HomeIcon name="arrowBackIos" size={18} color={AppColors.white} mirrored={rtl} />
           </View>
-        </Pressable>
+        </IconButton>
       </Animated.View>
     </View>
   );

@@ -6,7 +6,6 @@ import { useBlocListener, useBlocState, useOwnBloc } from '@/core/bloc';
 import { Routes } from '@/core/routing/routes';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppIcon } from '@/core/theme/app_icons';
-import { touchTarget } from '@/core/theme/touch_target';
 import { Alignment, SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
 import { navigateTo } from '@/core/utils/extensions/navigation';
 import { AppText } from '@/core/widgets/app_text';
@@ -14,6 +13,7 @@ import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomPhoneField } from '@/core/widgets/custom_phone_field';
 import { CustomTextField } from '@/core/widgets/custom_text_field';
 import { CustomTextSpan } from '@/core/widgets/custom_text_span';
+import { IconButton } from '@/core/widgets/icon_button';
 import { useSnackBar } from '@/core/widgets/snack_bar';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { RegisterEvent } from '@/features/auth/presentation/bloc/auth_event';
@@ -100,20 +100,20 @@ export function RegisterPage() {
       />
       <Gap size={14} />
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Pressable
+        <IconButton
           testID="register.terms"
           accessibilityRole="checkbox"
           accessibilityState={{ checked: bloc.termsAccepted }}
           accessibilityLabel={t('accept_terms')}
           onPress={() => bloc.onChangeTerms(!bloc.termsAccepted)}
-          style={touchTarget(24)}
+          size={24}
         >
           <AppIcon
             name={bloc.termsAccepted ? 'checkBox' : 'checkBoxOutline'}
             size={24}
             color={bloc.termsAccepted ? AppColors.primary : AppColors.grey600}
           />
-        </Pressable>
+        </IconButton>
         <Pressable
           testID="register.terms_text"
           accessibilityRole="link"

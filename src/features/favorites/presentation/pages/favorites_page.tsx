@@ -7,13 +7,13 @@ import { CustomErrorWidget } from '@/core/custom_error/custom_error_widget';
 import { getIt } from '@/core/di/service_locator';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { touchTarget } from '@/core/theme/touch_target';
 import { Alignment, SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
 import { PriceFormatter } from '@/core/utils/price_formatter';
 import { useScreenUtil } from '@/core/utils/screen_util';
 import { AppPadding } from '@/core/widgets/app_padding';
 import { AppShimmer, ShimmerType } from '@/core/widgets/app_shimmer';
 import { AppText } from '@/core/widgets/app_text';
+import { IconButton } from '@/core/widgets/icon_button';
 import { NoInternetWrapper } from '@/core/widgets/no_internet_wrapper';
 import { TappableCard } from '@/core/widgets/tappable_card';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
@@ -80,17 +80,17 @@ const FavoriteCard = memo(function FavoriteCard({
             testID={`${testID}.logo`}
           />
         </View>
-        <Pressable
+        <IconButton
           testID={`${testID}.delete`}
-          accessibilityRole="button"
           accessibilityLabel={labels.delete}
           onPress={() => onDelete(favorite)}
-          style={[styles.delete, touchTarget(DELETE_BUTTON)]}
+          style={styles.delete}
+          size={DELETE_BUTTON}
         >
           <View style={styles.deleteCircle}>
             <ConsultIcon name="deleteOutline" size={20} color={AppColors.error} />
           </View>
-        </Pressable>
+        </IconButton>
       </View>
       <View style={{ width: 12 }} />
       <View pointerEvents="box-none" style={{ flex: 1 }}>
@@ -138,19 +138,19 @@ const FavoriteCard = memo(function FavoriteCard({
               />
             </View>
           </View>
-          <Pressable
+          <IconButton
             testID={`${testID}.contact`}
-            accessibilityRole="button"
             accessibilityLabel={labels.contacts}
             onPress={() => onContact(favorite)}
-            style={touchTarget(CONTACT_WIDTH, CONTACT_HEIGHT)}
+            size={CONTACT_WIDTH}
+            height={CONTACT_HEIGHT}
           >
             <Image
               source={CONTACT_ICON}
               style={{ width: CONTACT_WIDTH, height: CONTACT_HEIGHT }}
               resizeMode="contain"
             />
-          </Pressable>
+          </IconButton>
         </View>
       </View>
     </TappableCard>

@@ -1,15 +1,15 @@
 import React, { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useBlocState, useOptionalBloc } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
-import { touchTarget } from '@/core/theme/touch_target';
 import { goBack } from '@/core/utils/extensions/navigation';
 import { LauncherUtils } from '@/core/utils/launcher_utils';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { DialogFrame } from '@/core/widgets/dialog_frame';
+import { IconButton } from '@/core/widgets/icon_button';
 import {
   CollectRequest,
   type CallKind,
@@ -141,28 +141,28 @@ function TeamRow({
       </View>
       {hasNumber ? (
         <>
-          <Pressable
+          <IconButton
             testID={`${testID}.call`}
-            accessibilityRole="button"
             accessibilityLabel={t('call')}
             onPress={onCall}
-            style={touchTarget(24, 24, { end: ACTION_GAP / 2 })}
+            size={24}
+            room={{ end: ACTION_GAP / 2 }}
           >
             <CatalogueIcon name="call" size={24} color={AppColors.primary} />
-          </Pressable>
+          </IconButton>
           <View style={{ width: ACTION_GAP }} />
-          <Pressable
+          <IconButton
             testID={`${testID}.whatsapp`}
-            accessibilityRole="button"
             accessibilityLabel={t('whatsapp')}
             onPress={onWhatsApp}
-            style={touchTarget(26, 26, { start: ACTION_GAP / 2 })}
+            size={26}
+            room={{ start: ACTION_GAP / 2 }}
           >
             <Image
               source={require('../../../../../assets/icons/watsabe_icon.png')}
               style={{ width: 26, height: 26 }}
             />
-          </Pressable>
+          </IconButton>
         </>
       ) : null}
     </View>
@@ -205,15 +205,14 @@ export function ContactsDialogBody({
         <View style={{ flex: 1 }}>
           <AppText text={t('contacts')} style={styles.title} />
         </View>
-        <Pressable
+        <IconButton
           testID={`${testID}.close`}
-          accessibilityRole="button"
           accessibilityLabel={t('close')}
           onPress={onClose}
-          style={touchTarget(24)}
+          size={24}
         >
           <CatalogueIcon name="close" size={24} color={AppColors.grey800} />
-        </Pressable>
+        </IconButton>
       </View>
 
       <View style={styles.section}>

@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useOptionalBloc } from '@/core/bloc';
 import { getIt } from '@/core/di/service_locator';
 import { useAppLanguage } from '@/core/localization/language_scope';
 import { AppColors } from '@/core/theme/app_colors';
-import { touchTarget } from '@/core/theme/touch_target';
 import { Alignment, SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
+import { IconButton } from '@/core/widgets/icon_button';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
 import {
   AddFavoriteEvent,
@@ -107,13 +107,12 @@ export function FavoriteToggle({
 
   return (
     <View style={styles.circle}>
-      <Pressable
+      <IconButton
         testID={testID}
-        accessibilityRole="button"
         accessibilityState={{ selected: isFavorite }}
         accessibilityLabel={t(isFavorite ? 'remove_from_favorites' : 'add_to_favorites')}
         onPress={toggleFavorite}
-        style={styles.target}
+        size={HEART_ICON}
       >
         <View testID={`${testID}.${isFavorite ? 'on' : 'off'}`}>
           <CatalogueIcon
@@ -122,7 +121,7 @@ export function FavoriteToggle({
             color={isFavorite ? AppColors.error : AppColors.grey}
           />
         </View>
-      </Pressable>
+      </IconButton>
     </View>
   );
 }
@@ -136,5 +135,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  target: touchTarget(HEART_ICON),
 });

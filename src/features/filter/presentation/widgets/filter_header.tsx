@@ -1,11 +1,11 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
-import { touchTarget } from '@/core/theme/touch_target';
 import { goBack } from '@/core/utils/extensions/navigation';
 import { AppText } from '@/core/widgets/app_text';
+import { IconButton } from '@/core/widgets/icon_button';
 import { MaterialIcon } from '@/core/widgets/material_icon';
 
 /** A dialog's title on the start side and its close icon on the end side. */
@@ -24,15 +24,14 @@ export function DialogTitleRow({
       <View style={styles.title}>
         <AppText text={title} style={styles.text} />
       </View>
-      <Pressable
+      <IconButton
         testID={`${testID}.close`}
-        accessibilityRole="button"
         accessibilityLabel={t('close')}
         onPress={onClose ?? (() => goBack())}
-        style={touchTarget(22)}
+        size={22}
       >
         <MaterialIcon name="close" size={22} color={AppColors.black} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }

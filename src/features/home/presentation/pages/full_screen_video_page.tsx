@@ -1,13 +1,13 @@
 import React, { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { screenOrientation } from '@/core/platform/screen_orientation';
 import { YoutubePlayerView } from '@/core/platform/youtube_player';
 import { AppColors } from '@/core/theme/app_colors';
-import { touchTarget } from '@/core/theme/touch_target';
 import { goBack, pushPage } from '@/core/utils/extensions/navigation';
+import { IconButton } from '@/core/widgets/icon_button';
 import { DetailsIcon } from '@/features/home/presentation/widgets/details_icons';
 
 const CLOSE = 40;
@@ -51,21 +51,17 @@ export function FullScreenVideoPage({ videoId }: { videoId: string }) {
           {t('video_unavailable')}
         </Text>
       )}
-      <Pressable
+      <IconButton
         onPress={() => goBack()}
-        style={[
-          styles.close,
-          { top: insets.top + 40, right: insets.right + 15 },
-          touchTarget(CLOSE),
-        ]}
-        accessibilityRole="button"
+        style={[styles.close, { top: insets.top + 40, right: insets.right + 15 }]}
+        size={CLOSE}
         accessibilityLabel={t('close')}
         testID="full_screen_video.close"
       >
         <View style={styles.closeCircle}>
           <DetailsIcon name="close" size={22} color={AppColors.white} />
         </View>
-      </Pressable>
+      </IconButton>
     </View>
   );
 }

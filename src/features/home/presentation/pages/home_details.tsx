@@ -17,7 +17,6 @@ import { CustomErrorWidget } from '@/core/custom_error/custom_error_widget';
 import { getIt } from '@/core/di/service_locator';
 import { Routes } from '@/core/routing/routes';
 import { AppColors } from '@/core/theme/app_colors';
-import { touchTarget } from '@/core/theme/touch_target';
 import { AppIcon } from '@/core/theme/app_icons';
 import { resolveTextAlign, useIsRtl } from '@/core/theme/direction';
 import { goBack, pushPage } from '@/core/utils/extensions/navigation';
@@ -44,6 +43,7 @@ import { BrochureControls, brochureAddress } from '@/features/home/presentation/
 import { showProjectContactsDialog } from '@/features/home/presentation/widgets/contacts_dialog';
 import { DetailsIcon } from '@/features/home/presentation/widgets/details_icons';
 import { DialogScope } from '@/core/widgets/dialog_scope';
+import { IconButton } from '@/core/widgets/icon_button';
 import { edgeInset } from '@/features/home/presentation/widgets/edges';
 import { GalleryWidget } from '@/features/home/presentation/widgets/gallery_widget';
 import { LocationWidget } from '@/features/home/presentation/widgets/location_widget';
@@ -151,15 +151,14 @@ function PlainPage({ children, testID }: { children: React.ReactNode; testID: st
   const rtl = useIsRtl();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID={testID}>
-      <Pressable
+      <IconButton
         onPress={() => goBack()}
         style={styles.plainBack}
-        accessibilityRole="button"
         accessibilityLabel={t('back')}
         testID={`${testID}.back`}
       >
         <AppIcon name="arrowBack" size={24} color={AppColors.grey800} mirrored={rtl} />
-      </Pressable>
+      </IconButton>
       <View style={styles.centre}>{children}</View>
     </View>
   );
@@ -248,17 +247,17 @@ function DetailsContent({
             enableFullScreen
             testID="details.banner"
           />
-          <Pressable
+          <IconButton
             onPress={() => goBack()}
-            style={[styles.headerBack, edgeInset('start', 10, rtl), { top: 40 }, touchTarget(36)]}
-            accessibilityRole="button"
+            style={[styles.headerBack, edgeInset('start', 10, rtl), { top: 40 }]}
+            size={36}
             accessibilityLabel={t('back')}
             testID="details.back"
           >
             <View style={styles.headerBackCircle}>
               <AppIcon name="arrowBack" size={24} color={AppColors.white} mirrored={rtl} />
             </View>
-          </Pressable>
+          </IconButton>
           <View
             style={[styles.heart, edgeInset('end', 16, rtl), { top: 40 }]}
             testID="details.heart"

@@ -11,6 +11,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AppIcon } from '@/core/theme/app_icons';
 import { goBack, pushPage } from '@/core/utils/extensions/navigation';
 import { gesturesReady } from '@/core/widgets/full_screen_image';
+import { IconButton } from '@/core/widgets/icon_button';
 import {
   FullScreenImageModel,
   clampTranslation,
@@ -265,27 +266,25 @@ export function FullScreenMemoryImage({ image }: { image: Uint8Array }) {
         </View>
       </GestureDetector>
       <View style={[styles.zoomBar, { paddingTop: insets.top }]} pointerEvents="box-none">
-        <Pressable
+        <IconButton
           onPress={() => goBack()}
           hitSlop={8}
           style={styles.zoomButton}
-          accessibilityRole="button"
           accessibilityLabel={t('back')}
           testID="banner_zoom.back"
         >
           <AppIcon name="arrowBack" color={AppColors.white} mirrored={isRtl(i18n.language)} />
-        </Pressable>
+        </IconButton>
         {model.isZoomed ? (
-          <Pressable
+          <IconButton
             onPress={_resetZoom}
             hitSlop={8}
             style={styles.zoomButton}
-            accessibilityRole="button"
             accessibilityLabel={t('reset_zoom')}
             testID="banner_zoom.reset_zoom"
           >
             <AppIcon name="fullscreenExit" color={AppColors.white} />
-          </Pressable>
+          </IconButton>
         ) : null}
       </View>
     </GestureHandlerRootView>

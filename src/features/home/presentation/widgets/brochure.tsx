@@ -5,9 +5,9 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { files } from '@/core/platform/files';
 import { AppColors } from '@/core/theme/app_colors';
-import { touchTarget } from '@/core/theme/touch_target';
 import { resolveTextAlign, useIsRtl } from '@/core/theme/direction';
 import { useCloseDialog, useDialogs } from '@/core/widgets/dialog_scope';
+import { IconButton } from '@/core/widgets/icon_button';
 import type { PropertyFile } from '@/features/home/domain/entities/recommendations_details_response';
 import { openPdfViewer } from '@/features/home/presentation/pages/pdf_viewer_screen';
 
@@ -127,15 +127,14 @@ function BrochureButton({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
   return (
     <View style={styles.button}>
-      <Pressable
+      <IconButton
         onPress={onPress}
-        style={touchTarget(35)}
-        accessibilityRole="button"
+        size={35}
         accessibilityLabel={t('brochure')}
         testID="details.brochure"
       >
         <Image source={BROCHURE_IMAGE} style={{ width: 35, height: 35 }} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }

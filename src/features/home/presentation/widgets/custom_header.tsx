@@ -7,11 +7,11 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import { Routes } from '@/core/routing/routes';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { AppIcon } from '@/core/theme/app_icons';
-import { touchTarget } from '@/core/theme/touch_target';
 import { useIsRtl } from '@/core/theme/direction';
 import { navigateTo } from '@/core/utils/extensions/navigation';
 import { AppShimmer, ShimmerType } from '@/core/widgets/app_shimmer';
 import { AppText } from '@/core/widgets/app_text';
+import { IconButton } from '@/core/widgets/icon_button';
 import { NotificationsBloc } from '@/features/notifications/presentation/bloc/notifications_bloc';
 import { GetUnreadCountEvent } from '@/features/notifications/presentation/bloc/notifications_event';
 import {
@@ -69,17 +69,16 @@ function UserBlock({ profileBloc }: { profileBloc: ProfileBloc }) {
           <Text style={styles.errorTitle}>Oops!</Text>
           <Text style={styles.errorBody}>Failed to load user</Text>
         </View>
-        <Pressable
+        <IconButton
           testID="home.header.user.retry"
-          accessibilityRole="button"
           accessibilityLabel={t('retry')}
           onPress={() => profileBloc.add(new GetUserDataEvent())}
-          style={touchTarget(RETRY)}
+          size={RETRY}
         >
           <View style={styles.retry}>
             <HomeIcon name="refresh" size={18} color={AppColors.white} />
           </View>
-        </Pressable>
+        </IconButton>
       </View>
     );
   }
@@ -143,9 +142,8 @@ function Bell() {
   };
 
   return (
-    <Pressable
+    <IconButton
       testID="home.header.bell"
-      accessibilityRole="button"
       accessibilityLabel={t('notifications')}
       onPress={() => void openInbox()}
       style={styles.bell}
@@ -158,7 +156,7 @@ function Bell() {
           </Text>
         </View>
       ) : null}
-    </Pressable>
+    </IconButton>
   );
 }
 

@@ -5,7 +5,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { useBlocState, useOptionalBloc, useOwnBloc } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
-import { touchTarget } from '@/core/theme/touch_target';
 import { AppIcon } from '@/core/theme/app_icons';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { resolveTextAlign, useIsRtl } from '@/core/theme/direction';
@@ -13,6 +12,7 @@ import { PriceFormatter } from '@/core/utils/price_formatter';
 import { DialogCard } from '@/core/widgets/dialog_frame';
 import { useCloseDialog, useDialogs } from '@/core/widgets/dialog_scope';
 import { openFullScreenImage } from '@/core/widgets/full_screen_image';
+import { IconButton } from '@/core/widgets/icon_button';
 import { SnackBarColors } from '@/core/widgets/snack_bar';
 import type { PaymentPlan } from '@/features/home/domain/entities/payment_plan_response';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
@@ -260,15 +260,14 @@ export function PaymentPlanDialog(props: PaymentPlanDialogProps) {
           >
             {t('choose_payment_plan')}
           </Text>
-          <Pressable
+          <IconButton
             onPress={close}
-            style={touchTarget(22)}
-            accessibilityRole="button"
+            size={22}
             accessibilityLabel={t('close')}
             testID="payment_plan.close"
           >
             <DetailsIcon name="close" size={22} color={AppColors.grey800} />
-          </Pressable>
+          </IconButton>
         </View>
         <Pressable
           style={styles.picture}

@@ -1,11 +1,11 @@
 import React, { type ReactNode } from 'react';
 import { getI18n, useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
-import { touchTarget } from '@/core/theme/touch_target';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { resolveTextAlign, useIsRtl } from '@/core/theme/direction';
+import { IconButton } from '@/core/widgets/icon_button';
 import type {
   Body,
   Footer,
@@ -66,17 +66,17 @@ export function HeaderWidget({
   const rtl = useIsRtl();
   return (
     <View>
-      <Pressable
+      <IconButton
         onPress={onClose}
-        style={[styles.closeTarget, touchTarget(32)]}
-        accessibilityRole="button"
+        style={styles.closeTarget}
+        size={32}
         accessibilityLabel={t('close')}
         testID="detailed_plan.close"
       >
         <View style={styles.roundClose}>
           <DetailsIcon name="close" size={18} color={AppColors.black} />
         </View>
-      </Pressable>
+      </IconButton>
       <View style={{ height: 10 }} />
       <Text
         style={[styles.compoundName, { textAlign: resolveTextAlign('start', rtl) }]}
@@ -289,15 +289,14 @@ export function _ShareButton({ onPressed }: { onPressed: () => void }) {
   // Not a hook (the name starts with "_"): the dialog is built afresh when the language changes.
   const { t } = getI18n();
   return (
-    <Pressable
+    <IconButton
       onPress={onPressed}
       style={styles.share}
-      accessibilityRole="button"
       accessibilityLabel={t('share_plan')}
       testID="detailed_plan.share"
     >
       <Image source={SHARE_ICON} style={{ width: 20, height: 20 }} />
-    </Pressable>
+    </IconButton>
   );
 }
 

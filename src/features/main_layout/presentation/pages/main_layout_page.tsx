@@ -1,11 +1,12 @@
 import React, { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppIcon } from '@/core/theme/app_icons';
+import { IconButton } from '@/core/widgets/icon_button';
 import { FavoritesPage } from '@/features/favorites/presentation/pages/favorites_page';
 import { HomePage } from '@/features/home/presentation/pages/home_page';
 import { MainLayoutCubit } from '@/features/main_layout/presentation/bloc/main_layout_cubit';
@@ -78,9 +79,8 @@ function MainLayoutView() {
               alignItems: 'center',
             }}
           >
-            <Pressable
+            <IconButton
               testID="main_layout.home_button"
-              accessibilityRole="button"
               accessibilityLabel={t('home')}
               onPress={() => cubit.changePage(0)}
               style={{
@@ -96,7 +96,7 @@ function MainLayoutView() {
               }}
             >
               <AppIcon name="home" size={26} color={AppColors.white} />
-            </Pressable>
+            </IconButton>
           </View>
         </View>
       </SafeAreaView>

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
-import { touchTarget } from '@/core/theme/touch_target';
 import type { TextController } from '@/core/utils/text_controller';
 import { CustomTextField } from '@/core/widgets/custom_text_field';
+import { IconButton } from '@/core/widgets/icon_button';
 
 import { ConsultIcon, type ConsultIconName } from './consultation_icons';
 
@@ -29,15 +29,9 @@ export function PickerField({
       hint={hint}
       readOnly
       suffix={
-        <Pressable
-          testID={`${testID}.pick`}
-          accessibilityRole="button"
-          accessibilityLabel={hint}
-          onPress={onPick}
-          style={touchTarget(20)}
-        >
+        <IconButton testID={`${testID}.pick`} accessibilityLabel={hint} onPress={onPick} size={20}>
           <ConsultIcon name={icon} size={20} color={AppColors.grey600} />
-        </Pressable>
+        </IconButton>
       }
     />
   );

@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBloc, useOwnBloc } from '@/core/bloc';
 import { Routes } from '@/core/routing/routes';
 import { AppColors } from '@/core/theme/app_colors';
-import { touchTarget } from '@/core/theme/touch_target';
 import { goBack, pushPage } from '@/core/utils/extensions/navigation';
 import { DialogFrame } from '@/core/widgets/dialog_frame';
+import { IconButton } from '@/core/widgets/icon_button';
 import { AllowedModel } from '@/features/home/domain/entities/socket_index_response';
 import { ConsultationsBloc } from '@/features/payment_consultation/presentation/bloc/consultations_bloc';
 import { followBookings } from '@/features/payment_consultation/presentation/widgets/booking_outcome';
@@ -116,15 +116,14 @@ export function BookingSessionDialog({ initialSession, asPage = false, onClose =
         </Text>
       )}
       <View style={{ padding: 4 }}>
-        <Pressable
+        <IconButton
           testID="booking.close"
-          accessibilityRole="button"
           accessibilityLabel={t('close')}
           onPress={onClose}
-          style={touchTarget(24)}
+          size={24}
         >
           <ConsultIcon name="close" size={24} color={AppColors.primary} />
-        </Pressable>
+        </IconButton>
       </View>
     </View>
   );

@@ -1,10 +1,10 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
-import { touchTarget } from '@/core/theme/touch_target';
 import { useStartAlign } from '@/core/widgets/field_style';
+import { IconButton } from '@/core/widgets/icon_button';
 import type { ConsultationResult } from '@/features/payment_consultation/domain/entities/consultation_records';
 
 import { ConsultIcon, type ConsultIconName } from './consultation_icons';
@@ -83,29 +83,27 @@ export function ConsultationCard({
         </View>
         {onEdit ? (
           <View style={styles.headerButton}>
-            <Pressable
+            <IconButton
               testID={`${testID}.edit`}
-              accessibilityRole="button"
               accessibilityLabel={t('edit_consultation')}
               onPress={onEdit}
-              style={touchTarget(20)}
+              size={20}
             >
               <ConsultIcon name="edit" size={20} color={AppColors.white} />
-            </Pressable>
+            </IconButton>
           </View>
         ) : null}
         {onDelete ? (
-          <Pressable
+          <IconButton
             testID={`${testID}.delete`}
-            accessibilityRole="button"
             accessibilityLabel={t('delete_consultation')}
             onPress={onDelete}
-            style={touchTarget(30)}
+            size={30}
           >
             <View style={styles.deleteCircle}>
               <ConsultIcon name="delete" size={18} color={AppColors.error} />
             </View>
-          </Pressable>
+          </IconButton>
         ) : null}
       </View>
       <View style={styles.body}>

@@ -13,7 +13,7 @@ import Svg, { Rect } from 'react-native-svg';
 
 import type { PickedFile } from '@/core/platform/file_picker/types';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
-import { touchTarget } from '@/core/theme/touch_target';
+import { IconButton } from '@/core/widgets/icon_button';
 
 import { ConsultIcon } from './consultation_icons';
 
@@ -127,17 +127,17 @@ export function ProofBox({
               </Text>
             </View>
           )}
-          <Pressable
+          <IconButton
             testID="orvik.proof.remove"
-            accessibilityRole="button"
             accessibilityLabel={t('remove_photo')}
             onPress={onRemove}
-            style={[styles.badge, touchTarget(BADGE)]}
+            style={styles.badge}
+            size={BADGE}
           >
             <View style={styles.badgeCircle}>
               <ConsultIcon name="close" size={16} color={AppColors.white} />
             </View>
-          </Pressable>
+          </IconButton>
         </View>
       ) : (
         <View pointerEvents="none" style={styles.empty}>

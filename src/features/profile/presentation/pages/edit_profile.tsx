@@ -1,17 +1,17 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocState, useOwnBloc } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
-import { touchTarget } from '@/core/theme/touch_target';
 import { AppIcon } from '@/core/theme/app_icons';
 import { Alignment, SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomTextField } from '@/core/widgets/custom_text_field';
+import { IconButton } from '@/core/widgets/icon_button';
 import { useSnackBar } from '@/core/widgets/snack_bar';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
 import {
@@ -132,12 +132,12 @@ function Header({ bloc }: { bloc: ProfileBloc }) {
             </View>
           ) : null}
         </View>
-        <Pressable
+        <IconButton
           testID="edit_profile.avatar.edit"
-          accessibilityRole="button"
           accessibilityLabel={t('change_photo')}
           onPress={() => void bloc.pickAndUploadPhoto()}
-          style={[{ position: 'absolute', bottom: 2, end: 2 }, touchTarget(30)]}
+          style={{ position: 'absolute', bottom: 2, end: 2 }}
+          size={30}
         >
           <View
             style={{
@@ -153,7 +153,7 @@ function Header({ bloc }: { bloc: ProfileBloc }) {
           >
             <ProfileIcon name="edit" size={15} color={AppColors.white} />
           </View>
-        </Pressable>
+        </IconButton>
       </View>
       <Text
         testID="edit_profile.name"

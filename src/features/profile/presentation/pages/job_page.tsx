@@ -7,7 +7,6 @@ import { filePicker } from '@/core/platform/file_picker';
 import { extensionOf, lastPathSegment } from '@/core/platform/file_picker/file_name';
 import type { PickedFile } from '@/core/platform/file_picker/types';
 import { AppColors } from '@/core/theme/app_colors';
-import { touchTarget } from '@/core/theme/touch_target';
 import { Alignment, SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
 import type { TextController } from '@/core/utils/text_controller';
 import { AppText } from '@/core/widgets/app_text';
@@ -15,6 +14,7 @@ import { CustomAppBar } from '@/core/widgets/custom_app_bar';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomPhoneField } from '@/core/widgets/custom_phone_field';
 import { CustomTextField } from '@/core/widgets/custom_text_field';
+import { IconButton } from '@/core/widgets/icon_button';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
 import {
   CreateJobError,
@@ -94,12 +94,11 @@ function FileRow({
           style={{ fontSize: 12, color: AppColors.grey }}
         />
       </View>
-      <Pressable
+      <IconButton
         testID={`job.file.${index}.remove`}
-        accessibilityRole="button"
         accessibilityLabel={t('remove_file')}
         onPress={onRemove}
-        style={touchTarget(24)}
+        size={24}
       >
         <View
           style={{
@@ -113,7 +112,7 @@ function FileRow({
         >
           <ProfileIcon name="close" size={14} color={AppColors.white} />
         </View>
-      </Pressable>
+      </IconButton>
     </View>
   );
 }

@@ -1,14 +1,14 @@
 import React, { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
 import { AppColors } from '@/core/theme/app_colors';
-import { touchTarget } from '@/core/theme/touch_target';
 import { AppIcon } from '@/core/theme/app_icons';
 import { useIsRtl } from '@/core/theme/direction';
 import { goBack } from '@/core/utils/extensions/navigation';
 import { CustomTextFieldSearch } from '@/core/widgets/custom_text_field_search';
+import { IconButton } from '@/core/widgets/icon_button';
 import { FilterPage } from '@/features/filter/presentation/pages/filter_page';
 
 import { ProjectsBloc } from '../bloc/projects_bloc';
@@ -55,15 +55,14 @@ export function ProjectsHeader() {
   return (
     <View style={styles.row}>
       <View style={styles.back}>
-        <Pressable
+        <IconButton
           testID="projects.back"
-          accessibilityRole="button"
           accessibilityLabel={t('back')}
           onPress={() => goBack()}
-          style={touchTarget(24)}
+          size={24}
         >
           <AppIcon name="arrowBack" size={24} color={AppColors.black} mirrored={rtl} />
-        </Pressable>
+        </IconButton>
       </View>
       <View style={styles.search}>
         <CustomTextFieldSearch
@@ -74,17 +73,16 @@ export function ProjectsHeader() {
         />
       </View>
       <View style={styles.filterSlot}>
-        <Pressable
+        <IconButton
           testID="projects.filter"
-          accessibilityRole="button"
           accessibilityLabel={t('filter')}
           onPress={() => FilterPage.show(bloc)}
-          style={touchTarget(FILTER)}
+          size={FILTER}
         >
           <View style={styles.filter}>
             <Image source={filterIcon} style={styles.filterIcon} />
           </View>
-        </Pressable>
+        </IconButton>
       </View>
     </View>
   );
