@@ -29,6 +29,21 @@ export function tr(language: Language, text: string | null): string | null {
   return ARABIC.get(text) ?? text;
 }
 
+/** One of the server's own messages, in English and in Arabic; "{name}" marks a value. */
+export type Message = readonly [english: string, arabic: string];
+
+/** A message in the answer's language, its values filled in. */
+export function phrase(
+  language: Language,
+  message: Message,
+  values: Readonly<Record<string, string | number>> = {},
+): string {
+  const text = message[language === 'ar' ? 1 : 0];
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
+}
+
 /** The Arabic twin of a seeded text in an Arabic answer, when the seed has one. */
 export function twin(language: Language, english: string, arabic: string | undefined): string;
 export function twin(

@@ -9,7 +9,7 @@ import { CLIENT_HEADERS } from '../../src/core/network/client_headers';
 import { AuthStore } from './auth_store';
 import { errorBody } from './envelope';
 import { HmacVerifier } from './hmac';
-import { MAX_FIELD_BYTES, UploadStore } from './uploads';
+import { MAX_FIELD_BYTES, UploadProblem, UploadStore } from './uploads';
 
 export type DemoOptions = {
   port: number;
@@ -242,9 +242,11 @@ export async function buildServer(
         return;
       }
       const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+      // A refusal of a route's own form reading (a field too long) keeps its field details.
+      const details = error instanceof UploadProblem ? error.errors : undefined;
       void reply
         .code(status)
-        .send(errorBody(status, status === 500 ? 'Internal error' : error.message));
+        .send(errorBody(status, status === 500 ? 'Internal error' : error.message, details));
     },
   );
 

@@ -2,10 +2,11 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DemoUser } from './auth_store';
 import { errorBody } from './envelope';
-import { languageOf, tr } from './language';
+import { languageOf, phrase, tr, type Message } from './language';
 import type { DemoContext } from './server';
 
 export const SUSPENDED_MESSAGE = 'Your account has been suspended. Please contact support.';
+const SIGN_IN_AGAIN: Message = ['Please sign in to continue.', 'يرجى تسجيل الدخول للمتابعة.'];
 
 /** The raw token of "Authorization: Bearer <token>", if any. */
 export function bearerToken(request: FastifyRequest): string | undefined {
@@ -25,7 +26,7 @@ export async function requireUser(
 ): Promise<DemoUser | undefined> {
   const user = ctx.auth.userForAccessToken(bearerToken(request));
   if (!user) {
-    await reply.code(401).send(errorBody(401, 'Unauthenticated'));
+    await reply.code(401).send(errorBody(401, phrase(languageOf(request.headers), SIGN_IN_AGAIN)));
     return undefined;
   }
   if (user.isBlacklist) {

@@ -5,7 +5,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { errorBody } from './envelope';
 import { EXTENSIONS, extensionOf, mimeTypeOf, sniff, type FileKind } from './file_kinds';
+import { languageOf, phrase, type Language, type Message } from './language';
 import { ownOrigin } from './origin';
+import { UPLOAD } from './upload_messages';
 
 /** Every uploaded file is at most this large. */
 const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -145,6 +147,7 @@ export class UploadProblem extends Error {
   constructor(
     message: string,
     readonly errors: Record<string, string[]>,
+    readonly statusCode = 422,
   ) {
     super(message);
   }
@@ -159,9 +162,11 @@ export async function readParts(
   request: FastifyRequest,
   allowedKinds: readonly FileKind[],
 ): Promise<ReadPart[]> {
+  const language = languageOf(request.headers);
+  const say = (message: Message, file: string) => phrase(language, message, { file });
   if (!request.isMultipart()) {
-    throw new UploadProblem('The request must be multipart/form-data', {
-      body: ['Send the form as multipart/form-data.'],
+    throw new UploadProblem(say(UPLOAD.notMultipart, ''), {
+      body: [say(UPLOAD.sendMultipart, '')],
     });
   }
   const read: ReadPart[] = [];
@@ -169,7 +174,7 @@ export async function readParts(
   // One byte over the limit is enough to know the file is too large.
   for await (part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES } })) {
     if (part.type === 'field') {
-      read.push({ type: 'field', name: part.fieldname, value: fieldText(part) });
+      read.push({ type: 'field', name: part.fieldname, value: fieldText(part, language) });
       continue;
     }
     const file = part as MultipartFile;
@@ -179,29 +184,29 @@ export async function readParts(
     } catch (error) {
       // Other failures (a form cut short) go to the server's own error answer.
       if ((error as { code?: string }).code !== 'FST_REQ_FILE_TOO_LARGE') throw error;
-      throw new UploadProblem('A file is too large', {
-        [file.fieldname]: [`${file.filename} is larger than 5 MB.`],
+      throw new UploadProblem(say(UPLOAD.tooLarge, file.filename), {
+        [file.fieldname]: [say(UPLOAD.tooLargeNamed, file.filename)],
       });
     }
     if (file.file.truncated || bytes.length > MAX_UPLOAD_BYTES) {
-      throw new UploadProblem('A file is too large', {
-        [file.fieldname]: [`${file.filename} is larger than 5 MB.`],
+      throw new UploadProblem(say(UPLOAD.tooLarge, file.filename), {
+        [file.fieldname]: [say(UPLOAD.tooLargeNamed, file.filename)],
       });
     }
     if (bytes.length === 0) {
-      throw new UploadProblem('A file is empty', {
-        [file.fieldname]: [`${file.filename} is empty.`],
+      throw new UploadProblem(say(UPLOAD.empty, file.filename), {
+        [file.fieldname]: [say(UPLOAD.emptyNamed, file.filename)],
       });
     }
     const kind = sniff(bytes);
     if (!kind || !allowedKinds.includes(kind)) {
-      throw new UploadProblem('A file is of a type that is not accepted', {
-        [file.fieldname]: [`${file.filename} is not an accepted file type.`],
+      throw new UploadProblem(say(UPLOAD.notAccepted, file.filename), {
+        [file.fieldname]: [say(UPLOAD.notAcceptedNamed, file.filename)],
       });
     }
     if (!EXTENSIONS[kind].includes(extensionOf(file.filename))) {
-      throw new UploadProblem('A file name does not match its content', {
-        [file.fieldname]: [`${file.filename} does not hold what its name says.`],
+      throw new UploadProblem(say(UPLOAD.nameMismatch, file.filename), {
+        [file.fieldname]: [say(UPLOAD.nameMismatchNamed, file.filename)],
       });
     }
     read.push({ type: 'file', name: file.fieldname, fileName: file.filename, kind, bytes });
@@ -214,29 +219,32 @@ export const MAX_FIELD_BYTES = 1024 * 1024;
 
 /**
  * A multipart text field's value. The parser cuts a longer one short and says so; such a
- * field is refused (413 through the server's error answer) rather than taken cut.
+ * field is refused with 413 rather than taken cut.
  */
-export function fieldText(part: MultipartValue): string {
+export function fieldText(part: MultipartValue, language: Language = 'en'): string {
   if (part.valueTruncated) {
-    throw Object.assign(new Error(`The field "${part.fieldname}" is larger than 1 MB`), {
-      statusCode: 413,
-    });
+    throw new UploadProblem(
+      phrase(language, UPLOAD.textTooLarge),
+      { [part.fieldname]: [phrase(language, UPLOAD.textTooLargeHere)] },
+      413,
+    );
   }
   return String(part.value ?? '');
 }
 
 /** Answers an upload past a cap with 413 and the error body; nothing was stored. */
 export function refuseOverCap(reply: FastifyReply, cap: UploadCap, field: string) {
+  const language = languageOf(reply.request.headers);
   const text =
     cap === 'user'
-      ? `Your stored uploads would pass ${UPLOAD_CAP_PER_USER / MB} MB.`
-      : `The server's stored uploads would pass ${UPLOAD_CAP_TOTAL / MB} MB.`;
-  return reply
-    .code(413)
-    .send(errorBody(413, 'There is no room left for this upload', { [field]: [text] }));
+      ? phrase(language, UPLOAD.userCap, { mb: UPLOAD_CAP_PER_USER / MB })
+      : phrase(language, UPLOAD.totalCap, { mb: UPLOAD_CAP_TOTAL / MB });
+  return reply.code(413).send(errorBody(413, phrase(language, UPLOAD.noRoom), { [field]: [text] }));
 }
 
-/** Answers an upload problem with 422 and the error body. */
+/** Answers an upload problem with its status (422 unless told) and the error body. */
 export function rejectUpload(reply: FastifyReply, problem: UploadProblem) {
-  return reply.code(422).send(errorBody(422, problem.message, problem.errors));
+  return reply
+    .code(problem.statusCode)
+    .send(errorBody(problem.statusCode, problem.message, problem.errors));
 }

@@ -41,7 +41,10 @@ afterAll(async () => {
   await server.ctx.app.close();
 });
 
-type Answer = { status: number; json: { code: number; errors?: Record<string, string[]> } };
+type Answer = {
+  status: number;
+  json: { code: number; errors?: Record<string, string[]>; data?: { ConId: number } };
+};
 
 /** Booked (null), or refused with 422 naming exactly the one key given. */
 function expectOutcome(answer: Answer, refused: string | null): void {
@@ -128,5 +131,48 @@ describe('a booking starts no earlier than now and ends no earlier than it start
     ['for an hour later today', TODAY, '18:00', '19:00', null],
   ])('with the consultant, %s', async (_label, date, from, to, refused) => {
     expectOutcome(await bookConsultant(date, from, to), refused);
+  });
+});
+
+async function edit(id: number, body: Record<string, unknown>): Promise<Answer> {
+  const target = `/api/v3/consultations/${id}`;
+  const text = JSON.stringify(body);
+  const response = await rawRequest(server.base + target, {
+    method: 'PUT',
+    body: text,
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+      ...signatureHeaders('PUT', target, text),
+    },
+  });
+  return { status: response.status, json: response.json() as Answer['json'] };
+}
+
+describe('an edit moves a booking only to a time still to come', () => {
+  it.each([
+    ['earlier today', TODAY, '14:14', 'ConTimeFrom'],
+    ['this minute', TODAY, '14:15', null],
+    ['on a past day', day(-1), '18:00', 'ConDate'],
+  ])('with the team, %s', async (_label, date, from, refused) => {
+    const id = (await bookTeam(day(1), '09:00')).json.data!.ConId;
+    const body = { ConCity: 1, ConType: [1], ConBedRooms: '3', ConTimeTo: '', ConNote: '' };
+    expectOutcome(
+      await edit(id, { ...body, ConDate: date, ConTimeFrom: from, ConWith: 'Team' }),
+      refused,
+    );
+  });
+
+  it.each([
+    ['earlier today', TODAY, '13:00', '15:00', 'ConTimeFrom'],
+    ['later today, ending before it starts', TODAY, '16:00', '15:00', 'ConTimeTo'],
+    ['for an hour later today', TODAY, '18:00', '19:00', null],
+  ])('with the consultant, %s', async (_label, date, from, to, refused) => {
+    const id = (await bookConsultant(day(1), '10:00', '11:00')).json.data!.ConId;
+    const body = { ConCity: 1, ConType: [1], ConBedRooms: '', ConNote: '', ConWith: 'Orvik' };
+    expectOutcome(
+      await edit(id, { ...body, ConDate: date, ConTimeFrom: from, ConTimeTo: to }),
+      refused,
+    );
   });
 });

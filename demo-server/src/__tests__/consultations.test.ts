@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { rawRequest, type RawResponse } from '../../../src/test_utils/http';
 import { consultationsRoutes } from '../routes/consultations';
+import { consultationsFor } from '../routes/consultation_store';
 import {
   multipartBody,
   signatureHeaders,
@@ -211,7 +212,7 @@ describe('the bookings list', () => {
       expect(bodyOf(answer)).toMatchObject({
         error: true,
         code: 422,
-        message: '"page" and "limit" must be whole numbers from 1',
+        message: 'The page and the page size must be whole numbers from 1.',
       });
     },
   );
@@ -248,6 +249,8 @@ describe('a team booking', () => {
     ['a city id as text', { ConCity: '1' }, ['ConCity']],
     ['no unit type', { ConType: [] }, ['ConType']],
     ['an unknown unit type', { ConType: [1, 99] }, ['ConType']],
+    // New Cairo has 14 unit types.
+    ['more unit types than the city has', { ConType: Array(15).fill(1) }, ['ConType']],
     ['a bedroom count as a number', { ConBedRooms: 3 }, ['ConBedRooms']],
     ['ten bedrooms', { ConBedRooms: '10' }, ['ConBedRooms']],
     ['a date that does not exist', { ConDate: '2099-02-30' }, ['ConDate']],
@@ -267,6 +270,11 @@ describe('a team booking', () => {
     expect((await listOf(token)).results).toEqual([]);
   });
 
+  it('takes every unit type of the city at once', async () => {
+    const all = [1, 2, 3, 4, 5, 6, 7, 9, 11, 12, 13, 14, 17, 19];
+    expect((await bookTeam(await newUser(), { ConType: all })).status).toBe(200);
+  });
+
   it('takes a note of exactly 1000 characters', async () => {
     expect((await bookTeam(await newUser(), { ConNote: 'n'.repeat(1000) })).status).toBe(200);
   });
@@ -274,7 +282,7 @@ describe('a team booking', () => {
   it('refuses a body that is no JSON object', async () => {
     const answer = await send(await newUser(), 'POST', '/api/v3/consultations/team', [TEAM]);
     expect(answer.status).toBe(422);
-    expect(bodyOf(answer)).toMatchObject({ code: 422, message: 'The body must be a JSON object' });
+    expect(bodyOf(answer)).toMatchObject({ code: 422, message: 'The booking could not be read.' });
   });
 });
 
@@ -483,6 +491,97 @@ describe('an edit', () => {
     expect((await listOf(token)).results).toEqual(before);
   });
 
+  it.each<[string, 'team' | 'consultant', Record<string, unknown>, string, string]>([
+    ['a date in the past', 'team', { ConDate: '2001-01-01' }, 'ConDate', 'The date has passed.'],
+    [
+      'a date in the past',
+      'consultant',
+      { ConDate: '2001-01-01' },
+      'ConDate',
+      'The date has passed.',
+    ],
+    [
+      'an end time before the start',
+      'team',
+      { ConTimeFrom: '11:00', ConTimeTo: '10:59' },
+      'ConTimeTo',
+      'A session with the team has no end time.',
+    ],
+    [
+      'an end time before the start',
+      'consultant',
+      { ConTimeFrom: '11:00', ConTimeTo: '10:59' },
+      'ConTimeTo',
+      'The end time is before the start time.',
+    ],
+    [
+      'unit types that name nothing',
+      'team',
+      { ConType: [-1, 999999] },
+      'ConType',
+      'A chosen property type does not exist.',
+    ],
+    [
+      'unit types that name nothing',
+      'consultant',
+      { ConType: [-1, 999999] },
+      'ConType',
+      'A chosen property type does not exist.',
+    ],
+    // Sheikh Zayed (the team edit's city) has 11 unit types, New Cairo (the consultant's) 14.
+    [
+      'more unit types than the city has',
+      'team',
+      { ConType: Array(12).fill(3) },
+      'ConType',
+      'More property types are chosen than the city has.',
+    ],
+    [
+      'more unit types than the city has',
+      'consultant',
+      { ConType: Array(15).fill(1) },
+      'ConType',
+      'More property types are chosen than the city has.',
+    ],
+  ])(
+    'with %s is refused for a %s booking as a new booking would be',
+    async (_label, kind, change, key, message) => {
+      const { token, id } = await newBooking(
+        kind === 'team' ? bookTeam : (t: string) => bookConsultant(t),
+      );
+      const before = (await listOf(token)).results;
+      const base = kind === 'team' ? TEAM_EDIT : CONSULTANT_EDIT;
+      const answer = await edit(token, id, { ...base, ...change });
+      expectRefused(answer, [key]);
+      expect(bodyOf(answer).message).toBe(message);
+      expect((await listOf(token)).results).toEqual(before);
+    },
+  );
+
+  it('takes what the edit dialog sends for a booking it leaves unchanged', async () => {
+    // The dialog shows a stored time with seconds as hours and minutes, and sends it so.
+    const team = await newBooking((t) => bookTeam(t, { ConTimeFrom: '09:05:30' }));
+    const teamEdit = { ...TEAM_EDIT, ConCity: 1, ConType: [1, 2], ConBedRooms: '3' };
+    const unchangedTeam = {
+      ...teamEdit,
+      ConDate: DAY,
+      ConTimeFrom: '09:05',
+      ConNote: 'Garden view',
+    };
+    expect((await edit(team.token, team.id, unchangedTeam)).status).toBe(200);
+    const consultant = await newBooking((t) => bookConsultant(t));
+    const unchangedConsultant = {
+      ...CONSULTANT_EDIT,
+      ConCity: 1,
+      ConType: [1],
+      ConDate: DAY,
+      ConTimeFrom: '18:00',
+      ConTimeTo: '19:00',
+      ConNote: 'Second opinion',
+    };
+    expect((await edit(consultant.token, consultant.id, unchangedConsultant)).status).toBe(200);
+  });
+
   it.each([
     ["another user's booking", 9001],
     ['an id that is no number', 'first'],
@@ -495,6 +594,34 @@ describe('an edit', () => {
       code: 404,
       message: 'Consultation not found',
     });
+  });
+});
+
+describe('open bookings', () => {
+  it('are at most 100 a user; one closed or deleted makes room for another', async () => {
+    const token = await newUser();
+    const store = consultationsFor(server.ctx.app);
+    const firstId = (bodyOf(await bookTeam(token)).data as { ConId: number }).ConId;
+    const first = store.bookings.find((booking) => booking.ConId === firstId)!;
+    for (let i = 0; i < 99; i++) store.bookings.push({ ...first, ConId: store.newId() });
+
+    const refused = await bookTeam(token);
+    expect(refused.status).toBe(422);
+    expect(bodyOf(refused)).toMatchObject({
+      error: true,
+      code: 422,
+      message: 'You have 100 open bookings. Delete one before you book another.',
+    });
+    const proofs = (await storedProofs()).length;
+    expect((await bookConsultant(token)).status).toBe(422);
+    expect(await storedProofs()).toHaveLength(proofs);
+    expect((await listOf(token, '?limit=200')).meta.Found).toBe(100);
+
+    first.ConStatus = 'Completed';
+    expect((await bookTeam(token)).status).toBe(200);
+    expect((await bookTeam(token)).status).toBe(422);
+    expect((await send(token, 'DELETE', `/api/v3/consultations/${firstId + 1}`)).status).toBe(200);
+    expect((await bookConsultant(token)).status).toBe(200);
   });
 });
 

@@ -169,7 +169,12 @@ describe('upload answers', () => {
     const user = await newUser();
     const tooLong = await application(user.token, [], 'n'.repeat(MB + 1));
     expect(tooLong.status).toBe(413);
-    expect(tooLong.json()).toMatchObject({ error: true, code: 413, message: /notes/ });
+    expect(tooLong.json()).toMatchObject({
+      error: true,
+      code: 413,
+      message: 'A text of the form is larger than 1 MB',
+      errors: { notes: [expect.any(String)] },
+    });
     expect(await applicationsOf(user.id)).toBe(0);
     expect((await application(user.token, [], 'n'.repeat(MB))).status).toBe(200);
   });

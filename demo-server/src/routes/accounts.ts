@@ -15,6 +15,22 @@ export const PHONE = /^\+[1-9]\d{6,14}$/;
 const MAX_PASSWORD = 128;
 const MAX_NAME = 100;
 
+// A team member reads requesters' names: control characters, text-direction overrides and
+// isolates (they could make one name read as another) and halves of a character pair are
+// refused anywhere in a name.
+const FORBIDDEN_IN_NAME = /[\p{Cc}\u202A-\u202E\u2066-\u2069\p{Cs}]/u;
+// Spaces and zero-width characters: a name of only these shows nothing.
+const INVISIBLE = /[\p{White_Space}\p{Cf}]/gu;
+
+/** What is wrong with an account's name as sent, if anything (it is kept trimmed). */
+export function nameProblem(value: unknown): MessageKey | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return 'nameRequired';
+  if (FORBIDDEN_IN_NAME.test(value)) return 'nameCharacters';
+  if (value.replace(INVISIBLE, '') === '') return 'nameInvisible';
+  if (value.trim().length > MAX_NAME) return 'nameLong';
+  return undefined;
+}
+
 /** The request's form checks: each field's texts, and the first of them as the message. */
 class Form {
   readonly errors: FieldErrors = {};
@@ -202,8 +218,8 @@ export async function accountRoutes(ctx: DemoContext): Promise<void> {
   app.post('/api/v3/auth/register', async (request, reply) => {
     const form = new Form(request, bodyOf(request));
     const name = form.body.ClientName;
-    if (typeof name !== 'string' || name.trim() === '') form.fail('ClientName', 'nameRequired');
-    else if (name.trim().length > MAX_NAME) form.fail('ClientName', 'nameLong');
+    const nameFault = nameProblem(name);
+    if (nameFault) form.fail('ClientName', nameFault);
     const phone = form.phone('ClientPhoneNumber');
     const phone2 = form.body.ClientPhoneNumber2;
     if (phone2 !== undefined && phone2 !== null && phone2 !== '') {

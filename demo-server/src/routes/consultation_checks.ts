@@ -3,7 +3,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody } from '../envelope';
 import { sniff, type FileKind } from '../file_kinds';
 import { isInt } from '../json_input';
+import { languageOf, phrase, type Language, type Message } from '../language';
 import { fieldText } from '../uploads';
+import { BOOKING } from './booking_messages';
 import type { ConsultationStore, ReceivedPart, StoredConsultation } from './consultation_store';
 
 // Reading and checking the booking bodies: every fault is named under its field.
@@ -58,48 +60,80 @@ function startsByNow(time: string): boolean {
 
 type Errors = Record<string, string[]>;
 
+/** The faults found in a body, by field, each said in the request's language. */
+class Faults {
+  readonly errors: Errors = {};
+
+  constructor(private readonly language: Language) {}
+
+  add(key: string, message: Message): void {
+    (this.errors[key] ??= []).push(phrase(this.language, message));
+  }
+
+  has(key: string): boolean {
+    return key in this.errors;
+  }
+
+  get any(): boolean {
+    return Object.keys(this.errors).length > 0;
+  }
+}
+
 /** The fields of a body that passed its checks, or the faults found, by field. */
 type Checked<T> = { value: T; errors?: undefined } | { errors: Errors };
 
-const checked = <T>(errors: Errors, value: () => T): Checked<T> =>
-  Object.keys(errors).length > 0 ? { errors } : { value: value() };
+const checked = <T>(faults: Faults, value: () => T): Checked<T> =>
+  faults.any ? { errors: faults.errors } : { value: value() };
 
-function add(errors: Errors, key: string, message: string): void {
-  (errors[key] ??= []).push(message);
-}
-
-function checkDate(errors: Errors, value: unknown, future: boolean): void {
-  if (typeof value !== 'string' || !isRealDate(value)) {
-    add(errors, 'ConDate', 'ConDate must be a date written YYYY-MM-DD');
-  } else if (future && value < today()) {
-    add(errors, 'ConDate', 'ConDate must not be in the past');
-  }
+function checkDate(faults: Faults, value: unknown): void {
+  if (typeof value !== 'string' || !isRealDate(value)) faults.add('ConDate', BOOKING.dateFormat);
+  else if (value < today()) faults.add('ConDate', BOOKING.datePassed);
 }
 
 /**
- * A new booking that passed the format checks: one made for today starts no earlier than now,
+ * A booking that passed the format checks: one made for today starts no earlier than now,
  * and one with an end time does not end before it starts (the same time is one with no end).
  */
-function checkTimes(errors: Errors, date: string, from: string, to: string | null): void {
-  if (errors.ConDate || errors.ConTimeFrom) return;
-  if (date === today() && !startsByNow(from)) {
-    add(errors, 'ConTimeFrom', 'ConTimeFrom must not be earlier than now');
-  }
-  if (to !== null && !errors.ConTimeTo && secondsOf(to) < secondsOf(from)) {
-    add(errors, 'ConTimeTo', 'ConTimeTo must not be before ConTimeFrom');
+function checkTimes(faults: Faults, date: string, from: string, to: string | null): void {
+  if (faults.has('ConDate') || faults.has('ConTimeFrom')) return;
+  if (date === today() && !startsByNow(from)) faults.add('ConTimeFrom', BOOKING.startPassed);
+  if (to !== null && !faults.has('ConTimeTo') && secondsOf(to) < secondsOf(from)) {
+    faults.add('ConTimeTo', BOOKING.endBeforeStart);
   }
 }
 
-function checkTime(errors: Errors, key: string, value: unknown, optional: boolean): void {
-  if (optional && (value === null || value === '')) return;
+function checkTime(faults: Faults, key: 'ConTimeFrom' | 'ConTimeTo', value: unknown): void {
   if (typeof value !== 'string' || !TIME.test(value)) {
-    add(errors, key, `${key} must be a time written HH:mm`);
+    faults.add(key, key === 'ConTimeFrom' ? BOOKING.startFormat : BOOKING.endFormat);
   }
 }
 
-function checkNote(errors: Errors, value: unknown): void {
-  if (typeof value !== 'string') add(errors, 'ConNote', 'ConNote must be a text');
-  else if (value.length > 1000) add(errors, 'ConNote', 'ConNote must be at most 1000 characters');
+function checkNote(faults: Faults, value: unknown): void {
+  if (typeof value !== 'string') faults.add('ConNote', BOOKING.noteText);
+  else if (value.length > 1000) faults.add('ConNote', BOOKING.noteLong);
+}
+
+/**
+ * A booking's unit type ids: each names a unit type, and a list no longer than the city's
+ * own unit types (when the city is one of the index: the city's check is the caller's).
+ */
+function checkTypes(
+  faults: Faults,
+  store: ConsultationStore,
+  cityId: number | null,
+  value: unknown,
+  required: boolean,
+): void {
+  const most = store.typeCount(cityId);
+  if (!Array.isArray(value) || !value.every(isInt)) {
+    faults.add('ConType', required ? BOOKING.typesRequired : BOOKING.typeUnknown);
+  } else if (required && value.length === 0) {
+    faults.add('ConType', BOOKING.typesRequired);
+  } else if (value.some((id) => store.typeName(cityId, id) === undefined)) {
+    faults.add('ConType', BOOKING.typeUnknown);
+  } else if (most !== undefined && value.length > most) {
+    faults.add('ConType', BOOKING.typesTooMany);
+  }
 }
 
 /** "3" -> [3], "" -> []; undefined when the text is no bedroom count. */
@@ -126,26 +160,22 @@ type NewBooking = Pick<
 export function checkTeamBooking(
   store: ConsultationStore,
   body: Record<string, unknown>,
+  language: Language,
 ): Checked<NewBooking> {
-  const errors: Errors = {};
+  const faults = new Faults(language);
   const city = isInt(body.ConCity) ? store.city(body.ConCity) : undefined;
-  if (!city) add(errors, 'ConCity', 'ConCity must name a city of the index');
-  const types = body.ConType;
-  if (!Array.isArray(types) || types.length === 0 || !types.every(isInt)) {
-    add(errors, 'ConType', 'ConType must be a non-empty list of unit type ids');
-  } else if (city && types.some((id) => store.typeName(city.CityId, id) === undefined)) {
-    add(errors, 'ConType', 'ConType holds an unknown unit type');
-  }
+  if (!city) faults.add('ConCity', BOOKING.city);
+  checkTypes(faults, store, city?.CityId ?? null, body.ConType, true);
   const bedrooms = bedroomsOf(body.ConBedRooms, false);
-  if (!bedrooms) add(errors, 'ConBedRooms', 'ConBedRooms must be one count from "1" to "9"');
-  checkDate(errors, body.ConDate, true);
-  checkTime(errors, 'ConTimeFrom', body.ConTimeFrom, false);
-  if (body.ConTimeTo !== null) add(errors, 'ConTimeTo', 'A team booking has no end time');
-  checkTimes(errors, body.ConDate as string, body.ConTimeFrom as string, null);
-  checkNote(errors, body.ConNote);
-  return checked(errors, () => ({
+  if (!bedrooms) faults.add('ConBedRooms', BOOKING.bedrooms);
+  checkDate(faults, body.ConDate);
+  checkTime(faults, 'ConTimeFrom', body.ConTimeFrom);
+  if (body.ConTimeTo !== null) faults.add('ConTimeTo', BOOKING.teamNoEnd);
+  checkTimes(faults, body.ConDate as string, body.ConTimeFrom as string, null);
+  checkNote(faults, body.ConNote);
+  return checked(faults, () => ({
     ConCity: city!.CityId,
-    ConType: types as number[],
+    ConType: body.ConType as number[],
     ConBedRooms: bedrooms!,
     ConDate: body.ConDate as string,
     ConTimeFrom: body.ConTimeFrom as string,
@@ -199,7 +229,7 @@ export async function readConsultantForm(
         };
       }
     } else {
-      const value = fieldText(part);
+      const value = fieldText(part, languageOf(request.headers));
       parts.push({ name: part.fieldname, value });
       form.fields.set(part.fieldname, value);
     }
@@ -220,45 +250,38 @@ type ConsultantBooking = NewBooking & {
 export function checkConsultantBooking(
   store: ConsultationStore,
   form: ConsultantForm,
+  language: Language,
 ): Checked<ConsultantBooking> {
-  const errors: Errors = {};
+  const faults = new Faults(language);
   const text = (key: string) => form.fields.get(key);
   const cityText = text('ConCity') ?? '';
   const cityId = /^\d+$/.test(cityText) ? Number(cityText) : Number.NaN;
-  if (!store.city(cityId)) add(errors, 'ConCity', 'ConCity must name a city of the index');
+  if (!store.city(cityId)) faults.add('ConCity', BOOKING.city);
   const typeText = text('ConType') ?? '';
   const typeId = /^\d+$/.test(typeText) ? Number(typeText) : Number.NaN;
-  if (!Number.isInteger(typeId) || store.typeName(cityId, typeId) === undefined) {
-    add(errors, 'ConType', 'ConType must be a unit type id');
-  }
+  checkTypes(faults, store, cityId, [typeId], true);
   const bedrooms = bedroomsOf(text('ConBedRooms') ?? '', true);
-  if (!bedrooms) add(errors, 'ConBedRooms', 'ConBedRooms must be empty or one count');
-  checkDate(errors, text('ConDate'), true);
-  checkTime(errors, 'ConTimeFrom', text('ConTimeFrom'), false);
-  checkTime(errors, 'ConTimeTo', text('ConTimeTo'), false);
-  checkTimes(errors, text('ConDate')!, text('ConTimeFrom')!, text('ConTimeTo')!);
-  checkNote(errors, text('ConNote') ?? null);
+  if (!bedrooms) faults.add('ConBedRooms', BOOKING.bedrooms);
+  checkDate(faults, text('ConDate'));
+  checkTime(faults, 'ConTimeFrom', text('ConTimeFrom'));
+  checkTime(faults, 'ConTimeTo', text('ConTimeTo'));
+  checkTimes(faults, text('ConDate')!, text('ConTimeFrom')!, text('ConTimeTo')!);
+  checkNote(faults, text('ConNote') ?? null);
   const method = text('PaymentMethod') ?? '';
-  if (!PAYMENT_METHODS.includes(method)) {
-    add(errors, 'PaymentMethod', 'PaymentMethod is not a payment method we take');
-  }
+  if (!PAYMENT_METHODS.includes(method)) faults.add('PaymentMethod', BOOKING.paymentMethod);
   const reference = text('TransactionRef') ?? '';
-  if (!/^[A-Za-z0-9-]{1,64}$/.test(reference)) {
-    add(errors, 'TransactionRef', 'TransactionRef must be 1 to 64 letters, digits or dashes');
-  }
+  if (!/^[A-Za-z0-9-]{1,64}$/.test(reference)) faults.add('TransactionRef', BOOKING.reference);
   const file = form.file;
   let kind: FileKind | undefined;
   if (!file || form.fileCount !== 1) {
-    add(errors, 'ProofFile', 'Attach exactly one photo of the payment as ProofFile');
+    faults.add('ProofFile', BOOKING.proofOne);
   } else if (file.tooLarge) {
-    add(errors, 'ProofFile', 'The proof of payment must be at most 5 MB');
+    faults.add('ProofFile', BOOKING.proofLarge);
   } else {
     kind = sniff(file.bytes);
-    if (!kind || !PROOF_KINDS.includes(kind)) {
-      add(errors, 'ProofFile', 'The proof of payment must be a JPEG, PNG or WebP image');
-    }
+    if (!kind || !PROOF_KINDS.includes(kind)) faults.add('ProofFile', BOOKING.proofKind);
   }
-  return checked(errors, () => ({
+  return checked(faults, () => ({
     ConCity: cityId,
     ConType: [typeId],
     ConBedRooms: bedrooms!,
@@ -284,50 +307,45 @@ const EDIT_KEYS = [
 ];
 
 /**
- * An edit's JSON body, every key present. A team booking takes a new city and types; a
- * consultant booking keeps its own and takes a new end time.
+ * An edit's JSON body, every key present, checked as a new booking of its kind is. A team
+ * booking takes a new city and types; a consultant booking keeps its own (the types sent
+ * still have to name unit types of its city) and takes a new end time.
  */
 export function checkEdit(
   store: ConsultationStore,
   booking: StoredConsultation,
   body: Record<string, unknown>,
+  language: Language,
 ): Checked<NewBooking> {
-  const errors: Errors = {};
+  const faults = new Faults(language);
   for (const key of EDIT_KEYS) {
-    if (!(key in body)) add(errors, key, `"${key}" is missing`);
+    if (!(key in body)) faults.add(key, BOOKING.editMissing);
   }
-  if (Object.keys(errors).length > 0) return { errors };
-  if (body.ConWith !== booking.ConWith) {
-    add(errors, 'ConWith', 'ConWith cannot change');
-  }
+  if (faults.any) return { errors: faults.errors };
+  if (body.ConWith !== booking.ConWith) faults.add('ConWith', BOOKING.withChanged);
   const team = booking.ConWith === 'Team';
-  if (!isInt(body.ConCity)) add(errors, 'ConCity', 'ConCity must be a whole number');
-  else if (team && !store.city(body.ConCity)) {
-    add(errors, 'ConCity', 'ConCity must name a city of the index');
-  }
-  const types = body.ConType;
-  if (!Array.isArray(types) || !types.every(isInt)) {
-    add(errors, 'ConType', 'ConType must be a list of unit type ids');
-  } else if (team && types.length === 0) {
-    add(errors, 'ConType', 'Choose at least one unit type');
-  }
+  const city = team && isInt(body.ConCity) ? store.city(body.ConCity) : undefined;
+  if (team ? !city : !isInt(body.ConCity)) faults.add('ConCity', BOOKING.city);
+  checkTypes(faults, store, team ? (city?.CityId ?? null) : booking.ConCity, body.ConType, team);
   const bedrooms = bedroomsOf(body.ConBedRooms, !team);
-  if (!bedrooms) add(errors, 'ConBedRooms', 'ConBedRooms must be one count from "1" to "9"');
-  checkDate(errors, body.ConDate, false);
-  checkTime(errors, 'ConTimeFrom', body.ConTimeFrom, false);
+  if (!bedrooms) faults.add('ConBedRooms', BOOKING.bedrooms);
+  checkDate(faults, body.ConDate);
+  checkTime(faults, 'ConTimeFrom', body.ConTimeFrom);
   if (team) {
-    if (body.ConTimeTo !== '') add(errors, 'ConTimeTo', 'A team booking has no end time');
+    if (body.ConTimeTo !== '') faults.add('ConTimeTo', BOOKING.teamNoEnd);
   } else {
-    checkTime(errors, 'ConTimeTo', body.ConTimeTo, false);
+    checkTime(faults, 'ConTimeTo', body.ConTimeTo);
   }
-  checkNote(errors, body.ConNote);
-  return checked(errors, () => ({
-    ConCity: team ? (body.ConCity as number) : booking.ConCity,
-    ConType: team ? (types as number[]) : booking.ConType,
+  const to = team ? null : (body.ConTimeTo as string);
+  checkTimes(faults, body.ConDate as string, body.ConTimeFrom as string, to);
+  checkNote(faults, body.ConNote);
+  return checked(faults, () => ({
+    ConCity: team ? city!.CityId : booking.ConCity,
+    ConType: team ? (body.ConType as number[]) : booking.ConType,
     ConBedRooms: bedrooms!,
     ConDate: body.ConDate as string,
     ConTimeFrom: body.ConTimeFrom as string,
-    ConTimeTo: team ? null : (body.ConTimeTo as string),
+    ConTimeTo: to,
     ConNote: body.ConNote as string,
   }));
 }

@@ -34,6 +34,10 @@ export type StoredConsultation = {
   Payment?: StoredPayment;
 };
 
+/** Most bookings a user may hold open at once. */
+export const MAX_OPEN_BOOKINGS = 100;
+const CLOSED_STATUSES = new Set(['Completed', 'Cancelled', 'Rejected']);
+
 type StoredProof = { name: string; type: string; bytes: Buffer; consultationId: number };
 
 /** What the last booking request carried, in the order it arrived (test hook). */
@@ -70,8 +74,21 @@ export class ConsultationStore {
     return this.bookings.find((b) => b.ConId === id && b.ClientId === user.ClientId);
   }
 
+  /** The user's bookings that are still open: one done with or called off no longer counts. */
+  openCount(user: DemoUser): number {
+    return this.of(user).filter((booking) => !CLOSED_STATUSES.has(booking.ConStatus)).length;
+  }
+
   city(id: number | null): SeedCity | undefined {
     return this.index.City.find((city) => city.CityId === id);
+  }
+
+  /** How many unit types a city of the index has; undefined for no such city. */
+  typeCount(cityId: number | null): number | undefined {
+    const city = this.city(cityId);
+    if (!city) return undefined;
+    const types = [...(city.CityTypesResidential ?? []), ...(city.CityTypesCommercial ?? [])];
+    return new Set(types.map((type) => type.SubTypeId)).size;
   }
 
   /** A sub-type's name: the city's own lists first, then any city's. */

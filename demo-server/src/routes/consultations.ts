@@ -1,14 +1,16 @@
 import { randomUUID } from 'node:crypto';
 
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import type { DemoUser } from '../auth_store';
 import { errorBody, ok } from '../envelope';
 import { EXTENSIONS, mimeTypeOf } from '../file_kinds';
 import { isObject } from '../json_input';
-import { languageOf, tr, type Language } from '../language';
+import { languageOf, phrase, tr, type Language, type Message } from '../language';
 import type { DemoContext, RouteModule } from '../server';
 import { requireUser } from '../session';
 import { refuseOverCap } from '../uploads';
-import { rejectInput } from './catalogue';
+import { BOOKING } from './booking_messages';
 import {
   checkConsultantBooking,
   checkEdit,
@@ -18,6 +20,7 @@ import {
 } from './consultation_checks';
 import {
   consultationsFor,
+  MAX_OPEN_BOOKINGS,
   type ConsultationStore,
   type StoredConsultation,
 } from './consultation_store';
@@ -70,6 +73,19 @@ function resultOf(
   };
 }
 
+/** Answers with the error body and a message in the request's language. */
+function refuse(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  code: number,
+  message: Message,
+  values?: Record<string, number>,
+) {
+  return reply
+    .code(code)
+    .send(errorBody(code, phrase(languageOf(request.headers), message, values)));
+}
+
 export const consultationsRoutes: RouteModule = (ctx: DemoContext) => {
   const { app } = ctx;
   const store = consultationsFor(app);
@@ -81,7 +97,7 @@ export const consultationsRoutes: RouteModule = (ctx: DemoContext) => {
     const page = query.page === undefined ? 1 : Number(query.page);
     const limit = query.limit === undefined ? 20 : Number(query.limit);
     if (!Number.isInteger(page) || page < 1 || !Number.isInteger(limit) || limit < 1) {
-      return rejectInput(reply, '"page" and "limit" must be whole numbers from 1');
+      return refuse(request, reply, 422, BOOKING.paging);
     }
     // Newest first.
     const all = store.of(user).sort((a, b) => b.CreatedAt - a.CreatedAt || b.ConId - a.ConId);
@@ -116,9 +132,12 @@ export const consultationsRoutes: RouteModule = (ctx: DemoContext) => {
     const body = request.body;
     store.lastBody = request.rawBody ? request.rawBody.toString('utf8') : null;
     store.lastParts = [];
-    if (!isObject(body)) return rejectInput(reply, 'The body must be a JSON object');
-    const checked = checkTeamBooking(store, body);
+    if (!isObject(body)) return refuse(request, reply, 422, BOOKING.invalidBody);
+    const checked = checkTeamBooking(store, body, languageOf(request.headers));
     if (checked.errors) return rejectFields(reply, checked.errors);
+    if (store.openCount(user) >= MAX_OPEN_BOOKINGS) {
+      return refuse(request, reply, 422, BOOKING.tooManyOpen, { count: MAX_OPEN_BOOKINGS });
+    }
 
     const booking: StoredConsultation = {
       ConId: store.newId(),
@@ -138,14 +157,17 @@ export const consultationsRoutes: RouteModule = (ctx: DemoContext) => {
 
   app.post('/api/v3/consultations/orvik', async (request, reply) => {
     if (!request.isMultipart()) {
-      return reply.code(415).send(errorBody(415, 'A multipart body is required'));
+      return refuse(request, reply, 415, BOOKING.formRequired);
     }
     // The whole body is read before any answer, also one refusing the session.
     const form = await readConsultantForm(request, store);
     const user = await requireUser(ctx, request, reply);
     if (!user) return;
-    const checked = checkConsultantBooking(store, form);
+    const checked = checkConsultantBooking(store, form, languageOf(request.headers));
     if (checked.errors) return rejectFields(reply, checked.errors);
+    if (store.openCount(user) >= MAX_OPEN_BOOKINGS) {
+      return refuse(request, reply, 422, BOOKING.tooManyOpen, { count: MAX_OPEN_BOOKINGS });
+    }
     const { method, reference, proof, ...fields } = checked.value;
     // The proof is kept for the run: it counts towards the stored-upload caps.
     const overCap = ctx.uploads.reserve(user.ClientId, proof.bytes.length);
@@ -199,10 +221,10 @@ export const consultationsRoutes: RouteModule = (ctx: DemoContext) => {
     store.lastBody = request.rawBody ? request.rawBody.toString('utf8') : null;
     store.lastParts = [];
     const booking = store.own(user, request.params.id);
-    if (!booking) return reply.code(404).send(errorBody(404, 'Consultation not found'));
+    if (!booking) return refuse(request, reply, 404, BOOKING.notFound);
     const body = request.body;
-    if (!isObject(body)) return rejectInput(reply, 'The body must be a JSON object');
-    const checked = checkEdit(store, booking, body);
+    if (!isObject(body)) return refuse(request, reply, 422, BOOKING.invalidBody);
+    const checked = checkEdit(store, booking, body, languageOf(request.headers));
     if (checked.errors) return rejectFields(reply, checked.errors);
     Object.assign(booking, checked.value);
     booking.UpdatedAt = Math.floor(Date.now() / 1000);
@@ -213,7 +235,7 @@ export const consultationsRoutes: RouteModule = (ctx: DemoContext) => {
     const user = await requireUser(ctx, request, reply);
     if (!user) return;
     const booking = store.own(user, request.params.id);
-    if (!booking) return reply.code(404).send(errorBody(404, 'Consultation not found'));
+    if (!booking) return refuse(request, reply, 404, BOOKING.notFound);
     store.bookings.splice(store.bookings.indexOf(booking), 1);
     for (const [name, proof] of store.proofs) {
       if (proof.consultationId !== booking.ConId) continue;

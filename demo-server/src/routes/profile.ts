@@ -18,6 +18,8 @@ import {
   UploadStore,
   type ReadPart,
 } from '../uploads';
+import { say, type MessageKey } from './account_messages';
+import { nameProblem } from './accounts';
 import { queryInt } from './catalogue';
 
 type Query = Record<string, string | string[] | undefined>;
@@ -39,7 +41,12 @@ const AVATAR_KINDS: FileKind[] = ['png', 'jpeg', 'webp'];
 // PDF, images and Word or Excel documents (old binary and new zip forms).
 const CV_KINDS: FileKind[] = ['pdf', 'png', 'jpeg', 'ole', 'zip'];
 const JOB_FIELDS = ['fullName', 'phoneNumber', 'position', 'notes', 'source'] as const;
-const REQUIRED_JOB_FIELDS = new Set(['fullName', 'phoneNumber', 'position']);
+/** The fields an application cannot do without, and what a missing one tells the user. */
+const REQUIRED_JOB_FIELDS: Partial<Record<string, MessageKey>> = {
+  fullName: 'jobFullName',
+  phoneNumber: 'jobPhone',
+  position: 'jobPosition',
+};
 const MAX_CVS = 5;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -75,12 +82,15 @@ export async function paging(
   const page = queryInt(query, keys[0]) ?? 1;
   const limit = queryInt(query, keys[1]) ?? 25;
   if (Number.isNaN(page) || page < 1 || Number.isNaN(limit) || limit < 1 || limit > 100) {
-    await reply
-      .code(422)
-      .send(errorBody(422, `${keys[0]} and ${keys[1]} must be whole numbers from 1`));
+    await reply.code(422).send(errorBody(422, say(reply.request, 'paging')));
     return undefined;
   }
   return { page, limit };
+}
+
+/** Answers 422 with the field errors, the first of them as the message. */
+function rejectFields(reply: FastifyReply, errors: Record<string, string[]>) {
+  return reply.code(422).send(errorBody(422, Object.values(errors)[0][0], errors));
 }
 
 /** The FAQ seed: every text in Arabic, with its English twin under the same key and "En". */
@@ -143,19 +153,18 @@ export const profileRoutes: RouteModule = (ctx: DemoContext) => {
     const body = request.body;
     const errors: Record<string, string[]> = {};
     if (!isObject(body)) {
-      return reply.code(422).send(errorBody(422, 'The body must be a JSON object'));
+      return reply.code(422).send(errorBody(422, say(request, 'profileUnreadable')));
     }
-    const name = typeof body.ClientName === 'string' ? body.ClientName.trim() : undefined;
-    if (name === undefined) errors.ClientName = ['The name is required.'];
-    else if (name === '') errors.ClientName = ['The name must not be empty.'];
-    else if (name.length > 100) errors.ClientName = ['The name may not exceed 100 characters.'];
+    // The same name checks as at registration, with the same texts.
+    const nameFault = nameProblem(body.ClientName);
+    if (nameFault) errors.ClientName = [say(request, nameFault)];
     const email = typeof body.ClientEmail === 'string' ? body.ClientEmail.trim() : undefined;
-    if (email === undefined) errors.ClientEmail = ['The e-mail is required (it may be empty).'];
-    else if (email !== '' && !EMAIL.test(email)) errors.ClientEmail = ['The e-mail is not valid.'];
-    if (Object.keys(errors).length > 0) {
-      return reply.code(422).send(errorBody(422, 'The given data was invalid.', errors));
+    if (email === undefined) errors.ClientEmail = [say(request, 'emailRequired')];
+    else if (email !== '' && !EMAIL.test(email)) {
+      errors.ClientEmail = [say(request, 'emailInvalid')];
     }
-    user.ClientName = name!;
+    if (Object.keys(errors).length > 0) return rejectFields(reply, errors);
+    user.ClientName = (body.ClientName as string).trim();
     user.ClientEmail = email!;
     const profile = profileOf(request, user);
     return ok(
@@ -186,11 +195,7 @@ export const profileRoutes: RouteModule = (ctx: DemoContext) => {
     const files = parts.filter((part) => part.type === 'file');
     const others = parts.filter((part) => part.type !== 'file' || part.name !== 'Avatar');
     if (files.length !== 1 || others.length > 0) {
-      return reply.code(422).send(
-        errorBody(422, 'The given data was invalid.', {
-          Avatar: ['Send exactly one image in the part "Avatar".'],
-        }),
-      );
+      return rejectFields(reply, { Avatar: [say(request, 'avatarOne')] });
     }
     const file = files[0] as Extract<ReadPart, { type: 'file' }>;
     const state = stateOf(user);
@@ -214,7 +219,7 @@ export const profileRoutes: RouteModule = (ctx: DemoContext) => {
     const user = await requireUser(ctx, request, reply);
     if (!user) return;
     if (!user.isTeam) {
-      return reply.code(422).send(errorBody(422, 'Only team members have an online status'));
+      return reply.code(422).send(errorBody(422, say(request, 'statusTeamOnly')));
     }
     const state = stateOf(user);
     state.online = !state.online;
@@ -296,24 +301,21 @@ export const profileRoutes: RouteModule = (ctx: DemoContext) => {
     for (const part of parts) {
       if (part.type === 'file') {
         if (part.name === 'cvs') files.push(part);
-        else errors[part.name] = ['Files go in the part "cvs".'];
+        else errors[part.name] = [say(request, 'jobFilesOnlyCvs')];
       } else if ((JOB_FIELDS as readonly string[]).includes(part.name)) {
-        if (part.name in fields) errors[part.name] = ['Sent more than once.'];
+        if (part.name in fields) errors[part.name] = [say(request, 'jobPartTwice')];
         fields[part.name] = part.value.trim();
       } else {
-        errors[part.name] = ['Not a field of the application.'];
+        errors[part.name] = [say(request, 'jobPartUnknown')];
       }
     }
     for (const name of JOB_FIELDS) {
-      if (!(name in fields)) errors[name] = ['The field is missing.'];
-      else if (REQUIRED_JOB_FIELDS.has(name) && fields[name] === '') {
-        errors[name] = ['The field must not be empty.'];
-      }
+      const required = REQUIRED_JOB_FIELDS[name];
+      if (required && !fields[name]) errors[name] = [say(request, required)];
+      else if (!(name in fields)) errors[name] = [say(request, 'jobPartMissing')];
     }
-    if (files.length > MAX_CVS) errors.cvs = [`At most ${MAX_CVS} files.`];
-    if (Object.keys(errors).length > 0) {
-      return reply.code(422).send(errorBody(422, 'The given data was invalid.', errors));
-    }
+    if (files.length > MAX_CVS) errors.cvs = [say(request, 'jobTooManyFiles', { count: MAX_CVS })];
+    if (Object.keys(errors).length > 0) return rejectFields(reply, errors);
     // The application's texts are kept with its files, so they count towards the caps too.
     const textBytes = Object.values(fields).reduce((sum, text) => sum + Buffer.byteLength(text), 0);
     const kept = uploads.putAll(

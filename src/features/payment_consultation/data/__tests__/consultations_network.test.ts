@@ -245,7 +245,7 @@ describe('bookings per signed-in user', () => {
       ConNote: '',
     });
     expect(result.isFailure() && result.errorHandler.apiErrorModel.message).toBe(
-      'ConType must be a non-empty list of unit type ids',
+      'Choose at least one property type.',
     );
   });
 });
