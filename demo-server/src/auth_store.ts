@@ -21,6 +21,9 @@ export type DemoUser = {
 
 type Session = { userId: number; expiresAt: number };
 
+/** A user whose password matched, and the version of the credentials it was checked against. */
+export type PasswordMatch = { user: DemoUser; credentials: number };
+
 /** A registration under way: its id and phone are taken until the user is stored. */
 type Reservation = { id: number; phone: string };
 
@@ -38,6 +41,8 @@ export class AuthStore {
   private readonly access = new Map<string, Session>();
   private readonly refresh = new Map<string, number>();
   private readonly reservedPhones = new Set<string>();
+  /** Raised by every password change, so a check of the password before it no longer counts. */
+  private readonly credentials = new Map<number, number>();
   private nextId: number;
 
   codes: CodeStore;
@@ -73,14 +78,28 @@ export class AuthStore {
     return this.users.find((user) => user.ClientPhoneNumber === phone);
   }
 
-  /** The user when the password is theirs; an unknown phone costs as much time. */
-  async checkPassword(phone: string, password: string): Promise<DemoUser | undefined> {
+  /** The match when the password is theirs; an unknown phone costs as much time. */
+  async checkPassword(phone: string, password: string): Promise<PasswordMatch | undefined> {
     const user = this.userByPhone(phone);
     if (!user) {
       await burnPasswordCheck(password);
       return undefined;
     }
-    return (await verifyPassword(password, user.passwordHash)) ? user : undefined;
+    // Read with the hash: a reset that lands while the check runs raises it.
+    const credentials = this.credentialsOf(user);
+    return (await verifyPassword(password, user.passwordHash)) ? { user, credentials } : undefined;
+  }
+
+  /**
+   * Whether the password that matched is still the account's. A session is issued in the same
+   * step as this is asked, never after another wait.
+   */
+  stillCurrent(match: PasswordMatch): boolean {
+    return this.credentialsOf(match.user) === match.credentials;
+  }
+
+  private credentialsOf(user: DemoUser): number {
+    return this.credentials.get(user.ClientId) ?? 0;
   }
 
   /** Whether the phone is a user's or held by a registration still under way. */
@@ -143,6 +162,7 @@ export class AuthStore {
   /** A new password ends every session the user had. */
   async setPassword(user: DemoUser, password: string): Promise<void> {
     user.passwordHash = await hashPassword(password);
+    this.credentials.set(user.ClientId, this.credentialsOf(user) + 1);
     this.endSessions(user.ClientId);
   }
 
