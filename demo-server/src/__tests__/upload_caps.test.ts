@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { rawRequest, type RawResponse } from '../../../src/test_utils/http';
+import { consultationsRoutes } from '../routes/consultations';
 import { profileRoutes } from '../routes/profile';
 import {
+  answerBeforeBody,
   multipartBody,
   signatureHeaders,
   startServer,
@@ -11,7 +13,7 @@ import {
 
 let server: Running;
 beforeAll(async () => {
-  server = await startServer([profileRoutes]);
+  server = await startServer([profileRoutes, consultationsRoutes]);
 });
 afterAll(async () => {
   await server.ctx.app.close();
@@ -172,5 +174,38 @@ describe('upload answers', () => {
     expect(tooLong.json()).toMatchObject({ error: true, code: 413, message: /notes/ });
     expect(await applicationsOf(user.id)).toBe(0);
     expect((await application(user.token, [], 'n'.repeat(MB))).status).toBe(200);
+  });
+});
+
+describe('an upload with a session that does not hold', () => {
+  const expired = () => {
+    const token = server.ctx.auth.issue(101).accessToken;
+    server.ctx.auth.expireAccess(token);
+    return token;
+  };
+
+  it.each([
+    ['PUT', '/api/v3/profile/avatar', 'Avatar'],
+    ['POST', '/api/v3/jobs/applications', 'cvs'],
+    ['POST', '/api/v3/consultations/orvik', 'ProofFile'],
+  ])('%s %s answers 401 before its body has arrived', async (method, target, field) => {
+    for (const token of ['at_unknown', expired()]) {
+      const answer = await answerBeforeBody(
+        server.base + target,
+        {
+          ...signatureHeaders(method, target),
+          authorization: `Bearer ${token}`,
+          'content-type': 'multipart/form-data; boundary=upload',
+          'content-length': String(5 * MB),
+        },
+        `--upload\r\nContent-Disposition: form-data; name="${field}"; filename="a.png"\r\n` +
+          'Content-Type: image/png\r\n\r\nthe first bytes of a picture',
+        method,
+      );
+      expect(answer.status).toBe(401);
+      expect(answer.json).toMatchObject({ error: true, code: 401, data: null });
+    }
+    const last = await rawRequest(`${server.base}/__test/consultations/last`);
+    expect((last.json() as { data: { parts: unknown[] } }).data.parts).toEqual([]);
   });
 });
