@@ -177,6 +177,41 @@ describe('upload answers', () => {
   });
 });
 
+describe('stored uploads are served', () => {
+  it('with nosniff, and CVs and PDFs as attachments to save', async () => {
+    const user = await newUser();
+    const picture = await avatar(user.token, png(KB));
+    const cvs = await upload('POST', '/api/v3/jobs/applications', user.token, [
+      ...['fullName', 'phoneNumber', 'position', 'notes', 'source'].map((name) => ({
+        name,
+        value: 'x',
+      })),
+      { name: 'cvs', value: pdf(KB), fileName: 'cv.pdf', type: 'application/pdf' },
+      { name: 'cvs', value: png(KB), fileName: 'cv.png', type: 'image/png' },
+    ]);
+    const links = [
+      (picture.json() as { data: { ClientAvatar: string } }).data.ClientAvatar,
+      ...(cvs.json() as { data: { Files: { Url: string }[] } }).data.Files.map((f) => f.Url),
+    ];
+    const served = [];
+    for (const link of links) {
+      const { status, headers } = await rawRequest(link);
+      served.push([
+        status,
+        headers['content-type'],
+        headers['x-content-type-options'],
+        headers['content-disposition'] ?? 'inline',
+      ]);
+    }
+    const name = (link: string) => link.slice(link.lastIndexOf('/') + 1);
+    expect(served).toEqual([
+      [200, 'image/png', 'nosniff', 'inline'],
+      [200, 'application/pdf', 'nosniff', `attachment; filename="${name(links[1])}"`],
+      [200, 'image/png', 'nosniff', `attachment; filename="${name(links[2])}"`],
+    ]);
+  });
+});
+
 describe('an upload with a session that does not hold', () => {
   const expired = () => {
     const token = server.ctx.auth.issue(101).accessToken;
