@@ -19,7 +19,11 @@ export type DemoUser = {
   isTeam: boolean;
 };
 
+/** An issued token: whose, and until when. */
 type Session = { userId: number; expiresAt: number };
+
+/** A user whose password matched, and the version of the credentials it was checked against. */
+export type PasswordMatch = { user: DemoUser; credentials: number };
 
 /** A registration under way: its id and phone are taken until the user is stored. */
 type Reservation = { id: number; phone: string };
@@ -32,12 +36,20 @@ function demoCode(): string {
 
 const MINUTE = 60 * 1000;
 
+/** A sign-in lasts this long; after it the app signs in again. */
+export const REFRESH_TOKEN_TTL_MS = 7 * 24 * 60 * MINUTE;
+/** Refreshes an account may make a minute, counting every device it is signed in on. */
+export const REFRESHES_PER_MINUTE = 10;
+
 /** Seeded and registered users, their codes, and the tokens the demo backend has issued. */
 export class AuthStore {
   readonly users: DemoUser[];
   private readonly access = new Map<string, Session>();
-  private readonly refresh = new Map<string, number>();
+  private readonly refresh = new Map<string, Session>();
+  private nextSweep = 0;
   private readonly reservedPhones = new Set<string>();
+  /** Raised by every password change, so a check of the password before it no longer counts. */
+  private readonly credentials = new Map<number, number>();
   private nextId: number;
 
   codes: CodeStore;
@@ -47,6 +59,8 @@ export class AuthStore {
   readonly codeSends: RateLimiter;
   /** Wrong codes per phone, over verification, check and reset. */
   readonly codeFailures: RateLimiter;
+  /** Token refreshes per account id. */
+  readonly refreshes: RateLimiter;
 
   constructor(
     private readonly ttlMs: number,
@@ -58,6 +72,7 @@ export class AuthStore {
     this.signInFailures = new RateLimiter(10, MINUTE, now);
     this.codeSends = new RateLimiter(5, MINUTE, now);
     this.codeFailures = new RateLimiter(5, MINUTE, now);
+    this.refreshes = new RateLimiter(REFRESHES_PER_MINUTE, MINUTE, now);
   }
 
   /** Test mode: codes become random and are read back through the test hook. */
@@ -73,14 +88,28 @@ export class AuthStore {
     return this.users.find((user) => user.ClientPhoneNumber === phone);
   }
 
-  /** The user when the password is theirs; an unknown phone costs as much time. */
-  async checkPassword(phone: string, password: string): Promise<DemoUser | undefined> {
+  /** The match when the password is theirs; an unknown phone costs as much time. */
+  async checkPassword(phone: string, password: string): Promise<PasswordMatch | undefined> {
     const user = this.userByPhone(phone);
     if (!user) {
       await burnPasswordCheck(password);
       return undefined;
     }
-    return (await verifyPassword(password, user.passwordHash)) ? user : undefined;
+    // Read with the hash: a reset that lands while the check runs raises it.
+    const credentials = this.credentialsOf(user);
+    return (await verifyPassword(password, user.passwordHash)) ? { user, credentials } : undefined;
+  }
+
+  /**
+   * Whether the password that matched is still the account's. A session is issued in the same
+   * step as this is asked, never after another wait.
+   */
+  stillCurrent(match: PasswordMatch): boolean {
+    return this.credentialsOf(match.user) === match.credentials;
+  }
+
+  private credentialsOf(user: DemoUser): number {
+    return this.credentials.get(user.ClientId) ?? 0;
   }
 
   /** Whether the phone is a user's or held by a registration still under way. */
@@ -143,6 +172,7 @@ export class AuthStore {
   /** A new password ends every session the user had. */
   async setPassword(user: DemoUser, password: string): Promise<void> {
     user.passwordHash = await hashPassword(password);
+    this.credentials.set(user.ClientId, this.credentialsOf(user) + 1);
     this.endSessions(user.ClientId);
   }
 
@@ -150,8 +180,8 @@ export class AuthStore {
     for (const [token, session] of this.access) {
       if (session.userId === userId) this.access.delete(token);
     }
-    for (const [token, owner] of this.refresh) {
-      if (owner === userId) this.refresh.delete(token);
+    for (const [token, session] of this.refresh) {
+      if (session.userId === userId) this.refresh.delete(token);
     }
   }
 
@@ -159,11 +189,12 @@ export class AuthStore {
   issue(userId: number, accessTtlMs = this.ttlMs): { accessToken: string; refreshToken: string } {
     const accessToken = this.issueAccess(userId, accessTtlMs);
     const refreshToken = `rt_${randomBytes(24).toString('hex')}`;
-    this.refresh.set(refreshToken, userId);
+    this.refresh.set(refreshToken, { userId, expiresAt: this.now() + REFRESH_TOKEN_TTL_MS });
     return { accessToken, refreshToken };
   }
 
   issueAccess(userId: number, ttlMs = this.ttlMs): string {
+    this.sweep();
     const token = `at_${randomBytes(24).toString('hex')}`;
     this.access.set(token, { userId, expiresAt: this.now() + ttlMs });
     return token;
@@ -171,16 +202,39 @@ export class AuthStore {
 
   /** The user behind a live access token; undefined when unknown or expired. */
   userForAccessToken(token: string | undefined): DemoUser | undefined {
-    if (!token) return undefined;
-    const session = this.access.get(token);
-    if (!session || session.expiresAt <= this.now()) return undefined;
-    return this.userById(session.userId);
+    const session = this.live(this.access, token);
+    return session && this.userById(session.userId);
   }
 
+  /** The user behind a live refresh token; undefined when unknown or expired. */
   userForRefreshToken(token: string | undefined): DemoUser | undefined {
-    if (!token) return undefined;
-    const userId = this.refresh.get(token);
-    return userId === undefined ? undefined : this.userById(userId);
+    const session = this.live(this.refresh, token);
+    return session && this.userById(session.userId);
+  }
+
+  /** How many tokens the store holds (the tests weigh it). */
+  storedTokens(): { access: number; refresh: number } {
+    return { access: this.access.size, refresh: this.refresh.size };
+  }
+
+  /** A token's session while it lasts; an expired one is dropped when it is met. */
+  private live(tokens: Map<string, Session>, token: string | undefined): Session | undefined {
+    const session = token ? tokens.get(token) : undefined;
+    if (!session || session.expiresAt > this.now()) return session;
+    tokens.delete(token!);
+    return undefined;
+  }
+
+  /** Drops the expired tokens now and then, so tokens that are never used again go too. */
+  private sweep(): void {
+    const now = this.now();
+    if (now < this.nextSweep) return;
+    this.nextSweep = now + MINUTE;
+    for (const tokens of [this.access, this.refresh]) {
+      for (const [token, session] of tokens) {
+        if (session.expiresAt <= now) tokens.delete(token);
+      }
+    }
   }
 
   expireAccess(token: string): void {
@@ -197,5 +251,6 @@ export class AuthStore {
     this.signInFailures.clear();
     this.codeSends.clear();
     this.codeFailures.clear();
+    this.refreshes.clear();
   }
 }

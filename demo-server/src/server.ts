@@ -232,7 +232,9 @@ export async function buildServer(
   app.setErrorHandler(
     (error: Error & { statusCode?: number; code?: string }, request, reply) => {
       if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-        const limit = `${JSON_BODY_LIMIT / 1024 / 1024} MB`;
+        // A route may take less than the server's limit.
+        const bytes = request.routeOptions.bodyLimit;
+        const limit = bytes >= 1024 * 1024 ? `${bytes / 1024 / 1024} MB` : `${bytes / 1024} KB`;
         void reply.code(413).send(errorBody(413, `Request body is too large (at most ${limit})`));
         return;
       }

@@ -12,6 +12,32 @@ export const SOCKET_PATH = '/api/v3/ws';
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
+/**
+ * Messages (answers and pushes) a socket may have waiting behind the ones already on their way
+ * to it. A client that reads has one or two at most: the app asks for the index and the
+ * notifications on connect, and hears a push now and then. One that stops reading would make
+ * the server keep every answer to whatever it goes on sending.
+ */
+export const MAX_WAITING_MESSAGES = 100;
+
+/**
+ * Drops the connection once more messages wait than the bound allows, with what waits: a client
+ * that does not read would not read an error either. The messages on their way count as one
+ * batch, no larger than the bound, so what a socket holds stays within twice the bound.
+ */
+function boundWaitingMessages(socket: Socket): void {
+  const connection = socket.conn;
+  let waiting = 0;
+  connection.on('packetCreate', () => {
+    waiting += 1;
+    if (waiting > MAX_WAITING_MESSAGES) connection.close(true);
+  });
+  // Everything that waited is handed to the transport at once.
+  connection.on('flush', () => {
+    waiting = 0;
+  });
+}
+
 /** What a socket's handshake established. */
 export type SocketData = { userId: number; token: string };
 
@@ -112,6 +138,7 @@ function attach(ctx: DemoContext): void {
 
   io.on('connection', (socket: Socket) => {
     const { userId } = socket.data as SocketData;
+    boundWaitingMessages(socket);
     // The session is checked again on every message: a token that has expired since the
     // handshake, or an account blocked since, loses the channel instead of getting answers.
     socket.use((_packet, next) => {

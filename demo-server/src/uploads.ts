@@ -28,10 +28,19 @@ type StoredFile = {
   owner: number;
   originalName: string;
   mimeType: string;
+  /** Sent as an attachment to save: a document shown on the server's own origin could act there. */
+  download: boolean;
   bytes: Buffer;
 };
 
-type NewFile = { prefix: string; kind: FileKind; originalName: string; bytes: Buffer };
+type NewFile = {
+  prefix: string;
+  kind: FileKind;
+  originalName: string;
+  bytes: Buffer;
+  /** Served to be saved (a CV); a PDF always is. */
+  download?: boolean;
+};
 
 /** Which cap a new upload would pass. */
 type UploadCap = 'user' | 'total';
@@ -75,11 +84,18 @@ export class UploadStore {
     if (passed) return passed;
     if (freed > 0) this.remove(options.replacing!);
     this.count(owner, size);
-    return files.map(({ prefix, kind, originalName, bytes }) => {
+    return files.map(({ prefix, kind, originalName, bytes, download = false }) => {
       const ext = extensionOf(originalName) || EXTENSIONS[kind][0];
       const name = `${prefix}-${randomBytes(12).toString('hex')}.${ext}`;
       const mimeType = mimeTypeOf(kind, ext);
-      const stored = { name, owner, originalName, mimeType, bytes };
+      const stored = {
+        name,
+        owner,
+        originalName,
+        mimeType,
+        download: download || kind === 'pdf',
+        bytes,
+      };
       this.files.set(name, stored);
       return stored;
     });
@@ -134,7 +150,12 @@ export class UploadStore {
     app.get<{ Params: { name: string } }>('/media/:name', async (request, reply) => {
       const file = this.files.get(request.params.name);
       if (!file) return reply.code(404).send(errorBody(404, 'File not found'));
-      return reply.header('content-type', file.mimeType).send(file.bytes);
+      // The type is the one the server told by the file's first bytes: no browser guesses again.
+      reply.header('content-type', file.mimeType).header('x-content-type-options', 'nosniff');
+      if (file.download) {
+        reply.header('content-disposition', `attachment; filename="${file.name}"`);
+      }
+      return reply.send(file.bytes);
     });
   }
 }

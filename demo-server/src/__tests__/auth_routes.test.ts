@@ -111,6 +111,29 @@ describe('refresh', () => {
     ).toBe(401);
     expect((await signed('POST', '/api/v3/auth/refresh', {})).status).toBe(422);
   });
+
+  it('takes 10 refreshes a minute of an account, over all its sessions, then answers 429', async () => {
+    const sessions = [
+      await hook('session', { userId: 102 }),
+      await hook('session', { userId: 102 }),
+    ];
+    const tokens = sessions.map(
+      (answer) => (answer.json() as { refreshToken: string }).refreshToken,
+    );
+    const refresh = (refreshToken: string) =>
+      signed('POST', '/api/v3/auth/refresh', { refreshToken });
+    for (let i = 0; i < 10; i++) expect((await refresh(tokens[i % 2])).status).toBe(200);
+    for (const token of tokens) {
+      const refused = await refresh(token);
+      expect(refused.status).toBe(429);
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      expect(refused.json()).toMatchObject({ error: true, code: 429, data: null });
+    }
+    // Another account is not held up.
+    const other = (await hook('session', { userId: 101 })).json() as { refreshToken: string };
+    expect((await refresh(other.refreshToken)).status).toBe(200);
+    await hook('limits/reset');
+  });
 });
 
 describe('sessions', () => {

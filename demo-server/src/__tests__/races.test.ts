@@ -250,3 +250,35 @@ describe('the live channel pushes only to sessions that still hold', () => {
     expect(oldHeard).toEqual([]);
   });
 });
+
+describe('a password reset leaves no session made with the old password', () => {
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it('a sign-in with the old password sent just after the reset holds no token once it answered', async () => {
+    // Both wait on a password hash, so the sign-in's check of the old password can end after
+    // the reset has stored the new one: the race shows in most trials when it is not closed.
+    const tokensThatWork: number[] = [];
+    for (let trial = 0; trial < 16; trial++) {
+      const phone = await verifiedUser();
+      await auth('pass/forget', { ClientPhoneNumber: phone });
+      const code = await lastCode(phone);
+      const reset = auth('pass/reset', {
+        ClientPhoneNumber: phone,
+        ClientCode: code,
+        ClientPassword: 'secret2',
+      });
+      await pause(1 + (trial % 4));
+      const signIn = auth('login', { Method: phone, ClientPassword: 'secret1' });
+      const [resetAnswer, signInAnswer] = await Promise.all([reset, signIn]);
+      expect(resetAnswer.status).toBe(200);
+      if (signInAnswer.status !== 200) {
+        expect(signInAnswer.status).toBe(400);
+        continue;
+      }
+      const token = (signInAnswer.body.data as { ClientAccessToken: string }).ClientAccessToken;
+      const profile = await signed('GET', '/api/v3/profile', undefined, token);
+      if (profile.status !== 401) tokensThatWork.push(trial);
+    }
+    expect(tokensThatWork).toEqual([]);
+  });
+});

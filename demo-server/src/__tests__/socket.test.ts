@@ -174,6 +174,43 @@ describe('demo live channel', () => {
     expect(heard).toEqual(['Notification']);
   });
 
+  it.each([['websocket'], ['polling']])(
+    'keeps a client on %s that reads, though it asks many times what the app asks on connect',
+    async (transport) => {
+      const client = open(ctx.auth.issue(101).accessToken, [transport]);
+      await connected(client);
+      let indexes = 0;
+      let notifications = 0;
+      const heardAll = new Promise<void>((resolve, reject) => {
+        const check = () => {
+          if (indexes === 10 && notifications === 10) resolve();
+        };
+        client.on('Root', () => {
+          indexes += 1;
+          check();
+        });
+        client.on('Notification', () => {
+          notifications += 1;
+          check();
+        });
+        client.once('disconnect', (reason) => reject(new Error(`disconnected: ${reason}`)));
+      });
+      const index = { command: 'Index', query: { UId: 101, ExcludedTypes: [7, 17, 19, 21] } };
+      const list = { command: 'List', query: { Page: 1, Limit: 25 } };
+      // The app sends one index request and one list request; here ten of each go at once,
+      // while pushes come in.
+      for (let i = 0; i < 10; i++) {
+        client.emit('Root', index);
+        client.emit('Notification', list);
+      }
+      for (let i = 0; i < 10; i++) {
+        await post('/__test/socket/notification', { userId: 101, title: `n${i}` });
+      }
+      await heardAll;
+      expect(client.connected).toBe(true);
+    },
+  );
+
   it.each([
     ['/__test/socket/notification', { title: 5 }],
     ['/__test/socket/notification', { userId: 'x' }],

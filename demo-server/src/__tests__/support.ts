@@ -101,9 +101,10 @@ export function answerBeforeBody(
   url: string,
   headers: Record<string, string>,
   firstPart: string,
+  method = 'POST',
 ): Promise<{ status: number; headers: IncomingMessage['headers']; json: unknown }> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method: 'POST', headers }, (res) => {
+    const req = httpRequest(url, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => {

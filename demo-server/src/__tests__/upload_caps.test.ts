@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { rawRequest, type RawResponse } from '../../../src/test_utils/http';
+import { consultationsRoutes } from '../routes/consultations';
 import { profileRoutes } from '../routes/profile';
 import {
+  answerBeforeBody,
   multipartBody,
   signatureHeaders,
   startServer,
@@ -11,7 +13,7 @@ import {
 
 let server: Running;
 beforeAll(async () => {
-  server = await startServer([profileRoutes]);
+  server = await startServer([profileRoutes, consultationsRoutes]);
 });
 afterAll(async () => {
   await server.ctx.app.close();
@@ -177,5 +179,73 @@ describe('upload answers', () => {
     });
     expect(await applicationsOf(user.id)).toBe(0);
     expect((await application(user.token, [], 'n'.repeat(MB))).status).toBe(200);
+  });
+});
+
+describe('stored uploads are served', () => {
+  it('with nosniff, and CVs and PDFs as attachments to save', async () => {
+    const user = await newUser();
+    const picture = await avatar(user.token, png(KB));
+    const cvs = await upload('POST', '/api/v3/jobs/applications', user.token, [
+      ...['fullName', 'phoneNumber', 'position', 'notes', 'source'].map((name) => ({
+        name,
+        value: 'x',
+      })),
+      { name: 'cvs', value: pdf(KB), fileName: 'cv.pdf', type: 'application/pdf' },
+      { name: 'cvs', value: png(KB), fileName: 'cv.png', type: 'image/png' },
+    ]);
+    const links = [
+      (picture.json() as { data: { ClientAvatar: string } }).data.ClientAvatar,
+      ...(cvs.json() as { data: { Files: { Url: string }[] } }).data.Files.map((f) => f.Url),
+    ];
+    const served = [];
+    for (const link of links) {
+      const { status, headers } = await rawRequest(link);
+      served.push([
+        status,
+        headers['content-type'],
+        headers['x-content-type-options'],
+        headers['content-disposition'] ?? 'inline',
+      ]);
+    }
+    const name = (link: string) => link.slice(link.lastIndexOf('/') + 1);
+    expect(served).toEqual([
+      [200, 'image/png', 'nosniff', 'inline'],
+      [200, 'application/pdf', 'nosniff', `attachment; filename="${name(links[1])}"`],
+      [200, 'image/png', 'nosniff', `attachment; filename="${name(links[2])}"`],
+    ]);
+  });
+});
+
+describe('an upload with a session that does not hold', () => {
+  const expired = () => {
+    const token = server.ctx.auth.issue(101).accessToken;
+    server.ctx.auth.expireAccess(token);
+    return token;
+  };
+
+  it.each([
+    ['PUT', '/api/v3/profile/avatar', 'Avatar'],
+    ['POST', '/api/v3/jobs/applications', 'cvs'],
+    ['POST', '/api/v3/consultations/orvik', 'ProofFile'],
+  ])('%s %s answers 401 before its body has arrived', async (method, target, field) => {
+    for (const token of ['at_unknown', expired()]) {
+      const answer = await answerBeforeBody(
+        server.base + target,
+        {
+          ...signatureHeaders(method, target),
+          authorization: `Bearer ${token}`,
+          'content-type': 'multipart/form-data; boundary=upload',
+          'content-length': String(5 * MB),
+        },
+        `--upload\r\nContent-Disposition: form-data; name="${field}"; filename="a.png"\r\n` +
+          'Content-Type: image/png\r\n\r\nthe first bytes of a picture',
+        method,
+      );
+      expect(answer.status).toBe(401);
+      expect(answer.json).toMatchObject({ error: true, code: 401, data: null });
+    }
+    const last = await rawRequest(`${server.base}/__test/consultations/last`);
+    expect((last.json() as { data: { parts: unknown[] } }).data.parts).toEqual([]);
   });
 });

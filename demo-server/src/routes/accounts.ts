@@ -196,9 +196,13 @@ export async function accountRoutes(ctx: DemoContext): Promise<void> {
     if (attempt === undefined) {
       return tooMany(request, reply, 'tooManySignIns', auth.signInFailures.retryAfterMs(phone));
     }
-    const user = await auth.checkPassword(phone, password as string);
-    // Wrong credentials are a bad request, never a 401: the client would try to refresh.
-    if (!user) return reply.code(400).send(errorBody(400, say(request, 'badCredentials')));
+    const match = await auth.checkPassword(phone, password as string);
+    // Wrong credentials are a bad request, never a 401: the client would try to refresh. A
+    // password reset while the check ran makes the password a wrong one too.
+    if (!match || !auth.stillCurrent(match)) {
+      return reply.code(400).send(errorBody(400, say(request, 'badCredentials')));
+    }
+    const { user } = match;
     auth.signInFailures.giveBack(phone, attempt);
     if (!user.isVerified) {
       if (!(await sendCode(request, reply, phone, 'verify'))) return reply;

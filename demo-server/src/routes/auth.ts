@@ -44,6 +44,14 @@ export const authRoutes: RouteModule = async (ctx) => {
     if (!user) return reply.code(401).send(errorBody(401, 'Invalid refresh token'));
     // A blocked account gets no new access tokens, as every other route refuses it.
     if (user.isBlacklist) return reply.code(403).send(errorBody(403, SUSPENDED_MESSAGE));
+    const account = String(user.ClientId);
+    if (auth.refreshes.take(account) === undefined) {
+      const seconds = Math.max(1, Math.ceil(auth.refreshes.retryAfterMs(account) / 1000));
+      return reply
+        .code(429)
+        .header('retry-after', String(seconds))
+        .send(errorBody(429, 'Too many token refreshes for this account; try again later'));
+    }
     if (refresh.mode === 'no-token') return ok({}, 'Token refreshed', 'Refresh');
     if (refresh.mode === 'expired-token') {
       return ok(

@@ -18,6 +18,22 @@ import type {
 // The seeded project catalogue shared by the feeds, the listing, the details, the favourites,
 // the search, the ads and the project files and pictures.
 
+/** A sales lead as kept: the keys the lead route reads, and who sent it. */
+export type StoredLead = {
+  LeadId: number;
+  ClientId: number;
+  Id: string;
+  ContactId: number;
+  DataCompoundId: number;
+  DataCompound: string;
+  DataSectionId: number;
+  CallType: string;
+  Filter: Record<string, unknown>;
+};
+
+/** Leads kept per user; past it a new one takes the place of the user's oldest. */
+export const MAX_LEADS_PER_USER = 100;
+
 export class Catalogue {
   // Generated New Cairo compounds after the seeded ones, so one city's listing has pages.
   private readonly grown = grownSeed();
@@ -31,8 +47,9 @@ export class Catalogue {
   readonly favorites = new Map<number, Map<number, number>>();
   /** Ads each user marked as interesting. */
   readonly interests = new Map<number, Set<number>>();
-  /** Sales leads posted from the contacts dialogs. */
-  readonly leads: Record<string, unknown>[] = [];
+  /** Sales leads posted from the contacts dialogs, oldest first. */
+  readonly leads: StoredLead[] = [];
+  private leadsMade = 0;
   readonly adEvents: { adId: number; kind: 'view' | 'click'; userId: number }[] = [];
 
   developer(id: number): SeedDeveloper | undefined {
@@ -54,6 +71,17 @@ export class Catalogue {
   unitsOf(compoundId: number): SeedUnit[] {
     const ids = new Set(this.phasesOf(compoundId).map((phase) => phase.PhaseId));
     return this.units.filter((unit) => ids.has(unit.PhaseId));
+  }
+
+  /** Keeps a lead within the user's cap; its id. */
+  addLead(lead: Omit<StoredLead, 'LeadId'>): number {
+    const own = this.leads.filter((kept) => kept.ClientId === lead.ClientId);
+    for (const old of own.slice(0, Math.max(0, own.length - MAX_LEADS_PER_USER + 1))) {
+      this.leads.splice(this.leads.indexOf(old), 1);
+    }
+    this.leadsMade += 1;
+    this.leads.push({ LeadId: this.leadsMade, ...lead });
+    return this.leadsMade;
   }
 
   favoriteId(userId: number, compoundId: number): number | undefined {

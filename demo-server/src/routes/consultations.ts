@@ -156,13 +156,13 @@ export const consultationsRoutes: RouteModule = (ctx: DemoContext) => {
   });
 
   app.post('/api/v3/consultations/orvik', async (request, reply) => {
+    // The session first: the body of a refused request is never read, only let go.
+    const user = await requireUser(ctx, request, reply);
+    if (!user) return;
     if (!request.isMultipart()) {
       return refuse(request, reply, 415, BOOKING.formRequired);
     }
-    // The whole body is read before any answer, also one refusing the session.
     const form = await readConsultantForm(request, store);
-    const user = await requireUser(ctx, request, reply);
-    if (!user) return;
     const checked = checkConsultantBooking(store, form, languageOf(request.headers));
     if (checked.errors) return rejectFields(reply, checked.errors);
     if (store.openCount(user) >= MAX_OPEN_BOOKINGS) {

@@ -50,6 +50,22 @@ const LEAD_BODY: Record<string, FieldKind> = {
   Filter: 'object',
 };
 
+/** The keys of a lead's "Filter", as the app writes them. */
+const FILTER_KEYS = [
+  'Section',
+  'Cities',
+  'Types',
+  'Compound',
+  'Developer',
+  'Bedrooms',
+  'Finishing',
+  'Bua',
+  'Utp',
+];
+
+/** Most a details request or a sales lead may weigh. */
+const DATA_BODY_LIMIT = 16 * 1024;
+
 const isTextList = (value: unknown) =>
   Array.isArray(value) && value.every((item) => typeof item === 'string');
 
@@ -289,7 +305,8 @@ export const detailsRoutes: RouteModule = (ctx) => {
   }
 
   // One path, two requests: the details of a project, or a sales lead from a contacts dialog.
-  ctx.app.post('/api/v3/data', async (request, reply) => {
+  // Either body is a few hundred bytes; a lead is kept for the run, so a larger one is refused.
+  ctx.app.post('/api/v3/data', { bodyLimit: DATA_BODY_LIMIT }, async (request, reply) => {
     const user = await requireUser(ctx, request, reply);
     if (!user) return;
     const body = request.body as Record<string, unknown> | undefined;
@@ -327,13 +344,23 @@ export const detailsRoutes: RouteModule = (ctx) => {
       if (!/^(Call|Whatsapp)_\d+$/.test(body.Id as string)) {
         return rejectInput(reply, '"Id" must be "Call_" or "Whatsapp_" followed by a time');
       }
-      catalogue.leads.push({ ...body, ClientId: user.ClientId });
+      // Only what is read here is kept, whatever else the body carried.
+      const leadId = catalogue.addLead({
+        ClientId: user.ClientId,
+        Id: body.Id as string,
+        ContactId: body.ContactId as number,
+        DataCompoundId: body.DataCompoundId as number,
+        DataCompound: body.DataCompound as string,
+        DataSectionId: body.DataSectionId as number,
+        CallType: body.CallType as string,
+        Filter: Object.fromEntries(FILTER_KEYS.map((key) => [key, filter[key] ?? null])),
+      });
       const contact = catalogue
         .compound(body.DataCompoundId as number)
         ?.Contacts.find((c) => c.ContactId === body.ContactId);
       return ok(
         {
-          LeadId: catalogue.leads.length,
+          LeadId: leadId,
           Id: body.Id,
           IsCollected: true,
           IsValid: true,

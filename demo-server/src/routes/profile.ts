@@ -325,6 +325,7 @@ export const profileRoutes: RouteModule = (ctx: DemoContext) => {
         kind: file.kind,
         originalName: file.fileName,
         bytes: file.bytes,
+        download: true,
       })),
       { alsoCount: textBytes },
     );
