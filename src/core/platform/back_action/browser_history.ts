@@ -48,8 +48,9 @@ function storable(page: PageDescription | null): PageDescription | null {
 
 // How long a back action may take to change the stack before it counts as refused.
 const SETTLE_MS = 400;
-// How long the browser may take to answer our own history.go.
-const TRAVEL_MS = 1000;
+// How long the browser may take to answer our own history.go before the entry it stands on is
+// read instead.
+const TRAVEL_MS = 3000;
 
 /**
  * The browser's Back as the device's back action. Every page above the first one and every
@@ -204,14 +205,14 @@ export class BrowserHistoryBack implements BackAction {
   private travel(delta: number) {
     this.travelling = true;
     this.history.go(delta);
-    this.cancelTravel = this.timers.after(TRAVEL_MS, () => this.arrived(null));
+    this.cancelTravel = this.timers.after(TRAVEL_MS, () => this.arrived(this.history.state));
   }
 
   private arrived(state: unknown) {
     this.cancelTravel?.();
     this.cancelTravel = null;
     this.travelling = false;
-    if (state !== null) this.entryDepth = entryOf(state)?.depth ?? 0;
+    this.entryDepth = entryOf(state)?.depth ?? 0;
     this.lastWritten = '';
     this.queueSync();
   }
@@ -222,6 +223,11 @@ export class BrowserHistoryBack implements BackAction {
       return;
     }
     const depth = entryOf(state)?.depth ?? 0;
+    // A late answer to a history.go of ours already counted: the entry did not change.
+    if (depth === this.entryDepth) {
+      this.queueSync();
+      return;
+    }
     this.entryDepth = depth;
     this.lastWritten = '';
     const have = this.appDepth();

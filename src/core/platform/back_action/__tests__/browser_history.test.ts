@@ -20,8 +20,14 @@ class FakeHistory implements HistoryLike {
   replaceState(state: unknown) {
     this.entries[this.index] = structuredClone(state);
   }
+  /** How long the browser takes to answer a history.go. */
+  goDelayMs = 0;
   go(delta: number) {
-    setTimeout(() => this.traverse(delta), 0);
+    // The entry changes at once; its popstate comes when the browser gets to it.
+    const target = this.index + delta;
+    if (target < 0 || target >= this.entries.length) return;
+    this.index = target;
+    setTimeout(() => this.firePop(), this.goDelayMs);
   }
   onPop(handler: (state: unknown) => void) {
     this.handlers.push(handler);
@@ -44,6 +50,9 @@ class FakeHistory implements HistoryLike {
     }
     if (target >= this.entries.length) return;
     this.index = target;
+    this.firePop();
+  }
+  private firePop() {
     for (const handler of this.handlers) handler(this.state);
   }
   /** Depths of the entries, as the app wrote them. */
@@ -196,6 +205,23 @@ describe('the browser history follows the app', () => {
     settle();
     expect(history.index).toBe(0);
     expect(stack.names()).toEqual(['/mainLayout']);
+  });
+
+  it('takes a late answer to its own history.go for no Back of the user', () => {
+    const history = new FakeHistory();
+    history.goDelayMs = 5000;
+    const stack = new FakeStack('/mainLayout', '/project');
+    start(history, stack);
+    stack.push({ name: '/homeDetails' });
+    settle();
+    stack.pop();
+    settle();
+    // The answer has not come yet; the entry the browser stands on is read instead.
+    stack.push({ name: 'dialogEdit' });
+    settle();
+    jest.advanceTimersByTime(5000);
+    expect(stack.names()).toEqual(['/mainLayout', '/project', 'dialogEdit']);
+    expect(history.index).toBe(2);
   });
 
   it('gives the entry back when the app keeps the back', () => {
