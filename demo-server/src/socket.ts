@@ -22,7 +22,7 @@ export const MAX_WAITING_MESSAGES = 100;
 
 /**
  * Drops the connection once more messages wait than the bound allows, with what waits: a client
- * that does not read would not read an error either. The messages on their way count as one
+ * that does not read would not read an error either, so the error goes to the server's log. The messages on their way count as one
  * batch, no larger than the bound, so what a socket holds stays within twice the bound.
  */
 function boundWaitingMessages(socket: Socket): void {
@@ -30,7 +30,10 @@ function boundWaitingMessages(socket: Socket): void {
   let waiting = 0;
   connection.on('packetCreate', () => {
     waiting += 1;
-    if (waiting > MAX_WAITING_MESSAGES) connection.close(true);
+    if (waiting !== MAX_WAITING_MESSAGES + 1) return;
+    // The client cannot be told (it does not read): the log says why it went.
+    console.warn(`live channel: a socket dropped with ${MAX_WAITING_MESSAGES} messages unread`);
+    connection.close(true);
   });
   // Everything that waited is handed to the transport at once.
   connection.on('flush', () => {
