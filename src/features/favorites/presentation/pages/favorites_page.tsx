@@ -1,10 +1,11 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BlocBuilder, useBlocListener, useOwnBloc } from '@/core/bloc';
 import { CustomErrorWidget } from '@/core/custom_error/custom_error_widget';
 import { getIt } from '@/core/di/service_locator';
+import { PullToRefresh } from '@/core/platform/pull_to_refresh';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { touchTarget } from '@/core/theme/touch_target';
@@ -223,7 +224,7 @@ export function FavoritesPage() {
               testID="favorites.scroll"
               style={{ height: '100%' }}
               refreshControl={
-                <RefreshControl
+                <PullToRefresh
                   testID="favorites.refresh"
                   refreshing={refreshing}
                   onRefresh={refresh}
