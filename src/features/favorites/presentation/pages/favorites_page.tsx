@@ -39,6 +39,8 @@ type Favorite = ProjectResult;
 
 /** The pull-to-refresh spinner stays this long, however long the load takes. */
 const REFRESH_HOLD_MS = 1000;
+/** How long after a removal the cards below it count as just moved under the finger. */
+const RELAYOUT_MS = 500;
 
 const BANNER = require('../../../../../assets/images/evaluations.png');
 const SPACE_ICON = require('../../../../../assets/images/space.png');
@@ -204,10 +206,23 @@ export function FavoritesPage() {
     void openHomeDetails({ compoundId, sectionId });
   }, []);
 
+  // A removal lifts every card below it by one place. A second quick tap on a delete button
+  // was meant for the card that stood there a moment ago, not for the one that slid under the
+  // finger, so it is ignored until the list has settled.
+  const moved = useRef<{ cards: ReadonlySet<Favorite>; until: number } | null>(null);
   const remove = useCallback(
     (favorite: Favorite) => {
-      if (favorite.DataCompoundId === undefined) return;
-      bloc.add(new DeleteFavoriteEvent(favorite.DataCompoundId));
+      const compoundId = favorite.DataCompoundId;
+      if (compoundId === undefined) return;
+      const now = Date.now();
+      if (moved.current && now < moved.current.until && moved.current.cards.has(favorite)) return;
+      const shown = bloc.favorites;
+      const at = shown.findIndex((item) => item.DataCompoundId === compoundId);
+      moved.current = {
+        cards: new Set(at < 0 ? [] : shown.slice(at + 1)),
+        until: now + RELAYOUT_MS,
+      };
+      bloc.add(new DeleteFavoriteEvent(compoundId));
     },
     [bloc],
   );
