@@ -166,7 +166,7 @@ for (const language of ['en', 'ar'] as const) {
     assert.equal(await asked(feedPaths[0]), 0);
 
     // Back at the top, the list pulls again.
-    await scroll.evaluate((node) => node.scrollTo(0, 0));
+    await scroll.evaluate((node) => (node.scrollTop = 0));
     // The drag's fling may still run: wait until the list rests at its top.
     await eventually(
       async () => (await scroll.evaluate((node) => node.scrollTop)) === 0,
@@ -184,7 +184,7 @@ for (const language of ['en', 'ar'] as const) {
   });
 }
 
-test('favourites: a pull reloads the list and the spinner stays a moment; a pull on search downloads its list again', async () => {
+test('favourites: a pull reloads the list; on the search tab a pull downloads its list again', async () => {
   const { page, context, consoleErrors } = await openSignedIn('en');
   const finger = await Finger.on(page);
   await page.getByTestId('main_layout.bar.item.2').click();
