@@ -1,10 +1,11 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BlocBuilder, useBlocListener, useOwnBloc } from '@/core/bloc';
 import { CustomErrorWidget } from '@/core/custom_error/custom_error_widget';
 import { getIt } from '@/core/di/service_locator';
+import { PullToRefresh } from '@/core/platform/pull_to_refresh';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { Alignment, SlidingToastUtils } from '@/core/toast/sliding_toast_utils';
@@ -38,6 +39,8 @@ type Favorite = ProjectResult;
 
 /** The pull-to-refresh spinner stays this long, however long the load takes. */
 const REFRESH_HOLD_MS = 1000;
+/** How long after a removal the cards below it count as just moved under the finger. */
+const RELAYOUT_MS = 500;
 
 const BANNER = require('../../../../../assets/images/evaluations.png');
 const SPACE_ICON = require('../../../../../assets/images/space.png');
@@ -203,10 +206,23 @@ export function FavoritesPage() {
     void openHomeDetails({ compoundId, sectionId });
   }, []);
 
+  // A removal lifts every card below it by one place. A second quick tap on a delete button
+  // was meant for the card that stood there a moment ago, not for the one that slid under the
+  // finger, so it is ignored until the list has settled.
+  const moved = useRef<{ cards: ReadonlySet<Favorite>; until: number } | null>(null);
   const remove = useCallback(
     (favorite: Favorite) => {
-      if (favorite.DataCompoundId === undefined) return;
-      bloc.add(new DeleteFavoriteEvent(favorite.DataCompoundId));
+      const compoundId = favorite.DataCompoundId;
+      if (compoundId === undefined) return;
+      const now = Date.now();
+      if (moved.current && now < moved.current.until && moved.current.cards.has(favorite)) return;
+      const shown = bloc.favorites;
+      const at = shown.findIndex((item) => item.DataCompoundId === compoundId);
+      moved.current = {
+        cards: new Set(at < 0 ? [] : shown.slice(at + 1)),
+        until: now + RELAYOUT_MS,
+      };
+      bloc.add(new DeleteFavoriteEvent(compoundId));
     },
     [bloc],
   );
@@ -223,7 +239,7 @@ export function FavoritesPage() {
               testID="favorites.scroll"
               style={{ height: '100%' }}
               refreshControl={
-                <RefreshControl
+                <PullToRefresh
                   testID="favorites.refresh"
                   refreshing={refreshing}
                   onRefresh={refresh}

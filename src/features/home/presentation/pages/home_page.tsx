@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useBloc, useOwnBloc } from '@/core/bloc';
+import { PullToRefresh } from '@/core/platform/pull_to_refresh';
 import { AppColors } from '@/core/theme/app_colors';
 import { NoInternetWrapper } from '@/core/widgets/no_internet_wrapper';
 import { AdsBloc } from '@/features/adds/presentation/bloc/ads_bloc';
@@ -94,7 +94,8 @@ export function HomePage() {
             scrollEventThrottle={16}
             refreshControl={
               // The spinner goes at once: each section shows its own skeleton instead.
-              <RefreshControl
+              <PullToRefresh
+                testID="home.refresh"
                 refreshing={false}
                 onRefresh={_loadData}
                 colors={[AppColors.primary]}

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -15,6 +14,7 @@ import {
 
 import { useBloc, useBlocState, useOptionalBloc } from '@/core/bloc';
 import { CustomErrorWidget } from '@/core/custom_error/custom_error_widget';
+import { PullToRefresh } from '@/core/platform/pull_to_refresh';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppIcon } from '@/core/theme/app_icons';
 import { TextController, useTextController } from '@/core/utils/text_controller';
@@ -78,7 +78,12 @@ export function SearchPage() {
 
   const refresh = () => searchBloc.add(new GetSearchDataEvent(socketBloc.selectedSectionId));
   const refreshControl = (
-    <RefreshControl refreshing={false} onRefresh={refresh} colors={[AppColors.primary]} />
+    <PullToRefresh
+      testID="search.refresh"
+      refreshing={false}
+      onRefresh={refresh}
+      colors={[AppColors.primary]}
+    />
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

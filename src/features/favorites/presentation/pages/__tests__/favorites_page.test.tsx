@@ -164,6 +164,53 @@ describe('FavoritesPage', () => {
     expect(deleted).toEqual(removed === undefined ? [] : [removed]);
   });
 
+  it.each([
+    ['the same place 120 ms later: the card that slid under the finger stays', [0, 0], 120, [101]],
+    ['the same place a second later: both go', [0, 0], 1000, [101, 102]],
+    ['a card further down 120 ms later: it moved too, so it stays', [0, 1], 120, [101]],
+    [
+      'a card above the removed one 120 ms later: it did not move, so it goes',
+      [1, 0],
+      120,
+      [102, 101],
+    ],
+  ])('two delete taps, %s', async (_name, [first, second], gap, removed) => {
+    answer([
+      favorite(),
+      favorite({ FavoriteId: 10, DataCompoundId: 102, DataCompound: 'Lotus Walk' }),
+      favorite({ FavoriteId: 11, DataCompoundId: 103, DataCompound: 'Sky Towers' }),
+    ]);
+    await open();
+    const names = () =>
+      screen
+        .queryAllByTestId(/^favorites\.card\.\d+\.compound$/)
+        .map((node) => node.props.children);
+    const before = names();
+    jest.useFakeTimers();
+    try {
+      const tap = (index: number) =>
+        act(async () => {
+          fireEvent.press(screen.getByTestId(`favorites.card.${index}.delete`));
+        });
+      await tap(first);
+      await act(async () => {
+        jest.advanceTimersByTime(gap);
+      });
+      await tap(second);
+      await act(async () => {
+        jest.advanceTimersByTime(10);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    await act(() => blocs[0].settle());
+    // One request per removed favourite, and the list without exactly those.
+    expect(deleted).toEqual(removed);
+    const compounds = ['Palm Ridge Residences', 'Lotus Walk', 'Sky Towers'];
+    expect(before).toEqual(compounds);
+    expect(names()).toEqual(compounds.filter((_, i) => !removed.includes(101 + i)));
+  });
+
   it('the banner opens the booking dialog; the contact icon the contacts of that favourite', async () => {
     const book = jest.spyOn(BookingSessionDialog, 'show').mockImplementation(() => undefined);
     const show = jest.spyOn(contacts, 'showContactsDialog').mockResolvedValue(undefined);

@@ -3,6 +3,7 @@ import React from 'react';
 import { FlatList } from 'react-native';
 
 import { BlocProvider } from '@/core/bloc';
+import { PullToRefresh } from '@/core/platform/pull_to_refresh';
 import { getIt } from '@/core/di/service_locator';
 import { FavoritesUseCase } from '@/features/favorites/domain/usecase/favorites_use_case';
 import { FavoritesBloc } from '@/features/favorites/presentation/bloc/favorites_bloc';
@@ -180,6 +181,22 @@ describe('SearchPage', () => {
     expect(shown()).toBe(20);
     scroll(1200);
     expect(shown()).toBe(40);
+  });
+
+  it('a pull, on the picture or on the results, downloads the selected section again; no spinner stays', async () => {
+    await renderPage();
+    await answerDownload();
+    const pull = () => screen.UNSAFE_getByType(PullToRefresh).props;
+    socketBloc.selectedSectionId = 2;
+    act(() => pull().onRefresh());
+    expect(repository.downloads.map((d) => d.sectionId)).toEqual([2]);
+    expect(pull().refreshing).toBe(false);
+    await answerDownload();
+    fireEvent.changeText(screen.getByTestId('search.field'), 'sahel');
+    expect(rows()).toHaveLength(2);
+    act(() => pull().onRefresh());
+    expect(repository.downloads.map((d) => d.sectionId)).toEqual([2]);
+    expect(pull().refreshing).toBe(false);
   });
 
   it('a failed download with no list of the section shows the error, and the retry downloads again', async () => {
