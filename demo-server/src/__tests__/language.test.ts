@@ -1,15 +1,13 @@
 /** @jest-environment node */
-import { io as connect } from 'socket.io-client';
-
 import { rawRequest } from '../../../src/test_utils/http';
 import type { Language } from '../language';
 import { routeModules } from '../routes';
 import { catalogueFor } from '../routes/catalogue';
 import { loadSeed } from '../seed';
-import { SOCKET_PATH } from '../socket';
 import {
   DETAILS_BODY,
   NEW_PROJECTS_BODY,
+  liveClient,
   signatureHeaders,
   startServer,
   type Running,
@@ -56,27 +54,16 @@ async function data(language: Language, method: string, target: string, body?: u
 }
 
 /** The index the live channel pushes to a handshake with this "Local" header. */
-function pushedIndex(language: Language): Promise<unknown> {
-  const client = connect(server.base, {
-    path: SOCKET_PATH,
-    transports: ['websocket'],
-    forceNew: true,
-    reconnection: false,
-    extraHeaders: { Authorization: token, Local: language },
-  });
-  return new Promise((resolve, reject) => {
-    client.once('connect_error', reject);
-    client.once('connect', () =>
-      client.emit('Root', {
-        command: 'Index',
-        query: { UId: 101, ExcludedTypes: [7, 17, 19, 21] },
-      }),
-    );
+async function pushedIndex(language: Language): Promise<unknown> {
+  const client = await liveClient(server.base, token, language);
+  const pushed = new Promise((resolve) =>
     client.once('Root', (payload: Envelope) => {
       client.disconnect();
       resolve(payload.data);
-    });
-  });
+    }),
+  );
+  client.emit('Root', { command: 'Index', query: { UId: 101, ExcludedTypes: [7, 17, 19, 21] } });
+  return pushed;
 }
 
 const LISTING = {

@@ -4,11 +4,12 @@ import { randomBytes } from 'node:crypto';
 import { connect as connectTcp, type Socket as TcpSocket } from 'node:net';
 import { join } from 'node:path';
 
-import { io as connectLive, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { rawRequest } from '../../../src/test_utils/http';
 import { SOCKET_PATH } from '../socket';
 import type { ChildMessage } from './child_server';
+import { liveClient } from './support';
 
 // A client that goes on sending on the live channel but never reads what comes back. The
 // server runs in a process of its own with the heap the fault was seen with, so what it holds
@@ -77,18 +78,8 @@ const INDEX_REQUEST = { command: 'Index', query: { UId: 0, ExcludedTypes: [7, 17
 
 /** A client as the app opens it, with the index it was answered. */
 async function readingClient(token: string): Promise<Socket> {
-  const socket = connectLive(base, {
-    path: SOCKET_PATH,
-    transports: ['websocket'],
-    forceNew: true,
-    reconnection: false,
-    extraHeaders: { Authorization: token, Local: 'en' },
-  });
+  const socket = await liveClient(base, token);
   sockets.push(socket);
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
   return socket;
 }
 

@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { rawRequest } from '../../../src/test_utils/http';
 import { authRoutes } from '../routes/auth';
 import { profileRoutes } from '../routes/profile';
-import { SOCKET_PATH, socketRoutes } from '../socket';
-import { signatureHeaders, startServer, type Running } from './support';
+import { socketRoutes } from '../socket';
+import { liveClient, signatureHeaders, startServer, type Running } from './support';
 
 // Requests that a phone network delivers at the same moment (a retry, a double tap, two people
 // at once) must end as they would one by one.
@@ -177,19 +177,10 @@ describe('the live channel pushes only to sessions that still hold', () => {
     for (const socket of sockets.splice(0)) socket.disconnect();
   });
 
-  function open(token: string): Promise<Socket> {
-    const socket = connect(server.base, {
-      path: SOCKET_PATH,
-      transports: ['websocket'],
-      forceNew: true,
-      reconnection: false,
-      extraHeaders: { Authorization: token, Local: 'en' },
-    });
+  async function open(token: string): Promise<Socket> {
+    const socket = await liveClient(server.base, token);
     sockets.push(socket);
-    return new Promise((resolve, reject) => {
-      socket.once('connect', () => resolve(socket));
-      socket.once('connect_error', reject);
-    });
+    return socket;
   }
 
   const push = async (userId: number) =>

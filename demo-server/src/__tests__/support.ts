@@ -1,8 +1,11 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 
+import { io as connectLive, type Socket } from 'socket.io-client';
+
 import { sign } from '../hmac';
 import { buildServer, type DemoContext, type DemoOptions, type RouteModule } from '../server';
+import { SOCKET_PATH } from '../socket';
 import { testHookRoutes } from '../test_hooks';
 
 export const signingKey = process.env.EXPO_PUBLIC_SIGNING_KEY!;
@@ -140,4 +143,22 @@ export function multipartBody(parts: FormPart[]): { body: Buffer; contentType: s
   }
   pieces.push(Buffer.from(`--${boundary}--\r\n`));
   return { body: Buffer.concat(pieces), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** A live-channel client as the app opens it (websocket, its two headers), once connected. */
+export function liveClient(base: string, token: string, local = 'en'): Promise<Socket> {
+  const socket = connectLive(base, {
+    path: SOCKET_PATH,
+    transports: ['websocket'],
+    forceNew: true,
+    reconnection: false,
+    extraHeaders: { Authorization: token, Local: local },
+  });
+  return new Promise((resolve, reject) => {
+    socket.once('connect', () => resolve(socket));
+    socket.once('connect_error', (error) => {
+      socket.disconnect();
+      reject(error);
+    });
+  });
 }
